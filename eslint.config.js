@@ -1,0 +1,12 @@
+// Expo's flat config plus Prettier's switch-off of formatting rules.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+  },
+]);

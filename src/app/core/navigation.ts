@@ -1,0 +1,140 @@
+/**
+ * The navigation service over the one native stack. Named routes carry an argument map;
+ * screens pushed without a name hand a result back to whoever pushed them. Arguments and
+ * pushed screens stay in tables here, so records travel as they are and the navigation
+ * state holds only plain ids.
+ */
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { Registry } from './registry';
+
+export type RouteArgs = Readonly<Record<string, unknown>>;
+
+/** The stack screen that shows every screen pushed without a name. */
+export const PUSHED_SCREEN = '__pushed';
+
+export interface StackParams {
+  argsId?: number;
+  pushId?: number;
+}
+
+export type ParamList = Record<string, StackParams | undefined>;
+
+interface PushedScreen {
+  component: ComponentType<never>;
+  props: object;
+  resolve: (result: unknown) => void;
+  settled: boolean;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+class NavigationService {
+  readonly container = createNavigationContainerRef<ParamList>();
+  private readonly args = new Map<number, RouteArgs>();
+  private readonly pushed = new Map<number, PushedScreen>();
+  private readonly known = new Map<string, StackParams>();
+  private nextId = 1;
+
+  /** Pushes a named route with its arguments. */
+  toNamed(name: string, args?: RouteArgs): void {
+    this.container.dispatch(StackActions.push(name, this.paramsFor(args)));
+  }
+
+  /** Clears the whole stack and opens a named route. */
+  offAllNamed(name: string, args?: RouteArgs): void {
+    Registry.markLeaving(this.known.keys());
+    this.container.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: this.paramsFor(args) }] }),
+    );
+  }
+
+  /** Closes the top screen; a screen pushed with `push` hands `result` to its pusher. */
+  back(result?: unknown): void {
+    const top = this.container.isReady() ? this.container.getCurrentRoute() : undefined;
+    const pushId = (top?.params as StackParams | undefined)?.pushId;
+    if (pushId !== undefined) this.settle(pushId, result);
+    if (this.container.canGoBack()) this.container.goBack();
+  }
+
+  /** Pushes a screen without a name; resolves with its result when it closes. */
+  push<P extends object, R = unknown>(
+    component: ComponentType<P>,
+    props: P,
+  ): Promise<R | undefined> {
+    const pushId = this.nextId++;
+    return new Promise((resolve) => {
+      this.pushed.set(pushId, {
+        component: component as ComponentType<never>,
+        props,
+        resolve: resolve as (result: unknown) => void,
+        settled: false,
+      });
+      this.container.dispatch(StackActions.push(PUSHED_SCREEN, { pushId }));
+    });
+  }
+
+  get currentRoute(): string {
+    return this.container.isReady() ? (this.container.getCurrentRoute()?.name ?? '') : '';
+  }
+
+  get currentArguments(): RouteArgs {
+    const params = this.container.isReady()
+      ? (this.container.getCurrentRoute()?.params as StackParams | undefined)
+      : undefined;
+    return this.argumentsOf(params);
+  }
+
+  argumentsOf(params: StackParams | undefined): RouteArgs {
+    return (params?.argsId !== undefined && this.args.get(params.argsId)) || {};
+  }
+
+  pushedScreen(pushId: number | undefined): PushedScreen | undefined {
+    return pushId === undefined ? undefined : this.pushed.get(pushId);
+  }
+
+  /** Told of every new navigation state: releases whatever left the stack. */
+  onStateChange(state: AnyState | undefined): void {
+    const present = new Map<string, StackParams>();
+    for (const route of state?.routes ?? []) {
+      if (route.key) present.set(route.key, (route.params ?? {}) as StackParams);
+    }
+    for (const [key, params] of this.known) {
+      if (present.has(key)) continue;
+      this.known.delete(key);
+      Registry.releaseRoute(key);
+      if (params.argsId !== undefined) this.args.delete(params.argsId);
+      if (params.pushId !== undefined) {
+        this.settle(params.pushId, undefined);
+        this.pushed.delete(params.pushId);
+      }
+    }
+    for (const [key, params] of present) this.known.set(key, params);
+    const routes = state?.routes ?? [];
+    Registry.setTopRoute(routes[state?.index ?? routes.length - 1]?.key);
+  }
+
+  /** Hands the result over once; the screen itself stays until it has left the stack. */
+  private settle(pushId: number, result: unknown): void {
+    const screen = this.pushed.get(pushId);
+    if (!screen || screen.settled) return;
+    screen.settled = true;
+    screen.resolve(result);
+  }
+
+  private paramsFor(args: RouteArgs | undefined): StackParams {
+    if (!args) return {};
+    const argsId = this.nextId++;
+    this.args.set(argsId, args);
+    return { argsId };
+  }
+}
+
+export const Navigation = new NavigationService();

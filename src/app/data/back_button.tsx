@@ -1,0 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Navigation } from '../core/navigation';
+import { AppTheme } from '../util/apptheme';
+
+/** The grey outlined back button that leads the title bar of pushed screens. */
+export function CustomBackButton(): ReactElement {
+  return (
+    <View style={styles.padding}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => Navigation.back()}
+        style={styles.box}
+      >
+        <MaterialIcons name="arrow-back-ios" size={24} color={AppTheme.hint} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  padding: { padding: 8 },
+  box: {
+    width: 40,
+    height: 40,
+    borderWidth: 1,
+    borderColor: AppTheme.hint,
+    borderRadius: 10,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The glyph sits left of its box's centre; the shift centres it in the outline.
+  icon: { marginLeft: 10 },
+});

@@ -1,0 +1,113 @@
+/**
+ * Shows a picture from a web address (disk-cached, with a spinner while it loads and the
+ * fallback asset when it fails) or one of the app's own assets, by its path under assets/.
+ */
+import { Image, type ImageContentFit } from 'expo-image';
+import { type ReactElement, useState } from 'react';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { AppTheme } from '../util/apptheme';
+import { assetIndex } from '../util/asset_index';
+
+export const DEFAULT_FALLBACK_ASSET = 'assets/img/no-image-default.png';
+
+export function isWebAddress(source: string): boolean {
+  return source.startsWith('http://') || source.startsWith('https://');
+}
+
+export interface ImageViewProps {
+  source: string;
+  fit?: ImageContentFit;
+  fallbackAsset?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function ImageView({
+  source,
+  fit = 'cover',
+  fallbackAsset = DEFAULT_FALLBACK_ASSET,
+  style,
+}: ImageViewProps): ReactElement {
+  return isWebAddress(source) ? (
+    <NetworkImage source={source} fit={fit} fallbackAsset={fallbackAsset} style={style} />
+  ) : (
+    <AssetImage path={source} fit={fit} style={style} />
+  );
+}
+
+function AssetImage({
+  path,
+  fit,
+  style,
+}: {
+  path: string;
+  fit: ImageContentFit;
+  style?: StyleProp<ViewStyle>;
+}): ReactElement {
+  const asset = assetIndex[path];
+  return (
+    <View style={[styles.box, style]}>
+      {asset !== undefined && (
+        <Image
+          source={asset}
+          contentFit={fit}
+          style={StyleSheet.absoluteFill}
+          testID="image-asset"
+        />
+      )}
+    </View>
+  );
+}
+
+type LoadState = 'loading' | 'shown' | 'failed';
+
+function NetworkImage({
+  source,
+  fit,
+  fallbackAsset,
+  style,
+}: {
+  source: string;
+  fit: ImageContentFit;
+  fallbackAsset: string;
+  style?: StyleProp<ViewStyle>;
+}): ReactElement {
+  const [state, setState] = useState<{ source: string; load: LoadState }>({
+    source,
+    load: 'loading',
+  });
+  // A new address starts loading afresh.
+  const load = state.source === source ? state.load : 'loading';
+  if (load === 'failed') return <AssetImage path={fallbackAsset} fit={fit} style={style} />;
+  return (
+    <View style={[styles.box, style]}>
+      <Image
+        source={{ uri: source }}
+        cachePolicy="disk"
+        contentFit={fit}
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setState({ source, load: 'shown' })}
+        onError={() => setState({ source, load: 'failed' })}
+        testID="image-network"
+      />
+      {load === 'loading' && (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator color={AppTheme.prime} testID="image-loading" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,23 @@
+import { Preferences } from '../core/preferences';
+
+export const LOCATION_KEY = 'Location';
+
+/** Operations on the preferences store. */
+export class Helper {
+  /** The saved destination as JSON text, or the empty text when none is saved. */
+  static async getLocation(): Promise<string> {
+    const prefs = await Preferences.getInstance();
+    return (await prefs.getString(LOCATION_KEY)) ?? '';
+  }
+
+  static async saveLocation(text: string): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    await prefs.setString(LOCATION_KEY, text);
+  }
+
+  /** Forgets the saved destination, and nothing else. */
+  static async spClean(): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    await prefs.remove(LOCATION_KEY);
+  }
+}

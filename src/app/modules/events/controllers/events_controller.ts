@@ -1,0 +1,4 @@
+import { Controller } from '../../../core/controller';
+
+/** Holds the events near a destination. */
+export class EventsController extends Controller {}

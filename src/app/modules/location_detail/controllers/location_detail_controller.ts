@@ -1,0 +1,4 @@
+import { Controller } from '../../../core/controller';
+
+/** Holds the destination page's state. */
+export class LocationDetailController extends Controller {}

@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useFind } from '../../../core/use_find';
+import { ImageView } from '../../../data/image_view';
+import { AppTheme } from '../../../util/apptheme';
+import { Responsive } from '../../../util/responsive';
+import { SplashController } from '../controllers/splash_controller';
+
+export const SPLASH_LOGO = 'assets/img/maranthe_logo.png';
+
+/** The logo on the splash colour with a spinner in the bottom bar; nothing reacts to taps. */
+export function SplashView(): ReactElement {
+  useFind(SplashController);
+  return (
+    <View style={styles.screen} testID="splash-view">
+      <View style={styles.centre}>
+        <ImageView
+          source={SPLASH_LOGO}
+          fit="contain"
+          style={{ width: 60 * Responsive.width, height: 30 * Responsive.height }}
+        />
+      </View>
+      <View style={[styles.bar, { height: 10 * Responsive.height }]}>
+        <ActivityIndicator color={AppTheme.prime} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppTheme.splash },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,275 @@
+/**
+ * The one client of the content server. `get` fetches the base URL followed directly by a
+ * path; every transport or status failure is mapped to one of nine exceptions with fixed
+ * texts, all of them axios errors so that `axios.isAxiosError` still tells the family apart.
+ */
+import {
+  create as createAxios,
+  isAxiosError,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { log } from '../core/log';
+import { Settings } from './settings';
+
+abstract class FixedTextException extends AxiosError {
+  protected constructor(text: string, name: string, config: InternalAxiosRequestConfig) {
+    super(text, undefined, config);
+    this.name = name;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export class ConnectionTimeOutException extends FixedTextException {
+  constructor(config: InternalAxiosRequestConfig) {
+    super('Connection Timed out, Please try again', 'ConnectionTimeOutException', config);
+  }
+}
+
+export class SendTimeOutException extends FixedTextException {
+  constructor(config: InternalAxiosRequestConfig) {
+    super('Send Timed out, Please try again', 'SendTimeOutException', config);
+  }
+}
+
+export class ReceiveTimeOutException extends FixedTextException {
+  constructor(config: InternalAxiosRequestConfig) {
+    super('Receive Timed out, Please try again', 'ReceiveTimeOutException', config);
+  }
+}
+
+export class BadRequestException extends FixedTextException {
+  constructor(config: InternalAxiosRequestConfig) {
+    super('Invalid request', 'BadRequestException', config);
+  }
+}
+
+export class UnauthorizedException extends FixedTextException {
+  constructor(config: InternalAxiosRequestConfig) {
+    super('Access denied', 'UnauthorizedException', config);
+  }
+}
+
+export class NotFoundException extends FixedTextException {
+  constructor(config: InternalAxiosRequestConfig) {
+    super('The requested information could not be found', 'NotFoundException', config);
+  }
+}
+
+export class ConflictException extends FixedTextException {
+  constructor(config: InternalAxiosRequestConfig) {
+    super('Conflict occurred', 'ConflictException', config);
+  }
+}
+
+export class InternalServerErrorException extends FixedTextException {
+  constructor(config: InternalAxiosRequestConfig) {
+    super(
+      'Internal server error occurred, please try again later.',
+      'InternalServerErrorException',
+      config,
+    );
+  }
+}
+
+export class NoInternetConnectionException extends FixedTextException {
+  constructor(config: InternalAxiosRequestConfig) {
+    super(
+      'No internet connection detected, please try again.',
+      'NoInternetConnectionException',
+      config,
+    );
+  }
+}
+
+/** The kinds of failure the mapping tells apart, in the order of the mapping table. */
+export type FailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+const CERTIFICATE_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'CERT_UNTRUSTED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+const CONNECTION_CODES = new Set([
+  AxiosError.ERR_NETWORK,
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+/**
+ * Sorts an axios failure into its kind. axios reports one kind of time-out for the whole
+ * exchange; with a response under way it is a receive time-out, otherwise a connect one.
+ */
+export function failureKind(error: unknown): FailureKind {
+  if (!isAxiosError(error)) return 'unknown';
+  const code = error.code ?? '';
+  if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) {
+    return error.response ? 'receiveTimeout' : 'connectionTimeout';
+  }
+  if (error.response) return 'badResponse';
+  if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
+  if (CONNECTION_CODES.has(code)) return 'connectionError';
+  return 'unknown';
+}
+
+function describeBody(body: unknown): string {
+  if (typeof body === 'string') return body;
+  try {
+    return JSON.stringify(body) ?? String(body);
+  } catch {
+    return String(body);
+  }
+}
+
+function messageOf(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const message = (body as Record<string, unknown>).message;
+  if (message === undefined || message === null) return undefined;
+  return typeof message === 'string' ? message : describeBody(message);
+}
+
+function emptyConfig(): InternalAxiosRequestConfig {
+  return { headers: new AxiosHeaders() };
+}
+
+/** The error hook: maps a failure to what the caller of `get` receives. */
+export class ErrorInterceptor {
+  onError(error: unknown): never {
+    throw this.map(error);
+  }
+
+  map(error: unknown): unknown {
+    const axiosError = isAxiosError(error) ? error : undefined;
+    const config = axiosError?.config ?? emptyConfig();
+    switch (failureKind(error)) {
+      case 'connectionTimeout':
+        return new ConnectionTimeOutException(config);
+      case 'sendTimeout':
+        return new SendTimeOutException(config);
+      case 'receiveTimeout':
+        return new ReceiveTimeOutException(config);
+      case 'badCertificate':
+      case 'cancel':
+        log(axiosError?.message ?? String(error));
+        return error;
+      case 'badResponse':
+        return this.mapResponse(axiosError!, config);
+      case 'connectionError':
+      case 'unknown':
+        log(error instanceof Error ? error.message : String(error));
+        return new NoInternetConnectionException(config);
+    }
+  }
+
+  private mapResponse(error: AxiosError, config: InternalAxiosRequestConfig): unknown {
+    const response = error.response!;
+    log(`STATUS CODE : ${response.status}`);
+    log(describeBody(response.data));
+    switch (response.status) {
+      case 400: {
+        const message = messageOf(response.data);
+        if (message === undefined) return new BadRequestException(config);
+        return new AxiosError(
+          message,
+          AxiosError.ERR_BAD_RESPONSE,
+          config,
+          error.request,
+          response,
+        );
+      }
+      case 401:
+        return new UnauthorizedException(config);
+      case 404:
+        return new NotFoundException(config);
+      case 409:
+        return new ConflictException(config);
+      case 500:
+        return new InternalServerErrorException(config);
+      default:
+        return error;
+    }
+  }
+}
+
+/** The request hook: every request carries only the "token" header, and only when set. */
+export class RequestInterceptor {
+  token?: string;
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.headers = new AxiosHeaders(this.token === undefined ? {} : { token: this.token });
+    return config;
+  }
+}
+
+function isJson(contentType: unknown): boolean {
+  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
+}
+
+export class Api {
+  private static instance: Api | undefined;
+
+  /** The one instance, made at its first read. */
+  static get _singleton(): Api {
+    Api.instance ??= new Api(Api.createClient(), Settings.contentBaseUrl);
+    return Api.instance;
+  }
+
+  /** Builds the configured client: JSON decoded only when the server marks it as JSON. */
+  static createClient(): AxiosInstance {
+    const client = createAxios({
+      responseType: 'text',
+      transformResponse: [
+        (data: unknown, headers: AxiosHeaders) =>
+          typeof data === 'string' && isJson(headers.get('content-type')) ? JSON.parse(data) : data,
+      ],
+    });
+    log('API client set up');
+    const errors = new ErrorInterceptor();
+    client.interceptors.response.use(undefined, (error: unknown) => errors.onError(error));
+    return client;
+  }
+
+  readonly requestInterceptor = new RequestInterceptor();
+
+  constructor(
+    readonly client: AxiosInstance,
+    readonly baseUrl: string,
+  ) {
+    client.interceptors.request.use((config) => this.requestInterceptor.onRequest(config));
+  }
+
+  /** GET of the base URL followed directly by `path` (which may carry a query). */
+  async get<T = unknown>(path: string): Promise<AxiosResponse<T>> {
+    const url = this.baseUrl + path;
+    log(`GETTING API FROM : ${url}`);
+    log('QUERY PARAMS=>null');
+    return this.client.get<T>(url);
+  }
+}

@@ -1,0 +1,105 @@
+/**
+ * Every compiled-in setting. Values come from EXPO_PUBLIC_* variables at build time (each
+ * must be read by its literal name for the bundler to inline it) and default to the local
+ * backend. Keys default to empty: the outside services then answer as for a bad key.
+ */
+import { Platform } from 'react-native';
+
+import { redactInLog } from '../core/log';
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/**
+ * The local backend. A web build is served by that backend, so there it defaults to the
+ * page's own origin, whatever port the backend listens on.
+ */
+function defaultBackend(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    const origin = window.location.origin;
+    if (origin.startsWith('http')) return origin;
+  }
+  return 'http://localhost:8080';
+}
+
+const backend = pick(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackend()).replace(/\/+$/, '');
+
+export interface AffiliateRefs {
+  camref: string;
+  creativeref: string;
+  adref: string;
+}
+
+export interface StayPartner {
+  /** Scheme and host of the partner's affiliate links. */
+  affiliateHost: string;
+  /** Root of the partner's own site, whose search page the link lands on. */
+  siteRoot: string;
+  refs: AffiliateRefs;
+}
+
+export const Settings = {
+  contentBaseUrl: pick(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, backend),
+
+  placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? '',
+  placesBaseUrl: pick(process.env.EXPO_PUBLIC_PLACES_BASE_URL, backend),
+  mapsBaseUrl: pick(process.env.EXPO_PUBLIC_MAPS_BASE_URL, backend),
+
+  discoveryBaseUrl: pick(process.env.EXPO_PUBLIC_DISCOVERY_BASE_URL, backend),
+  discoveryApiKey: process.env.EXPO_PUBLIC_DISCOVERY_API_KEY ?? '',
+
+  /** The activity site's root; ends with "/". */
+  activitySiteBaseUrl: pick(process.env.EXPO_PUBLIC_ACTIVITY_SITE_URL, `${backend}/activities/`),
+  activitiesFrameHost: pick(process.env.EXPO_PUBLIC_ACTIVITIES_FRAME_HOST, `${backend}/widget`),
+  activitiesPartnerId: pick(process.env.EXPO_PUBLIC_ACTIVITIES_PARTNER_ID, 'MARANTHEDEMO'),
+
+  stays: {
+    hotels: {
+      affiliateHost: pick(process.env.EXPO_PUBLIC_HOTELS_AFFILIATE_HOST, `${backend}/stays/hotels`),
+      siteRoot: pick(process.env.EXPO_PUBLIC_HOTELS_SITE_ROOT, `${backend}/stays/hotels/site`),
+      refs: {
+        camref: pick(process.env.EXPO_PUBLIC_HOTELS_CAMREF, 'demoHtlCam'),
+        creativeref: pick(process.env.EXPO_PUBLIC_HOTELS_CREATIVEREF, 'demoHtlCre'),
+        adref: pick(process.env.EXPO_PUBLIC_HOTELS_ADREF, 'demoHtlAdr'),
+      },
+    },
+    expedia: {
+      affiliateHost: pick(
+        process.env.EXPO_PUBLIC_EXPEDIA_AFFILIATE_HOST,
+        `${backend}/stays/expedia`,
+      ),
+      siteRoot: pick(process.env.EXPO_PUBLIC_EXPEDIA_SITE_ROOT, `${backend}/stays/expedia/site`),
+      refs: {
+        camref: pick(process.env.EXPO_PUBLIC_EXPEDIA_CAMREF, 'demoExpCam'),
+        creativeref: pick(process.env.EXPO_PUBLIC_EXPEDIA_CREATIVEREF, 'demoExpCre'),
+        adref: pick(process.env.EXPO_PUBLIC_EXPEDIA_ADREF, 'demoExpAdr'),
+      },
+    },
+    vrbo: {
+      affiliateHost: pick(process.env.EXPO_PUBLIC_VRBO_AFFILIATE_HOST, `${backend}/stays/vrbo`),
+      siteRoot: pick(process.env.EXPO_PUBLIC_VRBO_SITE_ROOT, `${backend}/stays/vrbo/site`),
+      refs: {
+        camref: pick(process.env.EXPO_PUBLIC_VRBO_CAMREF, 'demoVrbCam'),
+        creativeref: pick(process.env.EXPO_PUBLIC_VRBO_CREATIVEREF, 'demoVrbCre'),
+        adref: pick(process.env.EXPO_PUBLIC_VRBO_ADREF, 'demoVrbAdr'),
+      },
+    },
+  } satisfies Record<'hotels' | 'expedia' | 'vrbo', StayPartner>,
+
+  site: {
+    flights: pick(process.env.EXPO_PUBLIC_SITE_FLIGHTS_URL, `${backend}/site/flights`),
+    about: pick(process.env.EXPO_PUBLIC_SITE_ABOUT_URL, `${backend}/site/about`),
+    privacy: pick(process.env.EXPO_PUBLIC_SITE_PRIVACY_URL, `${backend}/site/privacy`),
+    terms: pick(process.env.EXPO_PUBLIC_SITE_TERMS_URL, `${backend}/site/terms`),
+    contactEmail: pick(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@maranthe.example'),
+  },
+
+  companionStorePage: pick(
+    process.env.EXPO_PUBLIC_COMPANION_STORE_URL,
+    `${backend}/site/companion`,
+  ),
+} as const;
+
+redactInLog(Settings.placesApiKey);
+redactInLog(Settings.discoveryApiKey);

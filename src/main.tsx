@@ -1,0 +1,86 @@
+/**
+ * Start-up: plug-ins, the portrait lock, then the root view. The app root registers the one
+ * content client, adds the route table and restores the saved destination.
+ */
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { type ReactElement, useEffect, useState } from 'react';
+import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appStartHook } from './app/app_start';
+import { AppNavigator } from './app/core/app_navigator';
+import { log } from './app/core/log';
+import { Registry } from './app/core/registry';
+import { CustomSnackbarHost } from './app/data/custom_snackbar';
+import { API_TAG } from './app/modules/home/controllers/home_controller';
+import { registerPlugins } from './app/platform/register_plugins';
+import { AppPages } from './app/routes/app_pages';
+import { INITIAL_ROUTE } from './app/routes/app_routes';
+import { Api } from './app/util/api_client';
+import { navigationTheme, paperTheme } from './app/util/app_theme_data';
+import { Responsive } from './app/util/responsive';
+
+export const APP_TITLE = 'Maranthe';
+
+export function main(): void {
+  registerPlugins();
+  registerTranslation('en', en);
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
+    log(`portrait lock: ${String(error)}`),
+  );
+  registerRootComponent(LifeCycleWrapper);
+}
+
+/** The root of the view tree; it observes the app's lifecycle for the life of the app. */
+export function LifeCycleWrapper(): ReactElement {
+  useEffect(() => {
+    // Lifecycle changes need no action; the observer stays registered for the whole run.
+    AppState.addEventListener('change', () => {});
+  }, []);
+  return <MyApp />;
+}
+
+/** Registers the one client and runs the start hook, once per run. */
+function startApp(): void {
+  Registry.put(Api, () => Api._singleton, { tag: API_TAG, permanent: true });
+  void appStartHook().catch((error: unknown) => log(error, 'catch'));
+}
+
+let started = false;
+
+export function MyApp(): ReactElement {
+  const { width, height } = useWindowDimensions();
+  Responsive.init({ maxWidth: width, maxHeight: height });
+  useState(() => {
+    if (!started) {
+      started = true;
+      startApp();
+    }
+    return true;
+  });
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <View
+          style={styles.root}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => Keyboard.dismiss()}
+        >
+          <AppNavigator
+            routes={AppPages.routes}
+            initialRoute={INITIAL_ROUTE}
+            theme={navigationTheme}
+          />
+          <CustomSnackbarHost />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
