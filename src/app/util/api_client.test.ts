@@ -1,0 +1,182 @@
+/** @jest-environment node */
+import { AxiosError, isAxiosError } from 'axios';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { setLogSink } from '../core/log';
+import {
+  Api,
+  BadRequestException,
+  ConflictException,
+  ConnectionTimeOutException,
+  InternalServerErrorException,
+  NoInternetConnectionException,
+  NotFoundException,
+  UnauthorizedException,
+} from './api_client';
+
+interface Seen {
+  url: string;
+  headers: IncomingHttpHeaders;
+}
+
+/** Answers "/status/<code>" with that code and the JSON body given in the query. */
+let server: Server;
+let origin: string;
+const seen: Seen[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    seen.push({ url: req.url ?? '', headers: req.headers });
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const status = /^\/status\/(\d+)$/.exec(url.pathname);
+    if (status) {
+      res.writeHead(Number(status[1]), { 'content-type': 'application/json' });
+      res.end(url.searchParams.get('body') ?? '{}');
+    } else if (url.pathname === '/slow') {
+      setTimeout(() => res.end('late'), 500);
+    } else if (url.pathname === '/text') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=UTF-8' });
+      res.end('{"image_url":"uploads/city.jpg"}');
+    } else {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end('[{"id":"1","name":"North Cape"}]');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen.length = 0;
+});
+
+function apiAt(base: string): Api {
+  return new Api(Api.createClient(), base);
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the request did not fail');
+}
+
+const body = (json: object) => `?body=${encodeURIComponent(JSON.stringify(json))}`;
+
+describe('error mapping', () => {
+  test.each([
+    [
+      '400 with a message',
+      `/status/400${body({ message: 'City is missing' })}`,
+      AxiosError,
+      'City is missing',
+    ],
+    [
+      '400 without a message',
+      `/status/400${body({ error: 'x' })}`,
+      BadRequestException,
+      'Invalid request',
+    ],
+    [
+      '400 with a null message',
+      `/status/400${body({ message: null })}`,
+      BadRequestException,
+      'Invalid request',
+    ],
+    ['401', '/status/401', UnauthorizedException, 'Access denied'],
+    ['404', '/status/404', NotFoundException, 'The requested information could not be found'],
+    ['409', '/status/409', ConflictException, 'Conflict occurred'],
+    [
+      '500',
+      '/status/500',
+      InternalServerErrorException,
+      'Internal server error occurred, please try again later.',
+    ],
+  ])('%s', async (_case, path, kind, text) => {
+    const error = await failureOf(apiAt(origin).get(path));
+    expect(error).toBeInstanceOf(kind);
+    expect(isAxiosError(error)).toBe(true);
+    expect((error as AxiosError).message).toBe(text);
+    expect(String(error)).toBe(kind === AxiosError ? `AxiosError: ${text}` : text);
+    expect((error as AxiosError).config?.url).toBe(origin + path);
+    expect((error as AxiosError).config?.method).toBe('get');
+  });
+
+  test('a 400 message becomes a bad-response error carrying the answer', async () => {
+    const error = (await failureOf(
+      apiAt(origin).get(`/status/400${body({ message: 'City is missing' })}`),
+    )) as AxiosError;
+    expect(error.constructor).toBe(AxiosError);
+    expect(error.code).toBe(AxiosError.ERR_BAD_RESPONSE);
+    expect(error.response?.status).toBe(400);
+  });
+
+  test.each([403, 503])('%i is passed on unchanged', async (status) => {
+    const error = (await failureOf(apiAt(origin).get(`/status/${status}`))) as AxiosError;
+    expect(error.constructor).toBe(AxiosError);
+    expect(error.response?.status).toBe(status);
+  });
+
+  test('a closed port means no internet connection', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+
+    const error = await failureOf(apiAt(`http://127.0.0.1:${port}`).get('/api/get_location.php'));
+    expect(error).toBeInstanceOf(NoInternetConnectionException);
+    expect(String(error)).toBe('No internet connection detected, please try again.');
+  });
+
+  test('a time-out before any answer is a connection time-out', async () => {
+    const api = apiAt(origin);
+    api.client.defaults.timeout = 50;
+    await expect(api.get('/slow')).rejects.toBeInstanceOf(ConnectionTimeOutException);
+  });
+
+  test('a cancelled request is passed on unchanged', async () => {
+    const api = apiAt(origin);
+    const abort = new AbortController();
+    const pending = api.client.get(`${origin}/slow`, { signal: abort.signal });
+    abort.abort();
+    const error = (await failureOf(pending)) as AxiosError;
+    expect(error.code).toBe(AxiosError.ERR_CANCELED);
+  });
+});
+
+describe('requests', () => {
+  test('the address is the base URL followed directly by the path, and both lines are logged', async () => {
+    const api = apiAt(`${origin}/base`);
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const response = await api.get('/api/get_location.php?islands=1');
+      expect(response.data).toEqual([{ id: '1', name: 'North Cape' }]);
+    } finally {
+      setLogSink(previous);
+    }
+    expect(seen.map((request) => request.url)).toEqual(['/base/api/get_location.php?islands=1']);
+    expect(lines).toEqual([
+      `GETTING API FROM : ${origin}/base/api/get_location.php?islands=1`,
+      'QUERY PARAMS=>null',
+    ]);
+  });
+
+  test('a body not marked as JSON is handed over as text', async () => {
+    const response = await apiAt(origin).get('/text');
+    expect(response.data).toBe('{"image_url":"uploads/city.jpg"}');
+  });
+
+  test('requests carry the token header only when one is set', async () => {
+    const api = apiAt(origin);
+    await api.get('/plain');
+    api.requestInterceptor.token = 'abc';
+    await api.get('/plain');
+    expect(seen.map((request) => request.headers.token)).toEqual([undefined, 'abc']);
+  });
+});
