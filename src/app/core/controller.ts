@@ -11,8 +11,8 @@ export type LoadStatus = 'loading' | 'success';
 export abstract class Controller {
   /** The loading/success status, for controllers whose screens show a progress state. */
   status: LoadStatus = 'loading';
-  private started = false;
-  private closed = false;
+  #started = false;
+  #closed = false;
 
   constructor() {
     makeObservable<Controller>(this, { status: observable });
@@ -28,7 +28,7 @@ export abstract class Controller {
   onClose(): void {}
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   setStatus(status: LoadStatus): void {
@@ -39,19 +39,19 @@ export abstract class Controller {
 
   /** Called by the registry; runs the start hooks exactly once. */
   static start(instance: unknown): void {
-    if (!(instance instanceof Controller) || instance.started) return;
-    instance.started = true;
+    if (!(instance instanceof Controller) || instance.#started) return;
+    instance.#started = true;
     instance.onInit();
     queueMicrotask(() => {
-      if (!instance.closed) instance.onReady();
+      if (!instance.#closed) instance.onReady();
     });
   }
 
   /** Called by the registry when it removes an instance. */
   static close(instance: unknown): void {
     if (instance instanceof Controller) {
-      if (instance.closed) return;
-      instance.closed = true;
+      if (instance.#closed) return;
+      instance.#closed = true;
     }
     (instance as { onClose?: () => void } | undefined)?.onClose?.();
   }

@@ -2,4 +2,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const assetIndex: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/img/maranthe_logo.png': require('../../../assets/img/maranthe_logo.png'),
+  'assets/img/no-image-default.png': require('../../../assets/img/no-image-default.png'),
+  'assets/locations/lumeira.jpg': require('../../../assets/locations/lumeira.jpg'),
+  'assets/locations/north-cape.jpg': require('../../../assets/locations/north-cape.jpg'),
+  'assets/locations/orrin-key.jpg': require('../../../assets/locations/orrin-key.jpg'),
+  'assets/locations/poloma.jpg': require('../../../assets/locations/poloma.jpg'),
+  'assets/locations/sel-arum.jpg': require('../../../assets/locations/sel-arum.jpg'),
+  'assets/locations/vantara.jpg': require('../../../assets/locations/vantara.jpg'),
 };

@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+
+import { appUrl } from './app_url';
+
+test('the splash shows for two seconds, then home, and back does not return to it', async ({
+  page,
+}) => {
+  await page.goto(appUrl());
+  const splash = page.getByTestId('splash-view');
+  await expect(splash).toBeVisible();
+  const shownAt = Date.now();
+  await expect(page.getByTestId('placeholder-/home')).toBeVisible({ timeout: 5000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(1500);
+  await expect(splash).toHaveCount(0);
+
+  await page.goBack().catch(() => undefined);
+  await expect(page.getByTestId('splash-view')).toHaveCount(0);
+});
+
+test('a saved destination survives a page reload', async ({ page }) => {
+  await page.goto(appUrl());
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'Location',
+      JSON.stringify({ id: '1', name: 'North Cape', country: 'Maranthe', region: 'Europe' }),
+    ),
+  );
+  await page.reload();
+  await expect(page.getByText('North Cape')).toBeVisible({ timeout: 5000 });
+  await page.reload();
+  await expect(page.getByText('North Cape')).toBeVisible({ timeout: 5000 });
+});

@@ -1,0 +1,369 @@
+#!/usr/bin/env bash
+# Draws every picture the app and the local backend ship: island scenes, the logo, the
+# placeholder and all pictures under server/uploads/. Everything is drawn here from shapes,
+# gradients and text with ImageMagick 6; nothing is copied. The output is committed, so this
+# runs only when a picture changes. Listing pictures follow server/data/listings.json.
+set -euo pipefail
+
+root="$(cd "$(dirname "$0")/.." && pwd)"
+up="$root/server/uploads"
+fonts=/usr/share/fonts/truetype/dejavu
+bold="$fonts/DejaVuSans-Bold.ttf"
+serif="$fonts/DejaVuSerif-Bold.ttf"
+jpeg=(-strip -sampling-factor 4:2:0 -interlace Plane -quality 75)
+
+mkdir -p "$root/assets/locations" "$root/assets/img" \
+  "$up/sections" "$up/cities" "$up/cuisines" "$up/banners" "$up/listings"
+
+# sky_sea OUT W H HORIZON SKY_TOP SKY_BOTTOM SEA_TOP SEA_BOTTOM: a sky over a sea.
+sky_sea() {
+  local out=$1 w=$2 h=$3 hz=$4
+  convert \( -size "${w}x${hz}" "gradient:$5-$6" \) \
+    \( -size "${w}x$((h - hz))" "gradient:$7-$8" \) -append "$out"
+}
+
+# label OUT TEXT SIZE: a dark band along the bottom with white text on it.
+label() {
+  local out=$1 text=$2 size=$3 w h
+  read -r w h <<<"$(identify -format '%w %h' "$out")"
+  local band=$((size * 2))
+  convert "$out" -fill '#00000073' -draw "rectangle 0,$((h - band)) $w,$h" \
+    -font "$bold" -pointsize "$size" -fill white -gravity south \
+    -annotate "+0+$((size / 2))" "$text" "${jpeg[@]}" "$out"
+}
+
+# ---------------------------------------------------------------- islands (assets/locations)
+isl="$root/assets/locations"
+
+# North Cape: basalt cliffs and a white lighthouse at sunset.
+sky_sea /tmp/nc.png 512 512 300 '#ff8c5a' '#ffd9a8' '#2d6da3' '#123a63'
+convert /tmp/nc.png \
+  -fill '#ffe9b0' -draw 'circle 140,250 140,212' \
+  -fill '#2a2f36' -draw "path 'M 180,512 L 200,330 Q 260,290 340,300 L 512,270 L 512,512 Z'" \
+  -fill '#4d8a3c' -draw "path 'M 200,330 Q 260,290 340,300 L 512,270 L 512,292 L 340,318 Q 262,310 204,345 Z'" \
+  -fill white -draw 'polygon 410,282 440,282 434,170 416,170' \
+  -fill '#c7342c' -draw 'rectangle 418,210 432,226' -draw 'rectangle 419,244 433,258' \
+  -fill '#2a2f36' -draw 'rectangle 412,154 438,170' \
+  -fill '#fff3a0' -draw 'rectangle 418,158 432,168' \
+  -fill '#fff3a055' -draw 'polygon 425,163 250,120 250,200' \
+  -fill '#ffffff40' -draw 'line 0,380 180,380' -draw 'line 40,420 170,420' -draw 'line 10,460 180,460' \
+  "${jpeg[@]}" "$isl/north-cape.jpg"
+
+# Sel Arum: flat white salt pans in a pink lagoon under a bright sky, with flamingos.
+sky_sea /tmp/sa.png 512 512 250 '#3a9ee8' '#bfe6ff' '#f3b8c8' '#e27fa0'
+convert /tmp/sa.png \
+  -fill '#fff9e8' -draw "path 'M 0,292 Q 256,262 512,288 L 512,330 Q 256,310 0,336 Z'" \
+  -fill '#fdf8f0' -stroke '#eab8c8' -strokewidth 3 -draw 'rectangle 40,360 170,400' -draw 'rectangle 190,360 330,400' \
+  -draw 'rectangle 350,360 480,400' -draw 'rectangle 90,420 250,462' -draw 'rectangle 270,420 430,462' \
+  -stroke none -fill '#f7f1dc' -draw 'rectangle 0,252 512,262' \
+  -fill '#fffbe0' -draw 'circle 400,110 400,70' \
+  -fill '#ff6f91' -draw 'ellipse 120,300 12,7 0,360' -draw 'ellipse 160,310 12,7 0,360' \
+  -stroke '#ff6f91' -strokewidth 3 -draw 'line 120,306 120,330' -draw 'line 160,316 160,338' \
+  -draw 'line 128,296 134,276' -draw 'line 168,306 174,286' -stroke none \
+  -fill white -draw 'circle 300,228 300,236' -draw 'circle 275,228 275,234' \
+  "${jpeg[@]}" "$isl/sel-arum.jpg"
+
+# Vantara: a green volcano with a crater lake, clouds on its flanks.
+sky_sea /tmp/va.png 512 512 330 '#5fb7f0' '#e2f4ff' '#1f8fb0' '#0b4e6e'
+convert /tmp/va.png \
+  -fill '#3f7d3a' -draw "path 'M 0,350 Q 120,330 190,170 Q 256,140 322,170 Q 392,330 512,350 L 512,512 L 0,512 Z'" \
+  -fill '#5f9f45' -draw "path 'M 60,350 Q 150,320 210,200 L 240,350 Z'" \
+  -fill '#3a8fc4' -draw 'ellipse 256,168 54,12 0,360' \
+  -fill '#6b4a2e' -draw 'polygon 140,350 512,350 512,362 130,362' \
+  -fill '#e0d2b0' -draw "path 'M 0,362 L 512,362 L 512,380 Q 256,372 0,382 Z'" \
+  -fill '#ffffffd0' -draw 'ellipse 120,220 60,18 0,360' -draw 'ellipse 380,240 70,20 0,360' \
+  -draw 'ellipse 420,80 50,16 0,360' \
+  -fill '#2e5d6e' -draw 'polygon 300,440 360,440 350,455 310,455' -fill '#f2f2f2' -draw 'polygon 328,440 328,405 352,438' \
+  "${jpeg[@]}" "$isl/vantara.jpg"
+
+# Orrin Key: a green hump of pasture with stone walls under a grey sky and a rainbow.
+sky_sea /tmp/ok.png 512 512 300 '#7d93a8' '#d6e0e8' '#4b7991' '#1f4459'
+convert /tmp/ok.png \
+  -fill none -strokewidth 10 -stroke '#e4534a90' -draw 'arc 60,120 460,520 180,360' \
+  -stroke '#f5c84290' -draw 'arc 72,132 448,508 180,360' \
+  -stroke '#5bb55e90' -draw 'arc 84,144 436,496 180,360' \
+  -stroke '#4c7fd690' -draw 'arc 96,156 424,484 180,360' -stroke none \
+  -fill '#6aa84f' -draw "path 'M 30,330 Q 200,190 420,250 Q 480,280 500,330 Z'" \
+  -fill '#7a7a72' -draw 'rectangle 30,326 500,340' \
+  -stroke '#8d8a80' -strokewidth 3 -draw 'line 120,300 260,240' -draw 'line 200,320 380,250' \
+  -draw 'line 300,326 440,268' -stroke none \
+  -fill white -draw 'rectangle 330,232 360,252' -fill '#444' -draw 'polygon 326,232 364,232 345,218' \
+  -fill '#f4f4f4' -draw 'ellipse 160,296 8,5 0,360' -draw 'ellipse 250,280 8,5 0,360' \
+  -fill '#3b3b3b' -draw 'ellipse 420,330 22,8 0,360' -draw 'ellipse 460,334 18,7 0,360' \
+  "${jpeg[@]}" "$isl/orrin-key.jpg"
+
+# Lumeira: terraced hills with villas and lemon trees over a calm warm sea.
+sky_sea /tmp/lu.png 512 512 320 '#f7b267' '#fde6c4' '#2aa3c4' '#135f82'
+convert /tmp/lu.png \
+  -fill '#8fb35a' -draw "path 'M 0,340 Q 150,180 300,230 Q 420,260 512,200 L 512,340 Z'" \
+  -fill '#6e9a45' -draw "path 'M 0,340 Q 180,260 320,290 Q 430,310 512,280 L 512,340 Z'" \
+  -fill '#fff3e0' -draw 'rectangle 150,240 190,270' -draw 'rectangle 300,250 336,278' -draw 'rectangle 410,240 446,266' \
+  -fill '#d96a4a' -draw 'polygon 146,240 194,240 170,226' -draw 'polygon 296,250 340,250 318,236' \
+  -draw 'polygon 406,240 450,240 428,226' \
+  -fill '#2f6b30' -draw 'circle 90,300 90,284' -draw 'circle 240,300 240,284' -draw 'circle 380,300 380,285' \
+  -fill '#ffe14d' -draw 'circle 84,296 84,292' -draw 'circle 96,304 96,300' -draw 'circle 236,294 236,290' \
+  -draw 'circle 246,306 246,302' -draw 'circle 376,298 376,294' -draw 'circle 386,306 386,302' \
+  -fill '#e9d9b8' -draw 'rectangle 0,336 512,346' \
+  -fill '#ffffff' -draw 'polygon 120,420 200,420 190,432 130,432' -fill '#d96a4a' -draw 'polygon 160,420 160,380 186,418' \
+  "${jpeg[@]}" "$isl/lumeira.jpg"
+
+# Poloma: a palm on a golden crescent beach by a turquoise lagoon.
+sky_sea /tmp/po.png 512 512 240 '#2fa8e8' '#c7f0ff' '#3fe0d0' '#0d8fb0'
+convert /tmp/po.png \
+  -fill '#ffe680' -draw 'circle 90,90 90,52' \
+  -fill '#f3d28a' -draw "path 'M 0,512 L 0,380 Q 256,300 512,420 L 512,512 Z'" \
+  -fill '#e8c070' -draw "path 'M 0,512 L 0,430 Q 256,360 512,470 L 512,512 Z'" \
+  -fill '#ffffff80' -draw "path 'M 0,380 Q 256,300 512,420 L 512,428 Q 256,310 0,388 Z'" \
+  -stroke '#7a5230' -strokewidth 14 -fill none -draw "path 'M 330,440 Q 350,330 310,220'" -stroke none \
+  -fill '#2e8b3e' -draw "path 'M 310,220 Q 250,190 200,240 Q 255,205 310,222 Z'" \
+  -draw "path 'M 310,220 Q 370,180 430,230 Q 368,200 312,224 Z'" \
+  -draw "path 'M 310,220 Q 290,160 240,150 Q 292,170 312,218 Z'" \
+  -draw "path 'M 310,220 Q 340,160 390,155 Q 340,178 312,220 Z'" \
+  -draw "path 'M 310,220 Q 270,240 250,290 Q 282,246 312,224 Z'" \
+  -fill '#7a5230' -draw 'circle 306,232 306,224' -draw 'circle 320,230 320,223' \
+  -fill '#b5652f' -draw 'polygon 60,330 150,330 138,342 72,342' -fill '#ffffff' -draw 'polygon 100,330 100,290 128,326' \
+  "${jpeg[@]}" "$isl/poloma.jpg"
+
+# ---------------------------------------------------------------- app images (assets/img)
+img="$root/assets/img"
+
+# The logo: a round emblem (sun over waves) and the word Maranthe in dark blue, transparent.
+convert -size 600x300 xc:none \
+  -fill '#144383' -draw 'circle 120,150 120,50' \
+  -fill '#ffd45c' -draw 'circle 120,128 120,96' \
+  -fill '#4ce6f5' -draw "path 'M 36,168 Q 78,144 120,168 Q 162,192 204,168 L 204,186 Q 162,210 120,186 Q 78,162 36,186 Z'" \
+  -fill '#ffffff' -draw "path 'M 44,200 Q 82,180 120,200 Q 158,220 196,200 L 190,214 Q 155,232 120,214 Q 84,196 50,214 Z'" \
+  -font "$serif" -pointsize 60 -fill '#144383' -gravity west -annotate +238-6 'Maranthe' \
+  -font "$bold" -pointsize 20 -fill '#144383' -annotate +240+52 'ISLAND TRAVEL GUIDE' \
+  -depth 8 "$img/maranthe_logo.png"
+
+# The placeholder for a picture that cannot be loaded: light grey with a picture icon.
+convert -size 400x300 xc:'#e6e8eb' \
+  -fill none -stroke '#a9afb7' -strokewidth 8 -draw 'roundrectangle 130,85 270,215 14,14' \
+  -stroke none -fill '#a9afb7' -draw 'circle 235,122 235,106' \
+  -draw 'polygon 142,203 185,140 215,180 232,160 258,203' \
+  -depth 8 "$img/no-image-default.png"
+
+# ---------------------------------------------------------------- server/uploads
+
+# plate OUT W H TABLE RIM FOOD_A FOOD_B FOOD_C: a plate of food seen from above on a table.
+plate() {
+  local out=$1 w=$2 h=$3 cx=$(($2 / 2)) cy=$(($3 / 2)) r=$(($3 * 38 / 100))
+  local f=$((r * 55 / 100))
+  convert -size "${w}x${h}" "gradient:$4-#3b2616" \
+    -fill '#00000030' -draw "circle $((cx + 6)),$((cy + 8)) $((cx + 6)),$((cy + 8 + r))" \
+    -fill "$5" -draw "circle $cx,$cy $cx,$((cy + r))" \
+    -fill '#ffffff' -draw "circle $cx,$cy $cx,$((cy + r * 78 / 100))" \
+    -fill "$6" -draw "ellipse $((cx - f / 3)),$((cy - f / 4)) $((f * 6 / 10)),$((f * 4 / 10)) 0,360" \
+    -fill "$7" -draw "circle $((cx + f / 2)),$((cy + f / 6)) $((cx + f / 2)),$((cy + f / 6 + f / 3))" \
+    -fill "$8" -draw "circle $((cx - f / 6)),$((cy + f / 2)) $((cx - f / 6)),$((cy + f / 2 + f / 5))" \
+    -draw "circle $((cx + f / 6)),$((cy - f / 2)) $((cx + f / 6)),$((cy - f / 2 + f / 6))" \
+    -stroke '#c9ccd1' -strokewidth 6 -draw "line $((cx + r + 20)),$((cy - r)) $((cx + r + 20)),$((cy + r))" \
+    -draw "line $((cx - r - 20)),$((cy - r)) $((cx - r - 20)),$((cy + r))" \
+    "${jpeg[@]}" "$out"
+}
+
+# market OUT W H: crates of fruit and vegetables on shelves.
+market() {
+  local out=$1 w=$2 h=$3 args=() row col x y colours=('#e94b3c' '#f6b93b' '#78c850' '#8e44ad' '#ff8c42' '#2ecc71')
+  for row in 0 1 2; do
+    y=$((h * (18 + row * 28) / 100))
+    args+=(-fill '#8a5a2b' -draw "rectangle 0,$((y + h * 20 / 100)) $w,$((y + h * 23 / 100))")
+    for col in 0 1 2 3; do
+      x=$((w * (4 + col * 24) / 100))
+      args+=(-fill '#b07a43' -draw "rectangle $x,$((y + h * 8 / 100)) $((x + w * 20 / 100)),$((y + h * 20 / 100))")
+      args+=(-fill "${colours[$(((row * 4 + col) % 6))]}")
+      for k in 0 1 2 3; do
+        args+=(-draw "circle $((x + w * (3 + k * 5) / 100)),$((y + h * 8 / 100)) $((x + w * (3 + k * 5) / 100)),$((y + h * 3 / 100))")
+      done
+    done
+  done
+  convert -size "${w}x${h}" 'gradient:#fdf3e1-#f0dcc0' \
+    -fill '#2f7d4f' -draw "rectangle 0,0 $w,$((h * 12 / 100))" \
+    -fill '#ffffff' -draw "polygon 0,$((h * 12 / 100)) $w,$((h * 12 / 100)) $w,$((h * 15 / 100)) 0,$((h * 15 / 100))" \
+    "${args[@]}" "${jpeg[@]}" "$out"
+}
+
+# beach OUT W H: sand, sea and a parasol.
+beach() {
+  sky_sea "$1" "$2" "$3" $(($3 * 40 / 100)) '#56b9ee' '#d3f1ff' '#2ec4c8' '#1b8fb0'
+  local w=$2 h=$3
+  convert "$1" \
+    -fill '#f2d492' -draw "path 'M 0,$h L 0,$((h * 70 / 100)) Q $((w / 2)),$((h * 55 / 100)) $w,$((h * 68 / 100)) L $w,$h Z'" \
+    -fill '#ffffff90' -draw "path 'M 0,$((h * 70 / 100)) Q $((w / 2)),$((h * 55 / 100)) $w,$((h * 68 / 100)) L $w,$((h * 70 / 100)) Q $((w / 2)),$((h * 58 / 100)) 0,$((h * 73 / 100)) Z'" \
+    -stroke '#6b4a2e' -strokewidth 4 -draw "line $((w * 70 / 100)),$((h * 55 / 100)) $((w * 72 / 100)),$((h * 88 / 100))" -stroke none \
+    -fill '#e8453c' -draw "path 'M $((w * 55 / 100)),$((h * 58 / 100)) Q $((w * 70 / 100)),$((h * 38 / 100)) $((w * 85 / 100)),$((h * 58 / 100)) Z'" \
+    -fill '#fff06a' -draw "circle $((w * 18 / 100)),$((h * 18 / 100)) $((w * 18 / 100)),$((h * 10 / 100))" \
+    "${jpeg[@]}" "$1"
+}
+
+# hills OUT W H: green hills with a winding trail.
+hills() {
+  local w=$2 h=$3
+  convert -size "${w}x${h}" 'gradient:#8fd3ff-#eaf7ff' \
+    -fill '#7fb05a' -draw "path 'M 0,$((h * 55 / 100)) Q $((w * 30 / 100)),$((h * 30 / 100)) $((w * 60 / 100)),$((h * 50 / 100)) Q $((w * 80 / 100)),$((h * 35 / 100)) $w,$((h * 45 / 100)) L $w,$h L 0,$h Z'" \
+    -fill '#5b8f3f' -draw "path 'M 0,$((h * 75 / 100)) Q $((w * 40 / 100)),$((h * 55 / 100)) $w,$((h * 70 / 100)) L $w,$h L 0,$h Z'" \
+    -fill none -stroke '#e8d8a8' -strokewidth 8 \
+    -draw "line $((w * 34 / 100)),$h $((w * 42 / 100)),$((h * 88 / 100))" \
+    -draw "line $((w * 42 / 100)),$((h * 88 / 100)) $((w * 56 / 100)),$((h * 80 / 100))" \
+    -draw "line $((w * 56 / 100)),$((h * 80 / 100)) $((w * 60 / 100)),$((h * 66 / 100))" \
+    -draw "line $((w * 60 / 100)),$((h * 66 / 100)) $((w * 66 / 100)),$((h * 52 / 100))" \
+    -stroke none -fill '#ffffffd0' -draw "ellipse $((w * 25 / 100)),$((h * 15 / 100)) $((w * 10 / 100)),$((h * 4 / 100)) 0,360" \
+    "${jpeg[@]}" "$1"
+}
+
+# skyline OUT W H SKY_TOP SKY_BOTTOM BUILDING SEED: a waterfront town of simple blocks.
+skyline() {
+  local out=$1 w=$2 h=$3 seed=$7 args=() x=0 bw bh
+  sky_sea "$out" "$w" "$h" $((h * 72 / 100)) "$4" "$5" '#3a7ca5' '#17425e'
+  while [ "$x" -lt "$w" ]; do
+    bw=$((30 + (seed * 7 + x) % 45))
+    bh=$((h * (18 + (seed * 13 + x * 3) % 34) / 100))
+    args+=(-fill "$6" -draw "rectangle $x,$((h * 72 / 100 - bh)) $((x + bw - 4)),$((h * 72 / 100))")
+    args+=(-fill '#ffe9a860' -draw "rectangle $((x + 6)),$((h * 72 / 100 - bh + 10)) $((x + 12)),$((h * 72 / 100 - bh + 18))")
+    x=$((x + bw))
+    seed=$((seed + 3))
+  done
+  convert "$out" "${args[@]}" \
+    -fill '#ffffff30' -draw "rectangle 0,$((h * 76 / 100)) $w,$((h * 77 / 100))" \
+    -draw "rectangle $((w / 4)),$((h * 84 / 100)) $((w * 3 / 4)),$((h * 85 / 100))" "$out"
+}
+
+# Fixed pictures the app names.
+plate "$up/restaurants.jpg" 400 300 '#7a4a2a' '#f5f0e6' '#e8743b' '#7cb342' '#f4d03f'
+market "$up/supermarkets.jpg" 400 300
+
+convert -size 800x240 'gradient:#144383-#4ce6f5' -rotate 90 -resize 800x240! \
+  -fill '#ffd45c' -draw 'circle 700,120 700,60' \
+  -fill '#ffffff' -draw "path 'M 610,180 Q 655,160 700,180 Q 745,200 790,180 L 790,196 Q 745,216 700,196 Q 655,176 610,196 Z'" \
+  -font "$bold" -pointsize 44 -fill white -annotate +40+100 'Voyanta' \
+  -font "$bold" -pointsize 24 -fill white -annotate +40+150 'More destinations, one app' \
+  -font "$bold" -pointsize 18 -fill '#144383' -draw 'roundrectangle 40,175 230,213 18,18' \
+  -fill '#144383' -fill white -annotate +62+201 'Get it now' \
+  "${jpeg[@]}" "$up/voyanta-banner.jpg"
+
+convert -size 480x800 'gradient:#4ce6f5-#144383' \
+  -fill '#ffffff' -draw 'roundrectangle 120,210 360,650 30,30' \
+  -fill '#144383' -draw 'roundrectangle 134,240 346,610 12,12' \
+  -fill '#ffd45c' -draw 'circle 240,360 240,320' \
+  -fill '#4ce6f5' -draw "path 'M 150,430 Q 195,405 240,430 Q 285,455 330,430 L 330,452 Q 285,477 240,452 Q 195,427 150,452 Z'" \
+  -fill '#ffffff' -draw 'roundrectangle 160,500 320,520 8,8' -draw 'roundrectangle 160,540 290,556 8,8' \
+  -font "$bold" -pointsize 52 -fill white -gravity north -annotate +0+60 'Voyanta' \
+  -font "$bold" -pointsize 24 -annotate +0+130 'Your next trip starts here' \
+  -pointsize 22 -gravity south -annotate +0+90 'Cities and coasts on every continent' \
+  -annotate +0+55 'Offline maps  ·  Shared trip plans' \
+  "${jpeg[@]}" "$up/download-voyanta-page.jpg"
+
+# Section pictures.
+sec="$up/sections"
+sky_sea "$sec/activities.jpg" 400 300 130 '#4fb3ea' '#d8f2ff' '#27b5c9' '#0e6f93'
+convert "$sec/activities.jpg" -fill '#2a2f36' -draw "path 'M 0,130 L 60,70 L 120,130 Z'" \
+  -fill '#ffb627' -draw 'ellipse 200,200 110,16 0,360' -fill '#144383' -draw 'circle 200,176 200,166' \
+  -draw 'rectangle 192,180 208,198' -stroke '#6b4a2e' -strokewidth 5 -draw 'line 140,150 260,220' -stroke none \
+  -fill '#ffffff' -draw 'ellipse 140,150 10,5 30,390' -draw 'ellipse 260,220 10,5 30,390' \
+  "${jpeg[@]}" "$sec/activities.jpg"
+label "$sec/activities.jpg" 'Tours & Activities' 20
+beach "$sec/beaches.jpg" 400 300
+label "$sec/beaches.jpg" 'Beaches & Coves' 20
+hills "$sec/trails.jpg" 400 300
+label "$sec/trails.jpg" 'Viewpoints & Trails' 20
+convert -size 400x300 'gradient:#3b1f5e-#b8408b' \
+  -fill '#ffd45c' -draw 'circle 80,70 80,62' -draw 'circle 320,60 320,54' -draw 'circle 200,40 200,34' \
+  -fill '#ff6f91' -draw 'circle 140,110 140,104' -draw 'circle 270,100 270,95' \
+  -fill '#1a0f2e' -draw "path 'M 0,300 L 0,230 Q 50,200 100,230 Q 150,190 200,230 Q 250,195 300,230 Q 350,200 400,230 L 400,300 Z'" \
+  "${jpeg[@]}" "$sec/events.jpg"
+label "$sec/events.jpg" 'Events & Festivals' 20
+sky_sea "$sec/ferries.jpg" 400 300 150 '#6cc3f0' '#e0f5ff' '#2a86b8' '#0f4a6e'
+convert "$sec/ferries.jpg" -fill '#ffffff' -draw 'polygon 90,190 310,190 290,220 110,220' \
+  -fill '#144383' -draw 'rectangle 130,165 270,190' -fill '#ffffff' -draw 'rectangle 150,145 240,165' \
+  -fill '#4ce6f5' -draw 'rectangle 140,172 160,182' -draw 'rectangle 170,172 190,182' -draw 'rectangle 200,172 220,182' \
+  -draw 'rectangle 230,172 250,182' -fill '#e8453c' -draw 'rectangle 225,125 240,145' \
+  "${jpeg[@]}" "$sec/ferries.jpg"
+label "$sec/ferries.jpg" 'Ferry Timetable' 20
+skyline "$sec/old-town.jpg" 400 300 '#f7b267' '#fde6c4' '#c98f5a' 5
+label "$sec/old-town.jpg" 'Old Town Walk' 20
+convert -size 400x300 'gradient:#fef6e4-#f3d9a4' \
+  -fill '#2f7d4f' -draw 'roundrectangle 120,90 280,240 16,16' -fill '#25663f' -draw 'rectangle 120,90 280,120' \
+  -fill none -stroke '#25663f' -strokewidth 8 -draw 'arc 165,55 235,125 180,360' -stroke none \
+  -fill '#ffd45c' -draw 'rectangle 190,150 210,200' -draw 'rectangle 175,165 225,185' \
+  "${jpeg[@]}" "$sec/tips.jpg"
+label "$sec/tips.jpg" 'Travel Tips' 20
+
+# Banners for the restaurant and grocery listings.
+convert -size 720x320 'gradient:#7a1f2b-#e8743b' \
+  -fill '#f5f0e6' -draw 'circle 620,160 620,70' -fill '#ffffff' -draw 'circle 620,160 620,90' \
+  -fill '#e8743b' -draw 'ellipse 605,152 36,24 0,360' -fill '#7cb342' -draw 'circle 642,178 642,162' \
+  -font "$bold" -pointsize 40 -fill white -annotate +36+140 'Island Dining Week' \
+  -font "$bold" -pointsize 20 -annotate +38+184 'Three island courses, one friendly price' \
+  "${jpeg[@]}" "$up/banners/dining-week.jpg"
+market /tmp/md.jpg 720 320
+convert /tmp/md.jpg -fill '#0b3d2ec0' -draw 'roundrectangle 30,90 470,230 18,18' \
+  -font "$bold" -pointsize 46 -fill white -annotate +55+155 'Market Days' \
+  -font "$bold" -pointsize 22 -annotate +58+200 'Fresh from the island, every week' \
+  "${jpeg[@]}" "$up/banners/market-days.jpg"
+rm -f /tmp/md.jpg
+
+# Cuisine chips: small plates, one colour set each.
+while IFS='|' read -r code a b c; do
+  plate "$up/cuisines/$code.jpg" 200 200 '#6b4a2e' '#f7f2e8' "$a" "$b" "$c"
+done <<'EOF'
+seafood|#f08a5d|#f9d56e|#5fb3b3
+grill|#8b3a1e|#c0392b|#7cb342
+vegetarian|#7cb342|#2e8b3e|#f4d03f
+bakery|#d9a05b|#f3d9a4|#8b5a2b
+street-food|#e74c3c|#f39c12|#27ae60
+island-fusion|#9b59b6|#f1c40f|#1abc9c
+pasta|#f4d03f|#e74c3c|#27ae60
+desserts|#f78fb3|#fdd9e5|#8e44ad
+EOF
+
+# City pictures: one waterfront town each, with its name.
+i=0
+while IFS='|' read -r slug name top bottom building; do
+  skyline "$up/cities/$slug.jpg" 640 400 "$top" "$bottom" "$building" "$i"
+  label "$up/cities/$slug.jpg" "$name" 26
+  i=$((i + 1))
+done <<'EOF'
+castelmar|Castelmar|#f7b267|#fde6c4|#b5835a
+oldhaven|Oldhaven|#7d93a8|#dfe7ee|#8c3b2e
+kirana-bay|Kirana Bay|#ff9966|#ffe0b3|#6b4f3a
+hoshiro|Hoshiro|#e96f8f|#fbd3dc|#3d3d5c
+amberlyn|Amberlyn|#5d9cec|#d6e9ff|#7a5c3e
+pine-harbor|Pine Harbor|#4a7c8c|#cfe3ea|#2f4f3f
+puerto-alzira|Puerto Alzira|#f6a04d|#ffe5b8|#d35d3c
+serra-lume|Serra Lume|#3fa7d6|#d2f0ff|#5c7a3a
+coralbrook|Coralbrook|#35c0e0|#e0f9ff|#e0a96d
+redgum-bay|Redgum Bay|#c0583a|#f9d3b0|#6b3a2a
+zamora-falls|Zamora Falls|#f2994a|#ffe1bd|#8a6a3a
+kasindi|Kasindi|#2d9cdb|#d8f1ff|#f2f2f2
+tavuli|Tavuli|#12b5cb|#d6fbff|#8d6e4a
+EOF
+
+# Listing pictures, drawn by the kind of place (from the listing's tags) and named; the
+# plates' food colours vary with the name so neighbouring rows do not look alike.
+foods=('#e8743b|#7cb342|#f4d03f' '#c0392b|#f9d56e|#5fb3b3' '#8b3a1e|#27ae60|#f39c12' '#f08a5d|#9b59b6|#f1c40f')
+node -e '
+const listings = require(process.argv[1]);
+for (const byPlace of Object.values(listings))
+  for (const list of Object.values(byPlace))
+    for (const l of list)
+      if (l.type === "page") console.log([l.thumbnail, l.full_image, l.tags.split(",")[0], l.name].join("|"));
+' "$root/server/data/listings.json" | while IFS='|' read -r thumb full kind name; do
+  for target in "$full:640:400:24" "$thumb:240:180:13"; do
+    IFS=: read -r path w h size <<<"$target"
+    out="$root/server/$path"
+    case "$kind" in
+      restaurant)
+        IFS='|' read -r a b c <<<"${foods[$(($(cksum <<<"$name" | cut -d' ' -f1) % 4))]}"
+        plate "$out" "$w" "$h" '#7a4a2a' '#f5f0e6' "$a" "$b" "$c"
+        ;;
+      market) market "$out" "$w" "$h" ;;
+      beach) beach "$out" "$w" "$h" ;;
+      *) hills "$out" "$w" "$h" ;;
+    esac
+    label "$out" "$name" "$size"
+  done
+done
+
+rm -f /tmp/nc.png /tmp/sa.png /tmp/va.png /tmp/ok.png /tmp/lu.png /tmp/po.png
+echo "Pictures drawn."

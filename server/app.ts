@@ -1,0 +1,39 @@
+/**
+ * The local backend: the content API, its pictures, our site pages and the exported web app.
+ * buildServer only builds; the caller listens (server/index.ts, or a test on port 0).
+ */
+import fastify, { type FastifyInstance } from 'fastify';
+
+import { Catalogue } from './catalogue';
+import { installCors } from './cors';
+import { installFaults } from './faults';
+import { registerContentRoutes } from './routes/content';
+import { registerLinkRoutes } from './routes/links';
+import { registerPageRoutes } from './routes/pages';
+import { registerUploads } from './routes/uploads';
+import { registerWebApp } from './routes/web_app';
+import { loadSeed } from './seed';
+
+export interface ServerOptions {
+  /** Folder of the web export; without it (or without its index.html) "/" says how to make one. */
+  webRoot?: string;
+  /** Test-only fault injection and request counts; also on with MARANTHE_TEST_FAULTS=1. */
+  faults?: boolean;
+  logger?: boolean;
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = fastify({ logger: options.logger ?? false });
+  const seed = loadSeed();
+
+  // Hooks run in this order: CORS headers go on every answer, injected faults included.
+  installCors(app);
+  if (options.faults === true || process.env.MARANTHE_TEST_FAULTS === '1') installFaults(app);
+
+  registerContentRoutes(app, new Catalogue(seed));
+  registerLinkRoutes(app);
+  registerPageRoutes(app, seed.pages);
+  await registerUploads(app);
+  await registerWebApp(app, options.webRoot);
+  return app;
+}

@@ -1,0 +1,124 @@
+/**
+ * Fault injection and request counting, for tests only: buildServer installs this only when
+ * faults are enabled (option `faults: true` or MARANTHE_TEST_FAULTS=1).
+ *
+ * In process:  app.faults.set('/api/get_section.php', { status: 500 });
+ *              app.faults.requestCount('/api/get_section.php');  app.faults.reset();
+ * Over HTTP:   POST   /__faults         {"path": "...", "status": 500, "delayMs": 200, ...}
+ *              DELETE /__faults         clear every fault and every count
+ *              GET    /__faults/counts  {"<path>": <requests since the last reset>}
+ *
+ * A fault matches the request path exactly (no query). With only `delayMs` the request is
+ * delayed and then answered normally; with `status` or `body` the fault is the answer.
+ */
+import type { FastifyInstance } from 'fastify';
+
+export interface Fault {
+  status?: number;
+  delayMs?: number;
+  /** Sent as is, so a test can send a body that does not parse. */
+  body?: string;
+  contentType?: string;
+  /** Applies to this many requests, then lifts itself; without it the fault stays until cleared. */
+  times?: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Present only on a server built with faults enabled. */
+    faults?: FaultControl;
+  }
+}
+
+const adminPrefix = '/__faults';
+
+export class FaultControl {
+  private readonly faults = new Map<string, Fault>();
+  private readonly counts = new Map<string, number>();
+
+  set(path: string, fault: Fault): void {
+    this.faults.set(path, { ...fault });
+  }
+
+  clear(path?: string): void {
+    if (path === undefined) this.faults.clear();
+    else this.faults.delete(path);
+  }
+
+  requestCount(path: string): number {
+    return this.counts.get(path) ?? 0;
+  }
+
+  requestCounts(): Record<string, number> {
+    return Object.fromEntries(this.counts);
+  }
+
+  reset(): void {
+    this.faults.clear();
+    this.counts.clear();
+  }
+
+  /** Counts the request and hands back the fault that applies to it, using up one of its times. */
+  onRequest(path: string): Fault | undefined {
+    this.counts.set(path, this.requestCount(path) + 1);
+    const fault = this.faults.get(path);
+    if (fault?.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.delete(path);
+    }
+    return fault;
+  }
+}
+
+const faultBodySchema = {
+  type: 'object',
+  required: ['path'],
+  additionalProperties: false,
+  properties: {
+    path: { type: 'string', pattern: '^/' },
+    status: { type: 'integer', minimum: 100, maximum: 599 },
+    delayMs: { type: 'integer', minimum: 0 },
+    body: { type: 'string' },
+    contentType: { type: 'string' },
+    times: { type: 'integer', minimum: 1 },
+  },
+} as const;
+
+type FaultRequest = Fault & { path: string };
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function installFaults(app: FastifyInstance): FaultControl {
+  const control = new FaultControl();
+  app.decorate('faults', control);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?', 1)[0] ?? request.url;
+    if (path.startsWith(adminPrefix)) return;
+    const fault = control.onRequest(path);
+    if (fault === undefined) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.status === undefined && fault.body === undefined) return;
+    return reply
+      .code(fault.status ?? 200)
+      .type(fault.contentType ?? 'application/json; charset=utf-8')
+      .send(fault.body ?? JSON.stringify({ message: 'Injected fault' }));
+  });
+
+  app.post<{ Body: FaultRequest }>(
+    adminPrefix,
+    { schema: { body: faultBodySchema } },
+    async (request, reply) => {
+      const { path, ...fault } = request.body;
+      control.set(path, fault);
+      return reply.code(204).send();
+    },
+  );
+  app.delete(adminPrefix, async (_request, reply) => {
+    control.reset();
+    return reply.code(204).send();
+  });
+  app.get(`${adminPrefix}/counts`, async () => control.requestCounts());
+
+  return control;
+}

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { assetIndex } from '../util/asset_index';
+import { CustomSnackbarHost, showCustomSnackBar } from './custom_snackbar';
+import { DropWidget } from './dropdown_menu';
+import { DEFAULT_FALLBACK_ASSET, ImageView } from './image_view';
+
+describe('ImageView', () => {
+  test('a path without a scheme is an asset, never a web address', () => {
+    render(<ImageView source="uploads/american.png" />);
+    expect(screen.queryByTestId('image-network')).toBeNull();
+    expect(screen.queryByTestId('image-loading')).toBeNull();
+  });
+
+  test('a web image shows a spinner while loading and the fallback when it fails', () => {
+    render(<ImageView source="https://pictures.example/nowhere.jpg" />);
+    expect(screen.getByTestId('image-loading')).toBeTruthy();
+    fireEvent(screen.getByTestId('image-network'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.queryByTestId('image-network')).toBeNull();
+    expect([screen.getByTestId('image-asset').props.source].flat()).toContain(
+      assetIndex[DEFAULT_FALLBACK_ASSET],
+    );
+  });
+
+  test('a loaded web image drops its spinner', () => {
+    render(<ImageView source="http://127.0.0.1:8080/uploads/restaurants.jpg" />);
+    fireEvent(screen.getByTestId('image-network'), 'load', {
+      nativeEvent: { source: { url: 'x', width: 1, height: 1 } },
+    });
+    expect(screen.queryByTestId('image-loading')).toBeNull();
+  });
+});
+
+describe('DropWidget', () => {
+  const options = [
+    { value: 'food', label: 'Food and drink' },
+    { value: 'shopping', label: 'Shopping' },
+  ];
+
+  test('shows the preselected entry at first, the hint otherwise, and reports a pick', async () => {
+    const picked: string[] = [];
+    const { unmount } = render(
+      <PaperProvider>
+        <DropWidget
+          hintLabel="Select category"
+          options={options}
+          preselected="shopping"
+          onPick={(value) => picked.push(value)}
+        />
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Shopping')).toBeTruthy();
+    unmount();
+
+    render(
+      <PaperProvider>
+        <DropWidget hintLabel="Select category" options={options} onPick={(v) => picked.push(v)} />
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Select category')).toBeTruthy();
+    fireEvent.press(screen.getByRole('combobox'));
+    fireEvent.press(await screen.findByText('Food and drink'));
+    expect(picked).toEqual(['food']);
+    expect(within(screen.getByRole('combobox')).getByText('Food and drink')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText('Food and drink')).toHaveLength(1));
+  });
+});
+
+describe('showCustomSnackBar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('shows each message in turn, for its slide in, three seconds and its slide out', () => {
+    render(<CustomSnackbarHost />);
+    act(() => {
+      showCustomSnackBar('Could not launch https://flights.example');
+      showCustomSnackBar('');
+    });
+    expect(screen.getByText('Could not launch https://flights.example')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4900));
+    expect(screen.getByText('Could not launch https://flights.example')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1200));
+    expect(screen.queryByText('Could not launch https://flights.example')).toBeNull();
+    expect(screen.getByTestId('custom-snackbar')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5200));
+    expect(screen.queryByTestId('custom-snackbar')).toBeNull();
+  });
+});
