@@ -9,7 +9,7 @@ test('the splash shows for two seconds, then home, and back does not return to i
   const splash = page.getByTestId('splash-view');
   await expect(splash).toBeVisible();
   const shownAt = Date.now();
-  await expect(page.getByTestId('placeholder-/home')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 5000 });
   expect(Date.now() - shownAt).toBeGreaterThan(1500);
   await expect(splash).toHaveCount(0);
 
@@ -26,7 +26,8 @@ test('a saved destination survives a page reload', async ({ page }) => {
     ),
   );
   await page.reload();
-  await expect(page.getByText('North Cape')).toBeVisible({ timeout: 5000 });
+  const destination = page.getByTestId('destination-page');
+  await expect(destination).toContainText('North Cape', { timeout: 5000 });
   await page.reload();
-  await expect(page.getByText('North Cape')).toBeVisible({ timeout: 5000 });
+  await expect(destination).toContainText('North Cape', { timeout: 5000 });
 });

@@ -1,10 +1,240 @@
+import { isAxiosError } from 'axios';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import { Controller } from '../../../core/controller';
+import { log } from '../../../core/log';
+import { Preferences } from '../../../core/preferences';
 import { Registry } from '../../../core/registry';
+import { showCustomSnackBar } from '../../../data/custom_snackbar';
+import { Helper } from '../../../helper/helper';
+import { Locations } from '../../../model/location_res';
+import { CountryWithCities, RegionWithCities } from '../../../model/region_with_cities';
+import {
+  LocationService,
+  type Place,
+  type Position,
+  positionAt,
+} from '../../../platform/location_service';
 import { Api } from '../../../util/api_client';
+import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
+import { ContentPaths } from '../../../util/content_paths';
 
 export const API_TAG = 'api';
 
+/** The world regions the destination lists show, in their order; others are left out. */
+export const SHOWN_REGIONS = [
+  'Europe',
+  'Asia',
+  'North America',
+  'South America',
+  'Australia',
+  'Africa',
+] as const;
+
+export const TAB_TITLES = ['Explore', 'Wishlist', 'Near Me', 'Vacations', 'Menu'] as const;
+
+export const HomeTab = { explore: 0, wishlist: 1, nearMe: 2, vacations: 3, menu: 4 } as const;
+
+/** Orders texts by their UTF-16 code units, with no locale rules: "Zurich" before "amsterdam". */
+function compareCodeUnits(a: string, b: string): number {
+  if (a === b) return 0;
+  return a < b ? -1 : 1;
+}
+
 /** The long-lived hub: the content client and the destination state other controllers read. */
 export class HomeController extends Controller {
+  /** The store handle, once the start hook has it; the result cache uses it. */
+  prefs: Preferences | undefined;
   readonly api: Api = Registry.find(Api, API_TAG);
+  selectedTab = 0;
+  regionList: RegionWithCities[] = [];
+  islandList: Locations[] = [];
+  readonly tabTitles: readonly string[] = TAB_TITLES;
+  selectedLocation: Locations = new Locations();
+  /** Where the user was last found for the near-me searches; cleared when that sheet opens. */
+  userPosition: Position | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      selectedTab: observable,
+      regionList: observableRef,
+      islandList: observableRef,
+      selectedLocation: observableRef,
+      userPosition: observableRef,
+      setSelectedTab: action,
+      setUserPosition: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    this.prefs = await Preferences.getInstance();
+    if (AppConstants.selectedLoc !== NO_LOCATION_SELECTED) void this.getData();
+    void this.getLocationList();
+    void this.getAllLocationList();
+  }
+
+  setSelectedTab(tab: number): void {
+    this.selectedTab = tab;
+  }
+
+  setUserPosition(position: Position | undefined): void {
+    this.userPosition = position;
+  }
+
+  /** Makes the saved destination the selected one, or marks that there is none. */
+  async getData(): Promise<void> {
+    try {
+      const text = await Helper.getLocation();
+      log(text, 'show local');
+      if (text === '') {
+        AppConstants.selectedLoc = NO_LOCATION_SELECTED;
+        return;
+      }
+      const json: unknown = JSON.parse(text);
+      const name = (json as { name?: unknown } | null)?.name;
+      if (typeof name !== 'string') throw new TypeError('the saved destination has no name');
+      log(name);
+      AppConstants.selectedLoc = name;
+      const location = Locations.fromJson(json);
+      runInAction(() => {
+        this.selectedLocation = location;
+      });
+      log(location.name, 'local data');
+    } catch (error) {
+      // A saved value that does not decode changes nothing; the picker can replace it.
+      log(error, 'catch');
+    }
+  }
+
+  /** Loads the islands for the destination picker. */
+  async getLocationList(): Promise<void> {
+    try {
+      const response = await this.api.get(ContentPaths.islands());
+      if (response.status !== 200) return;
+      log(response.data);
+      const islands = Locations.listFromJson(response.data);
+      runInAction(() => {
+        this.islandList = islands;
+      });
+    } catch (error) {
+      this.reportLoadFailure(error);
+    }
+  }
+
+  /** Loads every destination, grouped by the shown regions in their fixed order. */
+  async getAllLocationList(): Promise<void> {
+    this.setStatus('loading');
+    try {
+      const response = await this.api.get(ContentPaths.allLocations());
+      if (response.status !== 200) return;
+      log(response.data);
+      const destinations = Locations.listFromJson(response.data).map((destination) => {
+        if (destination.name === null) throw new TypeError('a destination has no name');
+        return { destination, name: destination.name };
+      });
+      destinations.sort((a, b) => compareCodeUnits(a.name, b.name));
+      const groups = this.groupCitiesByRegion(destinations.map((entry) => entry.destination));
+      const shown = SHOWN_REGIONS.flatMap((region) =>
+        groups.filter((group) => group.region === region),
+      );
+      runInAction(() => {
+        this.regionList = shown;
+      });
+      this.setStatus('success');
+    } catch (error) {
+      this.reportLoadFailure(error);
+    }
+  }
+
+  /** One group per region, in the order the regions are first met, destinations in order. */
+  groupCitiesByRegion(destinations: readonly Locations[]): RegionWithCities[] {
+    const groups = new Map<string, RegionWithCities>();
+    for (const destination of destinations) {
+      const region = destination.region;
+      if (region === null)
+        throw new TypeError(`${destination.name ?? 'a destination'} has no region`);
+      let group = groups.get(region);
+      if (!group) {
+        group = new RegionWithCities(region);
+        groups.set(region, group);
+      }
+      group.cities.push(destination);
+    }
+    return [...groups.values()];
+  }
+
+  /** One entry per distinct country, in the order each country first occurs. */
+  groupCitiesByCountries(destinations: readonly Locations[]): CountryWithCities[] {
+    const countries = new Set(destinations.map((destination) => destination.country));
+    return [...countries].map((country) => new CountryWithCities(country));
+  }
+
+  /** The caller's position as the content server sees it, or none. */
+  async getUserLatLong(): Promise<Position | undefined> {
+    try {
+      const response = await this.api.get(ContentPaths.userLocation());
+      if (response.status !== 200) return undefined;
+      const answer = response.data as { lat?: unknown; long?: unknown } | null;
+      const lat = answer?.lat;
+      const long = answer?.long;
+      // Any JSON number will do: 48 is as good a latitude as 48.0.
+      if (typeof lat !== 'number' || !Number.isFinite(lat)) throw new TypeError('no "lat" number');
+      if (typeof long !== 'number' || !Number.isFinite(long)) {
+        throw new TypeError('no "long" number');
+      }
+      return positionAt(lat, long);
+    } catch (error) {
+      log(error);
+      return undefined;
+    }
+  }
+
+  /** The phone's position, asking for permission if it may; none when it may not. */
+  async getCurrentLocation(): Promise<Position | undefined> {
+    if (!(await LocationService.isServiceEnabled())) return undefined;
+    let permission = await LocationService.checkPermission();
+    if (permission === 'deniedForever') return undefined;
+    if (permission === 'denied') {
+      permission = await LocationService.requestPermission();
+      if (permission === 'deniedForever') return undefined;
+    }
+    return LocationService.currentPosition();
+  }
+
+  /** The first place the reverse geocoder finds at the position, or none. */
+  async getUserCityAndCountry(position: Position): Promise<Place | undefined> {
+    const places = await LocationService.placesAt(
+      position.coords.latitude,
+      position.coords.longitude,
+    );
+    return places[0];
+  }
+
+  /** The major city the content server names for a city, or the city itself. */
+  async getUserCity(city: string, country: string): Promise<string> {
+    const path = ContentPaths.majorCity(city, country);
+    log(path);
+    try {
+      const response = await this.api.get(path);
+      if (response.status !== 200) return city;
+      const major = (response.data as { city?: unknown } | null)?.city;
+      if (typeof major !== 'string') throw new TypeError('no "city" text');
+      return major;
+    } catch (error) {
+      log(error);
+      return city;
+    }
+  }
+
+  /** A failed request is only logged; an answer that does not decode is shown to the user too. */
+  private reportLoadFailure(error: unknown): void {
+    log(error, 'catch');
+    if (!isAxiosError(error)) showCustomSnackBar(String(error));
+  }
 }

@@ -1,25 +1,126 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useState } from 'react';
+import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
-import { RoutePlaceholder } from '../../../data/route_placeholder';
-import { Routes } from '../../../routes/app_routes';
-import { AppConstants } from '../../../util/app_constants';
-import { HomeController } from '../controllers/home_controller';
+import { showCustomSnackBar } from '../../../data/custom_snackbar';
+import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
+import { AppTheme } from '../../../util/apptheme';
+import { Settings } from '../../../util/settings';
+import { HomeController, HomeTab } from '../controllers/home_controller';
+import { changeDestination, pickIsland } from './home_actions';
+import { HomeBottomBar } from './home_bottom_bar';
+import { DestinationPagePlaceholder } from './destination_page_placeholder';
+import { NavSearchLoc } from './nav_search_loc';
+import {
+  MenuPagePlaceholder,
+  NearMeSheetPlaceholder,
+  WishlistPagePlaceholder,
+} from './tab_placeholders';
 
-/** The home screen's frame; it reads the long-lived home controller. */
+/** Opens the flights page in the phone's browser, or says that it could not. */
+export async function openFlightsPage(): Promise<void> {
+  const address = Settings.site.flights;
+  try {
+    await Linking.openURL(address);
+  } catch {
+    showCustomSnackBar(`Could not launch ${address}`);
+  }
+}
+
+/** The app's frame after the splash: the selected tab's page above the five-item bar. */
 export const HomeView = observer(function HomeView(): ReactElement {
-  useFind(HomeController);
+  const controller = useFind(HomeController);
+  const [nearMeOpen, setNearMeOpen] = useState(false);
+  const tab = controller.selectedTab;
+
+  const onPressItem = (pressed: number): void => {
+    if (pressed === HomeTab.nearMe) {
+      controller.setUserPosition(undefined);
+      setNearMeOpen(true);
+    } else if (pressed === HomeTab.vacations) {
+      void openFlightsPage();
+    } else {
+      controller.setSelectedTab(pressed);
+    }
+  };
+
   return (
-    <View style={styles.screen}>
-      <RoutePlaceholder name={Routes.HOME} />
-      <Text style={styles.selection}>{AppConstants.selectedLoc}</Text>
+    <View style={styles.screen} testID="home-view">
+      {tab !== HomeTab.explore && (
+        <View style={styles.titleBar} testID="home-title-bar">
+          <Text style={styles.title}>{controller.tabTitles[tab]}</Text>
+        </View>
+      )}
+      <View style={styles.page}>
+        <TabPage controller={controller} tab={tab} />
+      </View>
+      <HomeBottomBar selectedTab={tab} onPressItem={onPressItem} />
+      <Modal
+        visible={nearMeOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setNearMeOpen(false)}
+      >
+        <Pressable
+          style={styles.backdrop}
+          testID="near-me-backdrop"
+          onPress={() => setNearMeOpen(false)}
+        />
+        <View style={styles.sheet}>
+          <NearMeSheetPlaceholder />
+        </View>
+      </Modal>
     </View>
   );
 });
 
+const TabPage = observer(function TabPage({
+  controller,
+  tab,
+}: {
+  controller: HomeController;
+  tab: number;
+}): ReactElement | null {
+  switch (tab) {
+    case HomeTab.explore:
+      return AppConstants.selectedLoc === NO_LOCATION_SELECTED ? (
+        <NavSearchLoc
+          controller={controller}
+          onSelect={(island) => pickIsland(controller, island)}
+        />
+      ) : (
+        <DestinationPagePlaceholder
+          item={controller.selectedLocation}
+          onChangeDestination={() => changeDestination(controller)}
+        />
+      );
+    case HomeTab.wishlist:
+      return <WishlistPagePlaceholder />;
+    case HomeTab.menu:
+      return <MenuPagePlaceholder />;
+    default:
+      // Near Me and Vacations open a sheet and a link; their tabs are never selected.
+      return null;
+  }
+});
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  selection: { textAlign: 'center', padding: 24, fontSize: 16 },
+  screen: { flex: 1, backgroundColor: AppTheme.white },
+  titleBar: {
+    backgroundColor: AppTheme.white,
+    paddingVertical: 14,
+    alignItems: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: AppTheme.card }],
+    zIndex: 1,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  page: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: {
+    backgroundColor: AppTheme.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    minHeight: 200,
+  },
 });

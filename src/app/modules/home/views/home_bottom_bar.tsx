@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../../../util/apptheme';
+import { Responsive } from '../../../util/responsive';
+import { HomeTab } from '../controllers/home_controller';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const ITEMS: readonly { tab: number; label: string; icon: IconName }[] = [
+  { tab: HomeTab.explore, label: 'Explore', icon: 'explore' },
+  { tab: HomeTab.wishlist, label: 'Wishlist', icon: 'favorite-border' },
+  { tab: HomeTab.nearMe, label: 'Near Me', icon: 'location-on' },
+  { tab: HomeTab.vacations, label: 'Vacations', icon: 'flight' },
+  { tab: HomeTab.menu, label: 'Menu', icon: 'menu' },
+];
+
+export interface HomeBottomBarProps {
+  selectedTab: number;
+  onPressItem: (tab: number) => void;
+}
+
+/** The five items under the home screen; the current tab's item is coloured and underlined. */
+export function HomeBottomBar({ selectedTab, onPressItem }: HomeBottomBarProps): ReactElement {
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.safeArea}>
+      <View style={[styles.bar, { height: 6 * Responsive.height }]} testID="home-bottom-bar">
+        {ITEMS.map(({ tab, label, icon }) => {
+          const current = tab === selectedTab;
+          const color = current ? AppTheme.bottomText : AppTheme.black;
+          return (
+            <Pressable
+              key={tab}
+              testID={`tab-${label}`}
+              accessibilityRole="tab"
+              aria-selected={current}
+              onPress={() => onPressItem(tab)}
+              style={styles.item}
+            >
+              <MaterialIcons name={icon} size={22} color={color} />
+              <View style={[styles.underline, current && styles.currentUnderline]}>
+                <Text style={[styles.label, { color }]}>{label}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { backgroundColor: AppTheme.white },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-end',
+    backgroundColor: AppTheme.white,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  label: { fontSize: 11, fontWeight: '500', lineHeight: 16 },
+  underline: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  currentUnderline: { borderBottomColor: AppTheme.bottomText },
+});

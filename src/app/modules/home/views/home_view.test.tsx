@@ -1,0 +1,203 @@
+/**
+ * The home screen against the local backend on 127.0.0.1: the picker, the tabs and the two
+ * destination actions.
+ */
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { FastifyInstance } from 'fastify';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { buildServer } from '../../../../../server/app';
+import { Navigation } from '../../../core/navigation';
+import { Registry } from '../../../core/registry';
+import * as snackbar from '../../../data/custom_snackbar';
+import { Helper } from '../../../helper/helper';
+import { Locations } from '../../../model/location_res';
+import { positionAt } from '../../../platform/location_service';
+import { Routes } from '../../../routes/app_routes';
+import { Api } from '../../../util/api_client';
+import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
+import { AppTheme } from '../../../util/apptheme';
+import { assetIndex } from '../../../util/asset_index';
+import { Responsive } from '../../../util/responsive';
+import { Settings } from '../../../util/settings';
+import { API_TAG, HomeController } from '../controllers/home_controller';
+import { HomeView } from './home_view';
+
+const ISLANDS = '/api/get_location.php';
+
+const SCREEN = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let server: FastifyInstance;
+
+beforeAll(async () => {
+  server = await buildServer({ faults: true });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  Responsive.init({ maxWidth: 400, maxHeight: 800 });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const baseUrl = `http://127.0.0.1:${address.port}`;
+  Registry.put(Api, () => new Api(Api.createClient(), baseUrl), { tag: API_TAG, permanent: true });
+  Registry.lazyPut(HomeController, () => new HomeController());
+});
+
+afterEach(async () => {
+  Registry.reset();
+  server.faults!.reset();
+  jest.restoreAllMocks();
+  await Helper.spClean();
+});
+
+async function showHome(selected: string): Promise<HomeController> {
+  AppConstants.selectedLoc = selected;
+  render(
+    <SafeAreaProvider initialMetrics={SCREEN}>
+      <HomeView />
+    </SafeAreaProvider>,
+  );
+  const controller = Registry.find(HomeController);
+  await waitFor(() => expect(controller.status).toBe('success'));
+  return controller;
+}
+
+function requestsSoFar(): number {
+  return Object.values(server.faults!.requestCounts()).reduce((sum, count) => sum + count, 0);
+}
+
+function currentTabs(): string[] {
+  return screen
+    .getAllByRole('tab', { selected: true })
+    .map((tab) => String(tab.props.testID).replace('tab-', ''));
+}
+
+test('first start shows the picker without a title bar, one card per island', async () => {
+  await showHome(NO_LOCATION_SELECTED);
+  expect(await screen.findByText('Poloma')).toBeTruthy();
+  expect(screen.queryByTestId('home-title-bar')).toBeNull();
+  const northCape = screen.getByTestId('island-North Cape');
+  expect([within(northCape).getByTestId('image-asset').props.source].flat()).toContain(
+    assetIndex['assets/locations/north-cape.jpg'],
+  );
+  for (const name of ['North Cape', 'Sel Arum', 'Vantara', 'Orrin Key', 'Lumeira']) {
+    expect(screen.getByTestId(`island-${name}`)).toBeTruthy();
+  }
+  expect(currentTabs()).toEqual(['Explore']);
+});
+
+test('an island without a picture still shows its name', async () => {
+  server.faults!.set(ISLANDS, {
+    body: JSON.stringify([{ id: '9', name: 'Tern Rock', region: 'Europe' }]),
+  });
+  await showHome(NO_LOCATION_SELECTED);
+  const card = await screen.findByTestId('island-Tern Rock');
+  expect(within(card).getByText('Tern Rock')).toBeTruthy();
+  expect(within(card).queryByTestId('image-asset')).toBeNull();
+});
+
+test('picking an island shows its page and keeps it for the next start', async () => {
+  await showHome(NO_LOCATION_SELECTED);
+  fireEvent.press(await screen.findByTestId('island-Vantara'));
+  expect(await screen.findByTestId('destination-page')).toBeTruthy();
+  expect(within(screen.getByTestId('destination-page')).getByText('Vantara')).toBeTruthy();
+  expect(AppConstants.selectedLoc).toBe('Vantara');
+
+  // A new run: a fresh controller reads the island back from the store.
+  screen.unmount();
+  Registry.delete(HomeController);
+  Registry.lazyPut(HomeController, () => new HomeController());
+  AppConstants.selectedLoc = '';
+  const controller = Registry.find(HomeController);
+  await waitFor(() => expect(controller.selectedLocation.name).toBe('Vantara'));
+  expect(controller.selectedLocation.id).toBe('3');
+});
+
+test('the picker fetches the islands again each time it is shown', async () => {
+  await showHome(NO_LOCATION_SELECTED);
+  await screen.findByText('Poloma');
+  const before = server.faults!.requestCount(ISLANDS);
+  fireEvent.press(screen.getByTestId('tab-Menu'));
+  fireEvent.press(screen.getByTestId('tab-Explore'));
+  await waitFor(() => expect(server.faults!.requestCount(ISLANDS)).toBe(before + 1));
+});
+
+test('Wishlist and Menu switch pages under their titles without loading anything', async () => {
+  await Helper.saveLocation(JSON.stringify(new Locations({ id: '1', name: 'North Cape' })));
+  await showHome('North Cape');
+  await screen.findByText('North Cape');
+  const before = requestsSoFar();
+
+  fireEvent.press(screen.getByTestId('tab-Wishlist'));
+  expect(within(screen.getByTestId('home-title-bar')).getByText('Wishlist')).toBeTruthy();
+  expect(screen.getByTestId('wishlist-page')).toBeTruthy();
+  expect(currentTabs()).toEqual(['Wishlist']);
+
+  fireEvent.press(screen.getByTestId('tab-Menu'));
+  expect(within(screen.getByTestId('home-title-bar')).getByText('Menu')).toBeTruthy();
+  expect(screen.getByTestId('menu-page')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('tab-Explore'));
+  expect(screen.queryByTestId('home-title-bar')).toBeNull();
+  expect(screen.getByTestId('destination-page')).toBeTruthy();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(requestsSoFar()).toBe(before);
+});
+
+test('the current item is drawn in the bar colour, the others in black', async () => {
+  await showHome(NO_LOCATION_SELECTED);
+  fireEvent.press(screen.getByTestId('tab-Menu'));
+  const colourOf = (label: string) =>
+    [within(screen.getByTestId(`tab-${label}`)).getByText(label).props.style]
+      .flat(3)
+      .reduce((style, part) => ({ ...style, ...part }), {}).color;
+  expect(colourOf('Menu')).toBe(AppTheme.bottomText);
+  expect(colourOf('Explore')).toBe(AppTheme.black);
+});
+
+test('Near Me clears the position and opens its sheet; the tab stays', async () => {
+  const controller = await showHome(NO_LOCATION_SELECTED);
+  fireEvent.press(screen.getByTestId('tab-Menu'));
+  controller.setUserPosition(positionAt(1.5, 2.5));
+  fireEvent.press(screen.getByTestId('tab-Near Me'));
+  expect(controller.userPosition).toBeUndefined();
+  expect(screen.getByTestId('near-me-sheet')).toBeTruthy();
+  expect(controller.selectedTab).toBe(4);
+  expect(currentTabs()).toEqual(['Menu']);
+  fireEvent.press(screen.getByTestId('near-me-backdrop'));
+  await waitFor(() => expect(screen.queryByTestId('near-me-sheet')).toBeNull());
+});
+
+test('Vacations opens the flights page, or says it could not; the tab stays', async () => {
+  const controller = await showHome(NO_LOCATION_SELECTED);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+  const snack = jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation(() => {});
+  fireEvent.press(screen.getByTestId('tab-Vacations'));
+  expect(open).toHaveBeenCalledWith(Settings.site.flights);
+
+  open.mockRejectedValueOnce(new Error('no browser'));
+  fireEvent.press(screen.getByTestId('tab-Vacations'));
+  await waitFor(() => expect(snack).toHaveBeenCalledTimes(1));
+  expect(snack).toHaveBeenCalledWith(`Could not launch ${Settings.site.flights}`);
+  expect(controller.selectedTab).toBe(0);
+  expect(currentTabs()).toEqual(['Explore']);
+});
+
+test('changing the destination forgets it and opens a fresh home screen', async () => {
+  await Helper.saveLocation(JSON.stringify(new Locations({ id: '2', name: 'Sel Arum' })));
+  const controller = await showHome('Sel Arum');
+  await waitFor(() => expect(controller.selectedLocation.name).toBe('Sel Arum'));
+  const reset = jest.spyOn(Navigation, 'offAllNamed').mockImplementation(() => {});
+
+  fireEvent.press(screen.getByTestId('change-destination'));
+  expect(reset).toHaveBeenCalledWith(Routes.HOME);
+  await waitFor(() => expect(AppConstants.selectedLoc).toBe(NO_LOCATION_SELECTED));
+  await expect(Helper.getLocation()).resolves.toBe('');
+  expect(await screen.findByTestId('island-picker')).toBeTruthy();
+});
