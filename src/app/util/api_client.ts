@@ -16,7 +16,8 @@ import {
 import { log } from '../core/log';
 import { Settings } from './settings';
 
-abstract class FixedTextException extends AxiosError {
+/** An axios error whose message and text form are one fixed text. */
+export abstract class FixedTextException extends AxiosError {
   protected constructor(text: string, name: string, config: InternalAxiosRequestConfig) {
     super(text, undefined, config);
     this.name = name;
@@ -27,67 +28,47 @@ abstract class FixedTextException extends AxiosError {
   }
 }
 
-export class ConnectionTimeOutException extends FixedTextException {
-  constructor(config: InternalAxiosRequestConfig) {
-    super('Connection Timed out, Please try again', 'ConnectionTimeOutException', config);
-  }
+export type FixedTextExceptionClass = new (
+  config: InternalAxiosRequestConfig,
+) => FixedTextException;
+
+function fixedTextException(name: string, text: string): FixedTextExceptionClass {
+  const exception = class extends FixedTextException {
+    constructor(config: InternalAxiosRequestConfig) {
+      super(text, name, config);
+    }
+  };
+  Object.defineProperty(exception, 'name', { value: name });
+  return exception;
 }
 
-export class SendTimeOutException extends FixedTextException {
-  constructor(config: InternalAxiosRequestConfig) {
-    super('Send Timed out, Please try again', 'SendTimeOutException', config);
-  }
-}
-
-export class ReceiveTimeOutException extends FixedTextException {
-  constructor(config: InternalAxiosRequestConfig) {
-    super('Receive Timed out, Please try again', 'ReceiveTimeOutException', config);
-  }
-}
-
-export class BadRequestException extends FixedTextException {
-  constructor(config: InternalAxiosRequestConfig) {
-    super('Invalid request', 'BadRequestException', config);
-  }
-}
-
-export class UnauthorizedException extends FixedTextException {
-  constructor(config: InternalAxiosRequestConfig) {
-    super('Access denied', 'UnauthorizedException', config);
-  }
-}
-
-export class NotFoundException extends FixedTextException {
-  constructor(config: InternalAxiosRequestConfig) {
-    super('The requested information could not be found', 'NotFoundException', config);
-  }
-}
-
-export class ConflictException extends FixedTextException {
-  constructor(config: InternalAxiosRequestConfig) {
-    super('Conflict occurred', 'ConflictException', config);
-  }
-}
-
-export class InternalServerErrorException extends FixedTextException {
-  constructor(config: InternalAxiosRequestConfig) {
-    super(
-      'Internal server error occurred, please try again later.',
-      'InternalServerErrorException',
-      config,
-    );
-  }
-}
-
-export class NoInternetConnectionException extends FixedTextException {
-  constructor(config: InternalAxiosRequestConfig) {
-    super(
-      'No internet connection detected, please try again.',
-      'NoInternetConnectionException',
-      config,
-    );
-  }
-}
+export const ConnectionTimeOutException = fixedTextException(
+  'ConnectionTimeOutException',
+  'Connection Timed out, Please try again',
+);
+export const SendTimeOutException = fixedTextException(
+  'SendTimeOutException',
+  'Send Timed out, Please try again',
+);
+export const ReceiveTimeOutException = fixedTextException(
+  'ReceiveTimeOutException',
+  'Receive Timed out, Please try again',
+);
+export const BadRequestException = fixedTextException('BadRequestException', 'Invalid request');
+export const UnauthorizedException = fixedTextException('UnauthorizedException', 'Access denied');
+export const NotFoundException = fixedTextException(
+  'NotFoundException',
+  'The requested information could not be found',
+);
+export const ConflictException = fixedTextException('ConflictException', 'Conflict occurred');
+export const InternalServerErrorException = fixedTextException(
+  'InternalServerErrorException',
+  'Internal server error occurred, please try again later.',
+);
+export const NoInternetConnectionException = fixedTextException(
+  'NoInternetConnectionException',
+  'No internet connection detected, please try again.',
+);
 
 /** The kinds of failure the mapping tells apart, in the order of the mapping table. */
 export type FailureKind =
