@@ -31,12 +31,8 @@ function hashInputs() {
   return hash.digest('hex');
 }
 
-function run(command, args, env = {}) {
-  const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -46,7 +42,7 @@ if (current === stamp && fs.existsSync(path.join(dist, 'index.html'))) {
   console.log('Web build is up to date.');
 } else {
   console.log('Exporting the web build...');
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1' });
+  run('npm', ['run', 'export:web']);
   fs.writeFileSync(stampFile, stamp);
 }
 run('npx', ['tsx', 'server/index.ts']);

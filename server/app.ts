@@ -10,6 +10,7 @@ import { installFaults } from './faults';
 import { registerContentRoutes } from './routes/content';
 import { registerLinkRoutes } from './routes/links';
 import { registerPageRoutes } from './routes/pages';
+import { registerPlacesRoutes } from './routes/places';
 import { registerUploads } from './routes/uploads';
 import { registerWebApp } from './routes/web_app';
 import { loadSeed } from './seed';
@@ -33,6 +34,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerContentRoutes(app, new Catalogue(seed));
   registerLinkRoutes(app);
   registerPageRoutes(app, seed.pages);
+  registerPlacesRoutes(app, [...seed.locations.islands, ...seed.locations.cities]);
   await registerUploads(app);
   await registerWebApp(app, options.webRoot);
   return app;

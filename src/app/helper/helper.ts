@@ -1,6 +1,7 @@
 import { Preferences } from '../core/preferences';
 
 export const LOCATION_KEY = 'Location';
+export const WISHLIST_KEY = 'wishlist';
 
 /** Operations on the preferences store. */
 export class Helper {
@@ -19,5 +20,17 @@ export class Helper {
   static async spClean(): Promise<void> {
     const prefs = await Preferences.getInstance();
     await prefs.remove(LOCATION_KEY);
+  }
+
+  /** Replaces the stored wishlist with the given JSON text. */
+  static async saveWishList(text: string): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    await prefs.setString(WISHLIST_KEY, text);
+  }
+
+  /** The stored wishlist as JSON text, or the empty text when none is stored. */
+  static async getWishList(): Promise<string> {
+    const prefs = await Preferences.getInstance();
+    return (await prefs.getString(WISHLIST_KEY)) ?? '';
   }
 }

@@ -230,6 +230,25 @@ describe('the saved destination', () => {
   });
 });
 
+describe('the wishlist copy', () => {
+  test('the start hook loads the saved wishlist, and activities are found in it', async () => {
+    await Helper.saveWishList(
+      JSON.stringify({
+        loc: [],
+        thingsToDo: [
+          { id: 4211, title: 'Sea kayak tour', image: '', url: '', location: 'Vantara' },
+        ],
+      }),
+    );
+    Registry.lazyPut(HomeController, () => new HomeController());
+    const controller = Registry.find(HomeController);
+    await waitUntil(() => (controller.wishData.thingsToDo ?? []).length === 1);
+    expect(controller.checkIfActivityInWishlist(4211)).toBe(true);
+    expect(controller.checkIfActivityInWishlist(4212)).toBe(false);
+    await Helper.saveWishList('');
+  });
+});
+
 describe('where the user is', () => {
   test.each([
     ['decimals', { lat: 48.85, long: 2.35 }, [48.85, 2.35]],

@@ -7,8 +7,13 @@ import { Preferences } from '../../../core/preferences';
 import { Registry } from '../../../core/registry';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { Helper } from '../../../helper/helper';
+import * as placesCache from '../../../helper/places_cache';
+import { searchPlaces } from '../../../helper/places_search';
+import * as wishlist from '../../../helper/wishlist_store';
+import type { TextSearchPlace } from '../../../model/google_text_search';
 import { Locations } from '../../../model/location_res';
 import { CountryWithCities, RegionWithCities } from '../../../model/region_with_cities';
+import { Fav } from '../../../model/wishlist_model';
 import {
   LocationService,
   type Place,
@@ -53,6 +58,8 @@ export class HomeController extends Controller {
   selectedLocation: Locations = new Locations();
   /** Where the user was last found for the near-me searches; cleared when that sheet opens. */
   userPosition: Position | undefined = undefined;
+  /** The wishlist's one in-memory copy; every writer replaces it and rewrites the stored text. */
+  wishData: Fav = Fav.empty();
 
   constructor() {
     super();
@@ -62,8 +69,10 @@ export class HomeController extends Controller {
       islandList: observableRef,
       selectedLocation: observableRef,
       userPosition: observableRef,
+      wishData: observableRef,
       setSelectedTab: action,
       setUserPosition: action,
+      setWishData: action,
     });
   }
 
@@ -76,7 +85,45 @@ export class HomeController extends Controller {
     this.prefs = await Preferences.getInstance();
     if (AppConstants.selectedLoc !== NO_LOCATION_SELECTED) void this.getData();
     void this.getLocationList();
+    void this.getWishData();
     void this.getAllLocationList();
+  }
+
+  setWishData(fav: Fav): void {
+    this.wishData = fav;
+  }
+
+  getWishData(): Promise<void> {
+    return wishlist.getWishData(this);
+  }
+
+  checkIfActivityInWishlist(id: string | number): boolean {
+    return wishlist.checkIfActivityInWishlist(this.wishData, id);
+  }
+
+  async getCachedData(): Promise<Map<string, placesCache.CacheEntry>> {
+    return placesCache.getCachedData(await this.store());
+  }
+
+  async updateCacheData(entries: ReadonlyMap<string, placesCache.CacheEntry>): Promise<void> {
+    return placesCache.updateCacheData(await this.store(), entries);
+  }
+
+  generateHashKey(text: string): string {
+    return placesCache.generateHashKey(text);
+  }
+
+  convertJsonStringToMap(text: string): Map<string, unknown> {
+    return placesCache.convertJsonStringToMap(text);
+  }
+
+  /** A places text search through the one-week cache. */
+  async searchPlaces(address: string): Promise<TextSearchPlace | null> {
+    return searchPlaces(await this.store(), address);
+  }
+
+  private async store(): Promise<Preferences> {
+    return this.prefs ?? Preferences.getInstance();
   }
 
   setSelectedTab(tab: number): void {

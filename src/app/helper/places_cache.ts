@@ -1,0 +1,147 @@
+/**
+ * The one-week cache of whole places text-search responses, one preference value under
+ * "googleApiCachedResults": a JSON object from cache key to the JSON text of an entry
+ * {"items": <response>, "addedOn": <ms since the epoch>}, encoded twice on purpose so that an
+ * entry is read and written as one text. Nothing is held in memory between calls; every write
+ * stores the fresh entries of the preceding read plus the new one.
+ */
+import { md5 } from 'js-md5';
+
+import { log } from '../core/log';
+
+export const PLACES_CACHE_KEY = 'googleApiCachedResults';
+
+/** An entry stays fresh for seven days. */
+export const CACHE_LIFETIME_MS = 604_800_000;
+
+export type JsonMap = Record<string, unknown>;
+
+export interface CacheEntry {
+  /** The response as the service sent it, not the decoded record. */
+  readonly items: JsonMap;
+  readonly addedOn: number;
+}
+
+/** The part of the preferences store the cache needs. */
+export interface TextStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+}
+
+// The stored text of every entry read, so that a write re-encodes only the entries it adds.
+// Entries are never changed after they are made, so the text stays right.
+const storedText = new WeakMap<CacheEntry, string>();
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The cache key of an address: MD5 of its UTF-8 bytes, in lower-case hexadecimal. */
+export function generateHashKey(text: string): string {
+  return md5(text);
+}
+
+/** Decodes a JSON object text into a map with text keys; throws on anything else. */
+export function convertJsonStringToMap(text: string): Map<string, unknown> {
+  const value: unknown = JSON.parse(text);
+  if (!isJsonMap(value)) throw new Error('expected a JSON object');
+  return new Map(Object.entries(value));
+}
+
+/** An entry as this module writes it: "items" first, then "addedOn" as the last member. */
+const entryHead = '{"items":';
+const entryTail = ',"addedOn":';
+
+/** An entry whose "items" are decoded when first read: a search reads one entry, not all. */
+class StoredEntry implements CacheEntry {
+  #items: JsonMap | undefined;
+
+  constructor(
+    private readonly itemsText: string,
+    readonly addedOn: number,
+  ) {}
+
+  /** Throws when the stored text does not decode to a JSON object. */
+  get items(): JsonMap {
+    if (this.#items === undefined) {
+      const items: unknown = JSON.parse(this.itemsText);
+      if (!isJsonMap(items)) throw new Error('entry "items" is not a JSON object');
+      this.#items = items;
+    }
+    return this.#items;
+  }
+}
+
+function readEntry(text: unknown): CacheEntry {
+  if (typeof text !== 'string') throw new Error('entry is not a JSON text');
+  let read: CacheEntry | undefined;
+  const tailAt = text.lastIndexOf(entryTail);
+  if (text.startsWith(entryHead) && tailAt > 0 && text.endsWith('}')) {
+    const addedOn = text.slice(tailAt + entryTail.length, -1);
+    if (/^-?\d+$/.test(addedOn)) {
+      read = new StoredEntry(text.slice(entryHead.length, tailAt), Number(addedOn));
+    }
+  }
+  // Any other layout is decoded whole.
+  read ??= decodeEntry(text);
+  storedText.set(read, text);
+  return read;
+}
+
+function decodeEntry(text: string): CacheEntry {
+  const entry: unknown = JSON.parse(text);
+  if (!isJsonMap(entry)) throw new Error('entry is not a JSON object');
+  const { items, addedOn } = entry;
+  if (!isJsonMap(items)) throw new Error('entry "items" is not a JSON object');
+  if (typeof addedOn !== 'number' || !Number.isInteger(addedOn)) {
+    throw new Error('entry "addedOn" is not an integer');
+  }
+  return { items, addedOn };
+}
+
+/**
+ * The fresh entries, in stored order. An unreadable value reads as an empty cache and an
+ * unreadable entry is left out (both logged), so the next search's write replaces them rather
+ * than every later search failing on them. An entry in this module's own layout has its
+ * "items" decoded only when they are read, which then throws if they do not decode.
+ */
+export async function getCachedData(
+  store: TextStore,
+  now: number = Date.now(),
+): Promise<Map<string, CacheEntry>> {
+  const fresh = new Map<string, CacheEntry>();
+  const text = await store.getString(PLACES_CACHE_KEY);
+  if (text === null) return fresh;
+  let stored: Map<string, unknown>;
+  try {
+    stored = convertJsonStringToMap(text);
+  } catch (error) {
+    log(`places cache unreadable, starting empty: ${String(error)}`, 'catch');
+    return fresh;
+  }
+  for (const [key, value] of stored) {
+    let entry: CacheEntry;
+    try {
+      entry = readEntry(value);
+    } catch (error) {
+      log(`places cache entry ${key} dropped: ${String(error)}`, 'catch');
+      continue;
+    }
+    if (now - entry.addedOn < CACHE_LIFETIME_MS) fresh.set(key, entry);
+  }
+  return fresh;
+}
+
+/** Stores exactly the given entries, in order, replacing the whole value. */
+export async function updateCacheData(
+  store: TextStore,
+  entries: ReadonlyMap<string, CacheEntry>,
+): Promise<void> {
+  // No prototype, so that no key can be taken for one of Object's own members.
+  const encoded: Record<string, string> = Object.create(null);
+  for (const [key, entry] of entries) {
+    encoded[key] =
+      storedText.get(entry) ?? JSON.stringify({ items: entry.items, addedOn: entry.addedOn });
+  }
+  await store.setString(PLACES_CACHE_KEY, JSON.stringify(encoded));
+}

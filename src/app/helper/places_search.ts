@@ -1,0 +1,51 @@
+/**
+ * One places text search through the one-week cache: a readable cached response is used as it
+ * is; otherwise the address is fetched with a plain client of our own (not the content client,
+ * whose base URL and error mapping belong to the content server) and a readable 200 answer
+ * is added to the cache without waiting for the store.
+ */
+import { create as createAxios } from 'axios';
+
+import { log } from '../core/log';
+import { TextSearchPlace } from '../model/google_text_search';
+import {
+  type CacheEntry,
+  type JsonMap,
+  type TextStore,
+  generateHashKey,
+  getCachedData,
+  updateCacheData,
+} from './places_cache';
+
+const placesClient = createAxios();
+
+/**
+ * The response for `address` from the cache or the service, or null when the service answered
+ * with a success status other than 200. Transport and error statuses reach the caller, as does
+ * a response that does not read as a search result; such a response is not cached, so the next
+ * search asks again.
+ */
+export async function searchPlaces(
+  store: TextStore,
+  address: string,
+): Promise<TextSearchPlace | null> {
+  const cache = await getCachedData(store);
+  const key = generateHashKey(address);
+  const hit = cache.get(key);
+  if (hit !== undefined) {
+    try {
+      return TextSearchPlace.fromJson(hit.items);
+    } catch (error) {
+      // A damaged entry is asked for again, and the answer replaces it.
+      log(`places cache entry ${key} unreadable: ${String(error)}`, 'catch');
+    }
+  }
+
+  const answer = await placesClient.get<unknown>(address);
+  if (answer.status !== 200) return null;
+  const place = TextSearchPlace.fromJson(answer.data);
+  const entry: CacheEntry = { items: answer.data as JsonMap, addedOn: Date.now() };
+  cache.set(key, entry);
+  void updateCacheData(store, cache).catch((error: unknown) => log(error, 'catch'));
+  return place;
+}

@@ -1,0 +1,148 @@
+/**
+ * The wishlist's one in-memory copy and its stored text, and the add and remove rules every
+ * writer follows. The rules are pure: each takes a `Fav` and returns the changed one, which the
+ * writer then stores with `storeWishData`.
+ *
+ * An entry's kind follows from its fields: an event entry has `location` "Events", a place
+ * entry has `results`, anything else is an activity. Places are known by their place id, events
+ * by their event id, activities by `id`; an absent id never matches anything. A place entry's
+ * `id` is its destination's, so removing an activity never removes a place that happens to
+ * share the number.
+ */
+import { log } from '../core/log';
+import type { Results } from '../model/google_text_search';
+import { EVENTS_LOCATION, Fav, Things } from '../model/wishlist_model';
+import { Helper } from './helper';
+
+/** Who holds the observable copy: `HomeController`, or a small object in tests. */
+export interface WishlistHolder {
+  readonly wishData: Fav;
+  setWishData(fav: Fav): void;
+}
+
+/** Loads the stored wishlist into the holder; an empty or unreadable text keeps what it holds. */
+export async function getWishData(holder: WishlistHolder): Promise<void> {
+  const text = await Helper.getWishList();
+  log(text, 'get fav');
+  if (text === '') return;
+  let fav: Fav;
+  try {
+    fav = Fav.fromJson(JSON.parse(text));
+  } catch (error) {
+    log(error, 'catch');
+    return;
+  }
+  holder.setWishData(fav);
+}
+
+/**
+ * Makes `fav` the holder's copy and rewrites the whole stored text. A failed store is only
+ * logged: the copy keeps the change.
+ */
+export async function storeWishData(holder: WishlistHolder, fav: Fav): Promise<void> {
+  holder.setWishData(fav);
+  try {
+    await Helper.saveWishList(JSON.stringify(fav.toJson()));
+  } catch (error) {
+    log(error, 'catch');
+  }
+}
+
+function entriesOf(fav: Fav): readonly Things[] {
+  return fav.thingsToDo ?? [];
+}
+
+function withEntries(fav: Fav, thingsToDo: Things[]): Fav {
+  return new Fav({ loc: fav.loc, thingsToDo });
+}
+
+function placeIdOf(entry: Things): string | null {
+  return entry.results?.placeId ?? null;
+}
+
+function isActivity(entry: Things, id: number | null): boolean {
+  return id !== null && entry.results === null && entry.id === id;
+}
+
+/** True when a place with this place id, or an entry with this `id`, is saved. */
+export function checkIfActivityInWishlist(fav: Fav, value: string | number): boolean {
+  return entriesOf(fav).some((entry) => placeIdOf(entry) === value || entry.id === value);
+}
+
+export function checkIfEventInWishlist(fav: Fav, eventId: string): boolean {
+  return entriesOf(fav).some((entry) => entry.eventId === eventId);
+}
+
+export interface PlaceEntry {
+  /** The id of the destination the place is saved under. */
+  destinationId: number | null;
+  results: Results;
+  /** The destination's or city's name. */
+  location: string | null;
+}
+
+export function addPlace(fav: Fav, place: PlaceEntry): Fav {
+  const entry = new Things({
+    id: place.destinationId,
+    results: place.results,
+    location: place.location,
+  });
+  return withEntries(fav, [...entriesOf(fav), entry]);
+}
+
+/** Removes every place entry with this place id, whatever destination it was saved under. */
+export function removePlace(fav: Fav, placeId: string): Fav {
+  return withEntries(
+    fav,
+    entriesOf(fav).filter((entry) => placeIdOf(entry) !== placeId),
+  );
+}
+
+/** Removes every entry of the activity, then appends `added` when given: never stored twice. */
+export function replaceActivity(fav: Fav, id: number, added?: Things): Fav {
+  const kept = entriesOf(fav).filter((entry) => !isActivity(entry, id));
+  return withEntries(fav, added === undefined ? kept : [...kept, added]);
+}
+
+export interface EventEntry {
+  image: string;
+  url: string;
+  title: string | null;
+  eventId: string;
+  eventLocation: string | null;
+  eventDate: string | null;
+}
+
+export function eventEntry(event: EventEntry): Things {
+  return new Things({ ...event, location: EVENTS_LOCATION });
+}
+
+/** Removes the event when it is saved (every entry with its event id), else appends it. */
+export function toggleEvent(fav: Fav, event: Things): Fav {
+  const eventId = event.eventId;
+  if (eventId !== null && checkIfEventInWishlist(fav, eventId)) {
+    return withEntries(
+      fav,
+      entriesOf(fav).filter((entry) => entry.eventId !== eventId),
+    );
+  }
+  return withEntries(fav, [...entriesOf(fav), event]);
+}
+
+/**
+ * The wishlist screen's removal: every entry that matches `target` by its place id when it has
+ * one, else by its event id when it has one, else by `id`.
+ */
+export function removeEntry(fav: Fav, target: Things): Fav {
+  const placeId = placeIdOf(target);
+  const { eventId, id } = target;
+  const matches = (entry: Things): boolean => {
+    if (placeId !== null) return placeIdOf(entry) === placeId;
+    if (eventId !== null) return entry.eventId === eventId;
+    return isActivity(entry, id);
+  };
+  return withEntries(
+    fav,
+    entriesOf(fav).filter((entry) => !matches(entry)),
+  );
+}
