@@ -7,6 +7,7 @@ import fastify, { type FastifyInstance } from 'fastify';
 import { Catalogue } from './catalogue';
 import { installCors } from './cors';
 import { installFaults } from './faults';
+import { registerActivitySiteRoutes } from './routes/activity_site';
 import { registerContentRoutes } from './routes/content';
 import { registerLinkRoutes } from './routes/links';
 import { registerPageRoutes } from './routes/pages';
@@ -34,6 +35,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerContentRoutes(app, new Catalogue(seed));
   registerLinkRoutes(app);
   registerPageRoutes(app, seed.pages);
+  registerActivitySiteRoutes(app);
   registerPlacesRoutes(app, [...seed.locations.islands, ...seed.locations.cities]);
   await registerUploads(app);
   await registerWebApp(app, options.webRoot);

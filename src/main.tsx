@@ -16,6 +16,7 @@ import { log } from './app/core/log';
 import { Registry } from './app/core/registry';
 import { CustomSnackbarHost } from './app/data/custom_snackbar';
 import { API_TAG } from './app/modules/home/controllers/home_controller';
+import { installE2eHook } from './app/platform/e2e_hook';
 import { registerPlugins } from './app/platform/register_plugins';
 import { AppPages } from './app/routes/app_pages';
 import { INITIAL_ROUTE } from './app/routes/app_routes';
@@ -27,6 +28,7 @@ export const APP_TITLE = 'Maranthe';
 
 export function main(): void {
   registerPlugins();
+  installE2eHook();
   registerTranslation('en', en);
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
     log(`portrait lock: ${String(error)}`),

@@ -1,0 +1,297 @@
+import { expect, type Frame, type FrameLocator, type Page, test } from '@playwright/test';
+
+import { hashUrlToNumber, wishlistBridgeScript } from '../src/app/data/web_view/wishlist_bridge';
+import { appUrl } from './app_url';
+
+const activityPath = '/activities/north-cape/lighthouse-steps-sunset-walk-t1001/';
+const searchPath = '/activities/s/?q=North%20Cape';
+
+type Posted = string[];
+
+/** Opens a stand-in page with a recording "wishlist" channel and runs the bridge script. */
+async function openWithBridge(page: Page, path: string): Promise<void> {
+  await page.addInitScript(() => {
+    const posted: string[] = [];
+    Object.assign(window, {
+      posted,
+      wishlist: { postMessage: (text: string) => posted.push(text) },
+    });
+  });
+  await page.goto(appUrl(path));
+  await page.evaluate((script) => window.eval(script), wishlistBridgeScript);
+}
+
+async function posted(page: Page | Frame): Promise<unknown[]> {
+  const texts = await page.evaluate(() => (window as unknown as { posted: Posted }).posted);
+  return texts.map((text) => JSON.parse(text) as unknown);
+}
+
+async function ownHeartTaps(page: Page | Frame): Promise<string | null> {
+  return page.locator('body').getAttribute('data-own-heart-taps');
+}
+
+test.describe('the wishlist bridge script on the activity site', () => {
+  test('a card heart posts the card, flips, and the site’s own handler is gone', async ({
+    page,
+  }) => {
+    await openWithBridge(page, searchPath);
+    const card = page.locator('[data-card="1001"]');
+    const heart = card.locator('.wishlist-icon');
+    await heart.click();
+    await heart.click();
+
+    const link = await card.locator('a').first().getAttribute('href');
+    const expected = {
+      url: link,
+      image: appUrl('/uploads/listings/north-cape-lighthouse-steps.jpg'),
+      title: 'Lighthouse Steps Sunset Walk',
+      id: 1001,
+      rating: '4.8',
+    };
+    const messages = await posted(page);
+    expect(messages).toEqual([
+      { ...expected, isInWishList: false },
+      { ...expected, isInWishList: true },
+    ]);
+    // Key order is part of the message.
+    expect(Object.keys(messages[0] as object)).toEqual([
+      'url',
+      'image',
+      'title',
+      'id',
+      'rating',
+      'isInWishList',
+    ]);
+    expect(link).toMatch(/^north-cape\/lighthouse-steps-sunset-walk-t1001\/\?ranking_uuid=/);
+    await expect(card.locator('.wishlist-icon__heart')).not.toHaveClass(
+      /wishlist-icon__heart--active/,
+    );
+    expect(await ownHeartTaps(page)).toBe('0');
+    await expect(page.locator('#site-notice')).toBeEmpty();
+    expect(new URL(page.url()).hash).toBe('');
+  });
+
+  test('a card without an activity id posts nothing and keeps the click’s default', async ({
+    page,
+  }) => {
+    await openWithBridge(page, searchPath);
+    await page.locator('[data-card="promotion"] .wishlist-icon').click();
+    expect(await posted(page)).toEqual([]);
+    await expect(page).toHaveURL(/#sign-in$/);
+    await expect(page.locator('[data-card="promotion"] .wishlist-icon__heart')).not.toHaveClass(
+      /--active/,
+    );
+  });
+
+  test('the gallery heart sends the page address, its hash as id, and flips back', async ({
+    page,
+  }) => {
+    await openWithBridge(page, activityPath);
+    const gallery = page.locator('.media-gallery__wishlist-button--mobile');
+    await gallery.click();
+    await expect(gallery.locator('.wishlist-icon__heart')).toHaveClass(/--active/);
+    await gallery.click();
+
+    const address = appUrl(activityPath);
+    const expected = {
+      url: address,
+      image: appUrl('/uploads/listings/north-cape-lighthouse-steps.jpg'),
+      title: 'Lighthouse Steps Sunset Walk',
+      id: hashUrlToNumber(address),
+      rating: '4.8',
+    };
+    expect(await posted(page)).toEqual([
+      { ...expected, isInWishList: false },
+      { ...expected, isInWishList: true },
+    ]);
+    await expect(gallery.locator('.wishlist-icon__heart')).not.toHaveClass(/--active/);
+    expect(await ownHeartTaps(page)).toBe('0');
+  });
+
+  test('the site’s wishlist link posts the navigate message and stays on the page', async ({
+    page,
+  }) => {
+    await openWithBridge(page, activityPath);
+    await page.locator('.item__wishlist-notification-enabled a').click();
+    expect(await posted(page)).toEqual([{ path: 'wishlist', type: 'navigate' }]);
+    await expect(page).toHaveURL(appUrl(activityPath));
+  });
+
+  test('cards loaded by "show more" are taken over 1000 ms after the tap', async ({ page }) => {
+    await page.clock.install({ time: new Date('2025-03-01T10:00:00') });
+    await openWithBridge(page, searchPath);
+    // From here on the page's time moves only when the test moves it.
+    await page.clock.pauseAt(new Date('2025-03-01T10:01:00'));
+    await page.locator('.show-more__label').click();
+    const later = page.locator('[data-card="1005"] .wishlist-icon');
+    await expect(later).toBeVisible();
+
+    await page.clock.runFor(999);
+    await later.click();
+    expect(await posted(page)).toEqual([]);
+    expect(await ownHeartTaps(page)).toBe('1');
+
+    await page.clock.runFor(1);
+    await later.click();
+    expect(await posted(page)).toEqual([
+      expect.objectContaining({ id: 1005, isInWishList: false }),
+    ]);
+    expect(await ownHeartTaps(page)).toBe('1');
+  });
+});
+
+interface E2eCall {
+  name: string;
+  favourite?: boolean;
+  info?: Record<string, string>;
+  result?: unknown;
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto(appUrl('/?e2e=1'));
+  await expect(page.getByTestId('splash-view')).toBeVisible();
+  await expect(page.getByTestId('splash-view')).toHaveCount(0, { timeout: 10000 });
+}
+
+async function calls(page: Page): Promise<E2eCall[]> {
+  return page.evaluate(() => (window.__marantheE2e?.calls ?? []) as E2eCall[]);
+}
+
+/** The frame inside the screen with the given test id. */
+function pageIn(page: Page, screen: string): FrameLocator {
+  return page.getByTestId(screen).last().locator('iframe').contentFrame();
+}
+
+const linkColour = 'rgb(15, 116, 234)';
+const disabledColour = 'rgb(188, 188, 188)';
+
+async function arrowColour(page: Page, testId: string): Promise<string> {
+  return page
+    .getByTestId(testId)
+    .last()
+    .locator('[dir="auto"]')
+    .evaluate((icon) => getComputedStyle(icon).color);
+}
+
+test.describe('the in-app browsers', () => {
+  test('an activity page in the activity browser: one heart tap is one setFav; back, forward and reload work', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.evaluate(
+      (url) => window.__marantheE2e?.openBrowser({ url, title: 'Activities', fromListing: true }),
+      appUrl(activityPath),
+    );
+    const site = pageIn(page, 'browser-web-view');
+    await expect(page.getByTestId('browser-host')).toHaveText('localhost');
+    await expect(site.locator('.activity__title')).toHaveText('Lighthouse Steps Sunset Walk');
+    await expect.poll(() => arrowColour(page, 'browser-back')).toBe(disabledColour);
+
+    await site.locator('.media-gallery__wishlist-button--mobile').click();
+    await expect.poll(() => calls(page)).toHaveLength(1);
+    expect(await calls(page)).toEqual([
+      {
+        name: 'setFav',
+        favourite: true,
+        info: {
+          url: appUrl(activityPath),
+          image: appUrl('/uploads/listings/north-cape-lighthouse-steps.jpg'),
+          title: 'Lighthouse Steps Sunset Walk',
+          id: String(hashUrlToNumber(appUrl(activityPath))),
+          rating: '4.8',
+          isInWishList: 'false',
+        },
+      },
+    ]);
+    await expect(page.getByRole('button', { name: 'Remove from wishlist' })).toBeVisible();
+
+    await site.locator('.activity__more-link').click();
+    await expect(site.locator('h1')).toHaveText('Things to do in North Cape');
+    await expect.poll(() => arrowColour(page, 'browser-back')).toBe(linkColour);
+    expect(await arrowColour(page, 'browser-forward')).toBe(disabledColour);
+    await expect(page.getByTestId('browser-host')).toHaveText('localhost');
+
+    await page.getByTestId('browser-back').last().click();
+    await expect(site.locator('.activity__title')).toBeVisible();
+    await expect.poll(() => arrowColour(page, 'browser-back')).toBe(disabledColour);
+    expect(await arrowColour(page, 'browser-forward')).toBe(linkColour);
+
+    await page.getByTestId('browser-forward').last().click();
+    await expect(site.locator('h1')).toHaveText('Things to do in North Cape');
+    await site.locator('[data-card="1002"] .wishlist-icon').click();
+    await expect.poll(async () => (await calls(page)).length).toBe(2);
+    await expect(site.locator('[data-card="1002"] .wishlist-icon__heart')).toHaveClass(/--active/);
+
+    // A reload shows the page afresh and takes its hearts over again.
+    await page.getByTestId('browser-reload').last().click();
+    await expect(site.locator('[data-card="1002"] .wishlist-icon__heart')).not.toHaveClass(
+      /--active/,
+    );
+    await site.locator('[data-card="1002"] .wishlist-icon').click();
+    await expect.poll(async () => (await calls(page)).length).toBe(3);
+    expect(await site.locator('body').getAttribute('data-own-heart-taps')).toBe('0');
+
+    await page.getByText('Done').last().click();
+    // "Done" closes the browser without a result.
+    await expect.poll(async () => (await calls(page)).at(-1)).toEqual({ name: 'result' });
+  });
+
+  test('the activities frame opens a tapped activity in the browser and stays where it was', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const frameUrl = appUrl(
+      '/widget/default/activities.frame?locale=en-US&partner_id=MARANTHEDEMO&q=North Cape&number_of_items=5&currency=USD',
+    );
+    await page.evaluate(
+      (url) =>
+        window.__marantheE2e?.openWebView({
+          url,
+          title: 'North Cape',
+          fromLocationDetail: true,
+          enableSafeArea: false,
+        }),
+      frameUrl,
+    );
+    const frame = pageIn(page, 'web-view');
+    await frame.locator('[data-card="1003"] .wishlist-icon').click();
+    await expect
+      .poll(() => calls(page))
+      .toEqual([
+        expect.objectContaining({
+          name: 'setFav',
+          favourite: true,
+          info: expect.objectContaining({ id: '1003', isInWishList: 'false' }),
+        }),
+      ]);
+
+    await frame.locator('[data-card="1003"] .card-link').click();
+    const browser = pageIn(page, 'browser-web-view');
+    await expect(browser.locator('.activity__title')).toHaveText('Port Edda Market Tasting Tour');
+    // The frame itself did not move.
+    await expect(frame.locator('[data-card="1003"]')).toHaveCount(1);
+
+    await browser.locator('.item__wishlist-notification-enabled a').click();
+    await expect
+      .poll(async () => (await calls(page)).filter((call) => call.name === 'onNavigate'))
+      .toEqual([{ name: 'onNavigate', info: { path: 'wishlist', type: 'navigate' } }]);
+  });
+
+  test('a page of another origin offers a new tab and runs no script', async ({ page }) => {
+    await openApp(page);
+    const foreign = appUrl(activityPath).replace('localhost', '127.0.0.1');
+    await page.evaluate(
+      (url) => window.__marantheE2e?.openBrowser({ url, title: 'Activities' }),
+      foreign,
+    );
+    const link = page.getByRole('link', { name: 'Open in a new tab' });
+    await expect(link).toHaveAttribute('href', foreign);
+    await expect(link).toHaveAttribute('target', '_blank');
+
+    const site = pageIn(page, 'browser-web-view');
+    await site.locator('.media-gallery__wishlist-button--mobile').click();
+    // The site's own handler still runs: nothing took the heart over.
+    await expect(site.locator('body')).toHaveAttribute('data-own-heart-taps', '1');
+    expect(await calls(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,128 @@
+/**
+ * The one-time hint for map pages: the map site asks whether to open its own app, and the
+ * user should answer "stay on web". Each kind (near-me search or not) is confirmed once per
+ * installation and remembered under its own flag.
+ */
+import { type ReactElement, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { log } from '../../core/log';
+import { Preferences } from '../../core/preferences';
+import { AppTheme } from '../../util/apptheme';
+
+export const MAPS_DIALOG_FLAG = 'wasUserShownMapsDialog';
+export const NEAR_ME_MAPS_DIALOG_FLAG = 'wasUserShownNearMeMapsDialog';
+export const MAPS_DIALOG_DELAY_MS = 2000;
+
+function flagOf(isFromNearMe: boolean): string {
+  return isFromNearMe ? NEAR_ME_MAPS_DIALOG_FLAG : MAPS_DIALOG_FLAG;
+}
+
+export function wasUserShownDialog(prefs: Preferences, isFromNearMe: boolean): Promise<boolean> {
+  return prefs.getBool(flagOf(isFromNearMe));
+}
+
+export function setWasUserShownDialog(prefs: Preferences, isFromNearMe: boolean): Promise<void> {
+  return prefs.setBool(flagOf(isFromNearMe), true);
+}
+
+export interface MapsHint {
+  visible: boolean;
+  /** "Okay": closes the hint and remembers it for this kind. */
+  confirm(): void;
+}
+
+/**
+ * Opens the hint 2 seconds after the screen opened, unless it was confirmed before, the
+ * screen has no `reload`, or the address is an events page. The delay ends with the screen.
+ */
+export function useMapsHint(
+  url: string | undefined,
+  reload: boolean,
+  isFromNearMe: boolean,
+): MapsHint {
+  const [prefs, setPrefs] = useState<Preferences>();
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let closed = false;
+    const eligible = reload && url !== undefined && !url.includes('ticketmaster');
+    void (async () => {
+      const store = await Preferences.getInstance();
+      if (closed) return;
+      setPrefs(store);
+      if (!eligible || (await wasUserShownDialog(store, isFromNearMe)) || closed) return;
+      timer = setTimeout(() => setVisible(true), MAPS_DIALOG_DELAY_MS);
+    })().catch((error: unknown) => log(error, 'catch'));
+    return () => {
+      closed = true;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+    // The start hook runs once, for the parameters the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    visible,
+    confirm() {
+      setVisible(false);
+      if (prefs) {
+        setWasUserShownDialog(prefs, isFromNearMe).catch((error: unknown) => log(error, 'catch'));
+      }
+    },
+  };
+}
+
+export function MapsHintDialog({
+  visible,
+  isFromNearMe,
+  onOkay,
+}: {
+  visible: boolean;
+  isFromNearMe: boolean;
+  onOkay: () => void;
+}): ReactElement {
+  return (
+    <Portal>
+      <Dialog visible={visible} dismissable={false} style={styles.dialog} testID="maps-hint-dialog">
+        <View style={styles.box}>
+          <Text variant="titleMedium"> </Text>
+          <View style={styles.gap} />
+          <Text variant="titleMedium" style={styles.text}>
+            {"Whenever prompted, select '"}
+            <Text variant="titleMedium" style={[styles.text, styles.markup]}>
+              stay on web
+            </Text>
+            {
+              "' to continue viewing places in the Maranthe app. or select 'continue' to open in the maps app."
+            }
+            {isFromNearMe && (
+              <>
+                {'\nTo search your precise location, tap the '}
+                <Text style={styles.locator}>{'\u2316'}</Text>
+                {
+                  " icon, then adjust the map view to the area that you want to search, then tap 'search this area'."
+                }
+              </>
+            )}
+          </Text>
+        </View>
+        <Dialog.Actions style={styles.actions}>
+          <Button onPress={onOkay}>Okay</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: AppTheme.white },
+  box: { height: 340, justifyContent: 'center', paddingHorizontal: 24 },
+  gap: { height: 20 },
+  text: { color: AppTheme.black, fontWeight: '600' },
+  markup: { color: AppTheme.markup },
+  locator: { fontSize: 22 },
+  actions: { justifyContent: 'center' },
+});

@@ -1,0 +1,360 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppNavigator } from '../../core/app_navigator';
+import { Navigation } from '../../core/navigation';
+import { Preferences } from '../../core/preferences';
+import { BrowserWebView } from '../../modules/listing/views/browser_web_view';
+import { navigationTheme } from '../../util/app_theme_data';
+import { activitiesFrameAddress } from './activities_frame';
+import { MAPS_DIALOG_FLAG, NEAR_ME_MAPS_DIALOG_FLAG } from './maps_hint_dialog';
+import { currentPage, pages } from './testing/fake_web_surface';
+import { WebView, type WebViewProps } from './web_view';
+import { wishlistBridgeScript } from './wishlist_bridge';
+
+jest.mock('../../platform/web_surface', () => jest.requireActual('./testing/fake_web_surface'));
+
+const site = 'http://localhost:8080/activities/north-cape/lighthouse-steps-sunset-walk-t1001/';
+
+/** Renders the screen and lets its start hook finish. */
+async function show(props: WebViewProps) {
+  const view = render(
+    <PaperProvider>
+      <WebView {...props} />
+    </PaperProvider>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+/** The user follows a link in the page; answers whether the page went there. */
+function follow(url: string): boolean {
+  let allowed = false;
+  act(() => {
+    allowed = currentPage().follow(url);
+  });
+  return allowed;
+}
+
+function heartState(): boolean | undefined {
+  return screen.getByTestId('web-view-heart').props.accessibilityState?.selected;
+}
+
+beforeEach(() => {
+  pages.length = 0;
+});
+
+describe('messages from the page', () => {
+  const favourite = JSON.stringify({
+    url: 'north-cape/walk-t1001/?ranking_uuid=1',
+    image: null,
+    title: 'Walk',
+    id: 1001,
+    rating: '4.8',
+    isInWishList: false,
+  });
+  const favouriteInfo = {
+    url: 'north-cape/walk-t1001/?ranking_uuid=1',
+    image: 'null',
+    title: 'Walk',
+    id: '1001',
+    rating: '4.8',
+    isInWishList: 'false',
+  };
+  const navigate = JSON.stringify({ path: 'wishlist', type: 'navigate' });
+
+  test.each([
+    {
+      name: 'a favourite message flips the heart and reaches setFav as text',
+      text: favourite,
+      from: site,
+      callbacks: ['setFav', 'onNavigate'],
+      setFav: [[true, favouriteInfo]],
+      onNavigate: [],
+      heart: true,
+    },
+    {
+      name: 'a favourite message without setFav still flips the heart',
+      text: favourite,
+      from: site,
+      callbacks: [],
+      setFav: [],
+      onNavigate: [],
+      heart: true,
+    },
+    {
+      name: 'a navigate message goes to onNavigate only',
+      text: navigate,
+      from: site,
+      callbacks: ['setFav', 'onNavigate'],
+      setFav: [],
+      onNavigate: [[{ path: 'wishlist', type: 'navigate' }]],
+      heart: false,
+    },
+    {
+      name: 'a navigate message without onNavigate does nothing',
+      text: navigate,
+      from: site,
+      callbacks: ['setFav'],
+      setFav: [],
+      onNavigate: [],
+      heart: false,
+    },
+    ...['not json', '[1, 2]', '"text"', 'null'].map((text) => ({
+      name: `a message that is not a JSON object is dropped: ${text}`,
+      text,
+      from: site,
+      callbacks: ['setFav', 'onNavigate'],
+      setFav: [],
+      onNavigate: [],
+      heart: false,
+    })),
+    ...[navigate, favourite].map((text) => ({
+      name: `a message from another site is dropped: ${text.slice(0, 20)}`,
+      text,
+      from: 'http://127.0.0.1:8080/activities/north-cape/walk-t1001/',
+      callbacks: ['setFav', 'onNavigate'],
+      setFav: [],
+      onNavigate: [],
+      heart: false,
+    })),
+  ])('$name', async ({ text, from, callbacks, setFav, onNavigate, heart }) => {
+    const onSetFav = jest.fn();
+    const onNav = jest.fn();
+    await show({
+      url: site,
+      title: 'Walk',
+      fromListing: true,
+      setFav: callbacks.includes('setFav') ? onSetFav : undefined,
+      onNavigate: callbacks.includes('onNavigate') ? onNav : undefined,
+    });
+    act(() => currentPage().post(text, from));
+    expect(onSetFav.mock.calls).toEqual(setFav);
+    expect(onNav.mock.calls).toEqual(onNavigate);
+    expect(heartState()).toBe(heart);
+  });
+
+  test('the header heart starts from isFav and sends an empty map on each tap', async () => {
+    const setFav = jest.fn();
+    await show({ url: site, title: 'Walk', fromListing: true, isFav: true, setFav });
+    expect(heartState()).toBe(true);
+    fireEvent.press(screen.getByTestId('web-view-heart'));
+    fireEvent.press(screen.getByTestId('web-view-heart'));
+    expect(setFav.mock.calls).toEqual([
+      [false, {}],
+      [true, {}],
+    ]);
+  });
+
+  test('a failing setFav neither stops the screen nor the next message', async () => {
+    const setFav = jest.fn().mockRejectedValueOnce(new Error('store is full'));
+    await show({ url: site, title: 'Walk', fromListing: true, setFav });
+    act(() => currentPage().post(favourite));
+    act(() => currentPage().post(favourite));
+    await act(async () => {});
+    expect(setFav).toHaveBeenCalledTimes(2);
+    expect(heartState()).toBe(false);
+  });
+});
+
+describe('the page', () => {
+  test.each([
+    { props: { title: 'Walk', fromListing: true }, header: true, heart: true },
+    { props: { title: 'Walk' }, header: true, heart: false },
+    { props: {}, header: false, heart: false },
+    {
+      props: { title: 'Walk', fromListing: true, fromLocationDetail: true },
+      header: false,
+      heart: false,
+    },
+  ])('header and heart for $props', async ({ props, header, heart }) => {
+    await show({ url: site, ...props });
+    expect(screen.queryByText('Walk') !== null).toBe(header);
+    expect(screen.queryByTestId('web-view-heart') !== null).toBe(heart);
+  });
+
+  test('the progress bar shows until the page has finished, and each finish runs the bridge', async () => {
+    await show({ url: site });
+    expect(screen.getByTestId('web-view-progress')).toBeTruthy();
+    act(() => currentPage().finish());
+    expect(screen.queryByTestId('web-view-progress')).toBeNull();
+    act(() => currentPage().follow(`${site}?photos=1`));
+    expect(currentPage().scripts).toEqual([wishlistBridgeScript, wishlistBridgeScript]);
+  });
+
+  test('an ordinary re-render keeps the page; a new address loads once', async () => {
+    const view = await show({ url: site, title: 'Walk' });
+    view.rerender(
+      <PaperProvider>
+        <WebView url={site} title="Walk, again" />
+      </PaperProvider>,
+    );
+    expect(pages.map((page) => page.props.url)).toEqual([site]);
+    view.rerender(
+      <PaperProvider>
+        <WebView url={`${site}?day=2`} title="Walk" />
+      </PaperProvider>,
+    );
+    expect(pages.map((page) => page.props.url)).toEqual([site, `${site}?day=2`]);
+  });
+
+  test('a relative site link loads under the site root; nothing but web addresses loads', async () => {
+    await show({ url: 'north-cape/walk-t1001/?ranking_uuid=1' });
+    expect(currentPage().props.url).toBe(
+      'http://localhost:8080/activities/north-cape/walk-t1001/?ranking_uuid=1',
+    );
+    pages.length = 0;
+    await show({ url: '/north-cape/walk-t1001/?ranking_uuid=1' });
+    expect(pages).toEqual([]);
+    expect(screen.getByTestId('web-view-unavailable')).toBeTruthy();
+  });
+});
+
+describe('navigation requests', () => {
+  const frame = `${activitiesFrameAddress()}North Cape&number_of_items=5&currency=USD`;
+
+  test('in the activities frame a link out of the frame opens the activity browser instead', async () => {
+    const push = jest.spyOn(Navigation, 'push').mockResolvedValue(undefined);
+    const setFav = jest.fn();
+    const onNavigate = jest.fn();
+    await show({ url: frame, title: 'North Cape', fromLocationDetail: true, setFav, onNavigate });
+
+    expect(follow(`${activitiesFrameAddress()}Castelmar`)).toBe(true);
+    expect(follow(site)).toBe(false);
+    expect(currentPage().url).toBe(`${activitiesFrameAddress()}Castelmar`);
+
+    expect(push).toHaveBeenCalledTimes(1);
+    const [component, props] = push.mock.calls[0] as [unknown, Record<string, unknown>];
+    expect(component).toBe(BrowserWebView);
+    expect(props).toEqual({
+      url: site,
+      title: 'North Cape',
+      fromListing: false,
+      setFav,
+      onNavigate: expect.any(Function),
+    });
+    (props.onNavigate as (info: object) => void)({ type: 'navigate' });
+    expect(onNavigate).toHaveBeenCalledWith({ type: 'navigate' });
+    push.mockRestore();
+  });
+
+  test('outside the frame every request proceeds', async () => {
+    const push = jest.spyOn(Navigation, 'push');
+    await show({ url: site, title: 'Walk' });
+    expect(follow('http://localhost:8080/activities/s/?q=North')).toBe(true);
+    expect(push).not.toHaveBeenCalled();
+    push.mockRestore();
+  });
+});
+
+describe('the maps hint', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    jest.useRealTimers();
+    const prefs = await Preferences.getInstance();
+    await prefs.remove(MAPS_DIALOG_FLAG);
+    await prefs.remove(NEAR_ME_MAPS_DIALOG_FLAG);
+  });
+
+  async function wait(ms: number): Promise<void> {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  const hint = /Whenever prompted, select 'stay on web' to continue viewing places/;
+
+  test('shows 2 seconds after opening; "Okay" reloads the page and is remembered per kind', async () => {
+    const maps = 'http://localhost:8080/maps/place/harbour';
+    const first = await show({ url: maps, reload: true });
+    await wait(1999);
+    expect(screen.queryByText(hint)).toBeNull();
+    await wait(1);
+    expect(screen.getByText(hint)).toBeTruthy();
+    expect(screen.queryByText(/To search your precise location/)).toBeNull();
+
+    fireEvent.press(screen.getByText('Okay'));
+    await wait(1000);
+    expect(screen.queryByText(hint)).toBeNull();
+    expect(pages.map((page) => page.props.url)).toEqual([maps, maps]);
+    const prefs = await Preferences.getInstance();
+    expect(await prefs.getBool(MAPS_DIALOG_FLAG)).toBe(true);
+    expect(await prefs.getBool(NEAR_ME_MAPS_DIALOG_FLAG)).toBe(false);
+    first.unmount();
+
+    const again = await show({ url: maps, reload: true });
+    await wait(5000);
+    expect(screen.queryByText(hint)).toBeNull();
+    again.unmount();
+
+    await show({ url: maps, reload: true, isFromNearMe: true });
+    await wait(2000);
+    expect(screen.getByText(/To search your precise location, tap the/)).toBeTruthy();
+    expect(screen.getByText('\u2316')).toHaveStyle({ fontSize: 22 });
+    fireEvent.press(screen.getByText('Okay'));
+    await act(async () => {});
+    expect(await prefs.getBool(NEAR_ME_MAPS_DIALOG_FLAG)).toBe(true);
+  });
+
+  test.each([
+    { name: 'without reload', props: { url: 'http://localhost:8080/maps/place/x' } },
+    {
+      name: 'for an events address',
+      props: { url: 'http://localhost:8080/ticketmaster/event/1', reload: true },
+    },
+    { name: 'without an address', props: { reload: true } },
+  ])('never shows $name', async ({ props }) => {
+    await show(props);
+    await wait(5000);
+    expect(screen.queryByText(hint)).toBeNull();
+  });
+});
+
+describe('leaving', () => {
+  function startStack() {
+    render(
+      <PaperProvider>
+        <AppNavigator
+          routes={[{ name: '/home', screen: () => <Text>home</Text> }]}
+          initialRoute="/home"
+          theme={navigationTheme}
+        />
+      </PaperProvider>,
+    );
+  }
+
+  test('the system back action hands back the favourite flag; the header back button none', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    startStack();
+
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = Navigation.push(WebView, { url: site, title: 'Walk', fromListing: true });
+    });
+    fireEvent.press(screen.getByTestId('web-view-heart'));
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = handlers.at(-1)?.();
+    });
+    expect(handled).toBe(true);
+    await expect(result).resolves.toBe(true);
+
+    await act(async () => {
+      result = Navigation.push(WebView, { url: site, title: 'Walk', fromListing: true });
+    });
+    fireEvent.press(screen.getByTestId('web-view-heart'));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Back'));
+    });
+    await expect(result).resolves.toBeUndefined();
+
+    // A panel on the only route leaves the back action to the system.
+    expect(handlers.at(-1)?.() ?? false).toBe(false);
+    listen.mockRestore();
+  });
+});

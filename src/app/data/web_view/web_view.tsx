@@ -1,0 +1,128 @@
+/**
+ * The place web view: one web page inside the app, as a pushed screen or as a panel inside
+ * another screen. After every page load it runs the wishlist bridge script, and hands what
+ * the page's hearts report to the caller's `setFav` and `onNavigate`.
+ */
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { log } from '../../core/log';
+import { Navigation } from '../../core/navigation';
+import { BrowserWebView } from '../../modules/listing/views/browser_web_view';
+import { WebSurface, type NavigationRequest } from '../../platform/web_surface';
+import { isWebAddress, type WebSurfaceHandle } from '../../platform/web_surface_types';
+import { AppTheme } from '../../util/apptheme';
+import { CustomBackButton } from '../back_button';
+import { activitiesFrameAddress } from './activities_frame';
+import { MapsHintDialog, useMapsHint } from './maps_hint_dialog';
+import { pageEvents } from './page_events';
+import { HeartButton, PageProgressBar } from './page_pieces';
+import { processUrl } from './process_url';
+import { useSystemBack } from './use_system_back';
+import { type PageCallbacks, WebPageState } from './web_page_state';
+
+export interface WebViewProps extends PageCallbacks {
+  url?: string;
+  title?: string;
+  /** Shows the heart in the header. */
+  fromListing?: boolean;
+  /** The activities frame of the destination page: no header, and leaving the frame opens the activity browser. */
+  fromLocationDetail?: boolean;
+  isFav?: boolean;
+  /** A map page: shows the one-time maps hint. */
+  reload?: boolean;
+  enableSafeArea?: boolean;
+  /** The near-me variant of the maps hint, with its own flag. */
+  isFromNearMe?: boolean;
+}
+
+export const WebView = observer(function WebView(props: WebViewProps): ReactElement {
+  const {
+    url,
+    title,
+    fromListing = false,
+    fromLocationDetail = false,
+    isFav,
+    reload = false,
+    enableSafeArea = true,
+    isFromNearMe = false,
+  } = props;
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [state] = useState(() => new WebPageState(() => latest.current, isFav ?? false));
+  const surface = useRef<WebSurfaceHandle>(null);
+  // "Okay" on the hint builds the page anew; nothing else does, short of a new address.
+  const [generation, setGeneration] = useState(0);
+  const hint = useMapsHint(url, reload, isFromNearMe);
+  useSystemBack(() => state.favourite);
+
+  const address = processUrl(url);
+
+  function decide({ url: requested }: NavigationRequest): boolean {
+    if (fromLocationDetail && !requested.includes(activitiesFrameAddress())) {
+      const opener = latest.current;
+      void Navigation.push(BrowserWebView, {
+        url: requested,
+        title: opener.title,
+        fromListing: false,
+        setFav: opener.setFav,
+        onNavigate: (info) => latest.current.onNavigate?.(info),
+      });
+      return false;
+    }
+    log(requested, 'url');
+    return true;
+  }
+
+  const Frame = enableSafeArea ? SafeAreaView : View;
+  return (
+    <Frame style={styles.screen} testID="web-view">
+      {title !== undefined && !fromLocationDetail && (
+        <View style={styles.header}>
+          <CustomBackButton />
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          {fromListing ? <HeartButton state={state} /> : <View style={styles.headerEnd} />}
+        </View>
+      )}
+      <PageProgressBar state={state} />
+      {isWebAddress(address) ? (
+        <WebSurface
+          key={generation}
+          ref={surface}
+          url={address}
+          testID="web-view-page"
+          onNavigationRequest={decide}
+          {...pageEvents(state, surface)}
+        />
+      ) : (
+        <View style={styles.unavailable} testID="web-view-unavailable">
+          <Text style={styles.unavailableText}>This page cannot be opened in the app.</Text>
+        </View>
+      )}
+      <MapsHintDialog
+        visible={hint.visible}
+        isFromNearMe={isFromNearMe}
+        onOkay={() => {
+          hint.confirm();
+          setGeneration((value) => value + 1);
+        }}
+      />
+    </Frame>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'transparent' },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppTheme.white },
+  title: { flex: 1, textAlign: 'center', fontSize: 19, color: AppTheme.black },
+  // Keeps the title centred when there is no heart: as wide as the back button.
+  headerEnd: { width: 56 },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  unavailableText: { fontSize: 16, color: AppTheme.hint, textAlign: 'center' },
+});

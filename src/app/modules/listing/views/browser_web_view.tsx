@@ -1,0 +1,200 @@
+/**
+ * The activity browser: a small browser inside the app, with "Done", the opening site's host,
+ * the page and a bar of back, reload and forward. Pages get the same wishlist bridge and
+ * message handling as in the place web view.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { log } from '../../../core/log';
+import { Navigation } from '../../../core/navigation';
+import { pageEvents } from '../../../data/web_view/page_events';
+import { HeartButton, PageProgressBar } from '../../../data/web_view/page_pieces';
+import { processUrl } from '../../../data/web_view/process_url';
+import { useSystemBack } from '../../../data/web_view/use_system_back';
+import { BrowserPageState, type PageCallbacks } from '../../../data/web_view/web_page_state';
+import { WebSurface } from '../../../platform/web_surface';
+import { isWebAddress, type WebSurfaceHandle } from '../../../platform/web_surface_types';
+import { AppTheme } from '../../../util/apptheme';
+
+export interface BrowserWebViewProps extends PageCallbacks {
+  url?: string;
+  /** When given, the header shows; the text itself is not displayed. */
+  title?: string;
+  fromListing?: boolean;
+  isFav?: boolean;
+}
+
+/** The opening address's host without any "www."; "" when there is none. */
+export function displayHost(url: string | undefined): string {
+  try {
+    return new URL(url ?? '').hostname.split('www.').join('');
+  } catch {
+    return '';
+  }
+}
+
+type Surface = RefObject<WebSurfaceHandle | null>;
+
+async function refreshNavigationState(state: BrowserPageState, surface: Surface): Promise<void> {
+  const page = surface.current;
+  if (!page) return;
+  const canGoBack = await page.canGoBack();
+  const canGoForward = await page.canGoForward();
+  state.updateNavigationState(canGoBack, canGoForward);
+}
+
+async function navigateBack(surface: Surface): Promise<void> {
+  if (await surface.current?.canGoBack()) surface.current?.goBack();
+}
+
+async function navigateForward(surface: Surface): Promise<void> {
+  if (await surface.current?.canGoForward()) surface.current?.goForward();
+}
+
+const BackControl = observer(function BackControl({
+  state,
+  surface,
+}: {
+  state: BrowserPageState;
+  surface: Surface;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      testID="browser-back"
+      style={styles.control}
+      onPress={() => void navigateBack(surface)}
+    >
+      <MaterialIcons
+        name="arrow-back"
+        size={26}
+        color={state.backEnabled ? AppTheme.link : AppTheme.disabled}
+      />
+    </Pressable>
+  );
+});
+
+const ForwardControl = observer(function ForwardControl({
+  state,
+  surface,
+}: {
+  state: BrowserPageState;
+  surface: Surface;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go forward"
+      testID="browser-forward"
+      style={styles.control}
+      onPress={() => void navigateForward(surface)}
+    >
+      <MaterialIcons
+        name="arrow-forward"
+        size={26}
+        color={state.forwardEnabled ? AppTheme.link : AppTheme.disabled}
+      />
+    </Pressable>
+  );
+});
+
+function navigationControls(state: BrowserPageState, surface: Surface): ReactElement {
+  return (
+    <View style={styles.controls}>
+      <BackControl state={state} surface={surface} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reload"
+        testID="browser-reload"
+        style={styles.control}
+        onPress={() => surface.current?.reload()}
+      >
+        <MaterialIcons name="refresh" size={26} color={AppTheme.link} />
+      </Pressable>
+      <ForwardControl state={state} surface={surface} />
+    </View>
+  );
+}
+
+export const BrowserWebView = observer(function BrowserWebView(
+  props: BrowserWebViewProps,
+): ReactElement {
+  const { url, title, fromListing = false, isFav } = props;
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [state] = useState(() => new BrowserPageState(() => latest.current, isFav ?? false));
+  const surface = useRef<WebSurfaceHandle>(null);
+  useSystemBack(() => state.favourite);
+
+  const address = processUrl(url);
+  const events = pageEvents(state, surface, () => {
+    refreshNavigationState(state, surface).catch((error: unknown) => log(error, 'catch'));
+  });
+
+  return (
+    <SafeAreaView style={styles.screen} testID="browser-web-view">
+      {title !== undefined && (
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => Navigation.back()}
+            style={styles.done}
+          >
+            <Text style={styles.doneText}>Done</Text>
+          </Pressable>
+          <View style={styles.site}>
+            <MaterialIcons name="lock" size={18} color={AppTheme.black} />
+            <Text style={styles.host} numberOfLines={1} ellipsizeMode="tail" testID="browser-host">
+              {displayHost(url)}
+            </Text>
+          </View>
+          {fromListing ? <HeartButton state={state} /> : <View style={styles.headerEnd} />}
+        </View>
+      )}
+      <PageProgressBar state={state} />
+      {isWebAddress(address) ? (
+        <WebSurface
+          ref={surface}
+          url={address}
+          testID="browser-page"
+          onNavigationRequest={({ url: requested }) => {
+            log(requested, 'url');
+            return true;
+          }}
+          {...events}
+        />
+      ) : (
+        <View style={styles.unavailable} testID="browser-unavailable">
+          <Text style={styles.unavailableText}>This page cannot be opened in the app.</Text>
+        </View>
+      )}
+      {navigationControls(state, surface)}
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppTheme.lightGrey },
+  header: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  done: { paddingHorizontal: 12, minWidth: 64, height: 50, justifyContent: 'center' },
+  doneText: { color: AppTheme.link, fontWeight: '600', fontSize: 18 },
+  site: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  host: { flexShrink: 1, marginLeft: 4, fontSize: 16, color: AppTheme.black, fontWeight: '500' },
+  headerEnd: { width: 64 },
+  controls: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  control: { padding: 12 },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  unavailableText: { fontSize: 16, color: AppTheme.hint, textAlign: 'center' },
+});

@@ -1,0 +1,2 @@
+/** The browser tests' way in exists on web only; the phone build has none. */
+export function installE2eHook(): void {}

@@ -1,0 +1,64 @@
+/**
+ * A way in for the browser tests, present only when the page's address carries "?e2e=1":
+ * it opens the web view screens with recording callbacks before any screen of the app does.
+ * Nothing of the app uses it.
+ */
+import { Navigation } from '../core/navigation';
+import { WebView, type WebViewProps } from '../data/web_view/web_view';
+import type { InfoMap } from '../data/web_view/page_messages';
+import {
+  BrowserWebView,
+  type BrowserWebViewProps,
+} from '../modules/listing/views/browser_web_view';
+
+type Callback = 'setFav' | 'onNavigate';
+
+export type E2eCall =
+  | { name: 'setFav'; favourite: boolean; info: InfoMap }
+  | { name: 'onNavigate'; info: InfoMap }
+  | { name: 'result'; result: unknown };
+
+type PlainProps<P> = Omit<P, Callback> & { callbacks?: Callback[] };
+
+export interface E2eHook {
+  calls: E2eCall[];
+  openWebView(props: PlainProps<WebViewProps>): void;
+  openBrowser(props: PlainProps<BrowserWebViewProps>): void;
+}
+
+declare global {
+  interface Window {
+    __marantheE2e?: E2eHook;
+  }
+}
+
+export function installE2eHook(): void {
+  if (typeof window === 'undefined') return;
+  if (new URLSearchParams(window.location.search).get('e2e') !== '1') return;
+  const calls: E2eCall[] = [];
+
+  function recording(callbacks: Callback[] = ['setFav', 'onNavigate']) {
+    return {
+      setFav: callbacks.includes('setFav')
+        ? (favourite: boolean, info: InfoMap) => calls.push({ name: 'setFav', favourite, info })
+        : undefined,
+      onNavigate: callbacks.includes('onNavigate')
+        ? (info: InfoMap) => calls.push({ name: 'onNavigate', info })
+        : undefined,
+    };
+  }
+
+  function record(result: Promise<unknown>): void {
+    void result.then((value) => calls.push({ name: 'result', result: value }));
+  }
+
+  window.__marantheE2e = {
+    calls,
+    openWebView({ callbacks, ...props }) {
+      record(Navigation.push(WebView, { ...props, ...recording(callbacks) }));
+    },
+    openBrowser({ callbacks, ...props }) {
+      record(Navigation.push(BrowserWebView, { ...props, ...recording(callbacks) }));
+    },
+  };
+}
