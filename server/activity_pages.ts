@@ -8,6 +8,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { escapeHtml } from './html';
+
 export interface Activity {
   id: number;
   city: string;
@@ -22,15 +24,6 @@ export interface Activity {
 
 export function loadActivities(): Activity[] {
   return JSON.parse(readFileSync(join(__dirname, 'data', 'activities.json'), 'utf8')) as Activity[];
-}
-
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }
 
 export function citySlug(city: string): string {

@@ -2,18 +2,10 @@
  * Our stand-in for the maps web site's place page: the place a place id names, or the text
  * that was searched for. Plain HTML readable on a phone; no scripts, no outside assets.
  */
+import { escapeHtml } from './html';
 import type { PlaceFacts } from './places_catalogue';
 
 export type MapsPageContent = { place: PlaceFacts } | { text: string } | { missing: true };
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
 
 const style = `
   * { box-sizing: border-box; }

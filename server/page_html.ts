@@ -1,16 +1,8 @@
 /** Renders one of our plain site pages: readable on a phone, no scripts, no outside assets. */
+import { escapeHtml } from './html';
 import type { SitePage } from './seed';
 
 const lastUpdated = '1 March 2025';
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
 
 const style = `
   :root { color-scheme: light; }

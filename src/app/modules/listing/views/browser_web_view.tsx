@@ -47,57 +47,47 @@ async function refreshNavigationState(state: BrowserPageState, surface: Surface)
   state.updateNavigationState(canGoBack, canGoForward);
 }
 
-async function navigateBack(surface: Surface): Promise<void> {
-  if (await surface.current?.canGoBack()) surface.current?.goBack();
+type Direction = 'back' | 'forward';
+
+const ARROWS = {
+  back: { label: 'Go back', testID: 'browser-back', icon: 'arrow-back' },
+  forward: { label: 'Go forward', testID: 'browser-forward', icon: 'arrow-forward' },
+} as const;
+
+async function navigate(surface: Surface, direction: Direction): Promise<void> {
+  const page = surface.current;
+  if (!page) return;
+  if (direction === 'back') {
+    if (await page.canGoBack()) page.goBack();
+  } else if (await page.canGoForward()) {
+    page.goForward();
+  }
 }
 
-async function navigateForward(surface: Surface): Promise<void> {
-  if (await surface.current?.canGoForward()) surface.current?.goForward();
-}
-
-const BackControl = observer(function BackControl({
+/** A back or forward arrow, in the link colour while there is somewhere to go. */
+const ArrowControl = observer(function ArrowControl({
+  direction,
   state,
   surface,
 }: {
+  direction: Direction;
   state: BrowserPageState;
   surface: Surface;
 }): ReactElement {
+  const arrow = ARROWS[direction];
+  const enabled = direction === 'back' ? state.backEnabled : state.forwardEnabled;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Go back"
-      testID="browser-back"
+      accessibilityLabel={arrow.label}
+      testID={arrow.testID}
       style={styles.control}
-      onPress={() => void navigateBack(surface)}
+      onPress={() => void navigate(surface, direction)}
     >
       <MaterialIcons
-        name="arrow-back"
+        name={arrow.icon}
         size={26}
-        color={state.backEnabled ? AppTheme.link : AppTheme.disabled}
-      />
-    </Pressable>
-  );
-});
-
-const ForwardControl = observer(function ForwardControl({
-  state,
-  surface,
-}: {
-  state: BrowserPageState;
-  surface: Surface;
-}): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Go forward"
-      testID="browser-forward"
-      style={styles.control}
-      onPress={() => void navigateForward(surface)}
-    >
-      <MaterialIcons
-        name="arrow-forward"
-        size={26}
-        color={state.forwardEnabled ? AppTheme.link : AppTheme.disabled}
+        color={enabled ? AppTheme.link : AppTheme.disabled}
       />
     </Pressable>
   );
@@ -106,7 +96,7 @@ const ForwardControl = observer(function ForwardControl({
 function navigationControls(state: BrowserPageState, surface: Surface): ReactElement {
   return (
     <View style={styles.controls}>
-      <BackControl state={state} surface={surface} />
+      <ArrowControl direction="back" state={state} surface={surface} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Reload"
@@ -116,7 +106,7 @@ function navigationControls(state: BrowserPageState, surface: Surface): ReactEle
       >
         <MaterialIcons name="refresh" size={26} color={AppTheme.link} />
       </Pressable>
-      <ForwardControl state={state} surface={surface} />
+      <ArrowControl direction="forward" state={state} surface={surface} />
     </View>
   );
 }
