@@ -11,7 +11,7 @@
  */
 import { log } from './log';
 
-export type Class<T> = abstract new (...args: any[]) => T;
+export type Class<T> = abstract new (...args: never[]) => T;
 
 export interface Disposable {
   onClose?(): void;
