@@ -118,7 +118,7 @@ export const WebView = observer(function WebView(props: WebViewProps): ReactElem
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'transparent' },
+  screen: { flex: 1, backgroundColor: AppTheme.white },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppTheme.white },
   title: { flex: 1, textAlign: 'center', fontSize: 19, color: AppTheme.black },
   // Keeps the title centred when there is no heart: as wide as the back button.
