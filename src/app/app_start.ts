@@ -1,5 +1,5 @@
 import { log } from './core/log';
-import { Helper } from './helper/helper';
+import { Helper, savedLocationName } from './helper/helper';
 import { AppConstants, NO_LOCATION_SELECTED } from './util/app_constants';
 
 /**
@@ -14,21 +14,12 @@ export async function appStartHook(): Promise<void> {
     AppConstants.selectedLoc = NO_LOCATION_SELECTED;
     return;
   }
-  const name = savedName(saved);
-  log(String(name));
-  AppConstants.selectedLoc = name ?? NO_LOCATION_SELECTED;
-}
-
-function savedName(saved: string): string | undefined {
+  let name = NO_LOCATION_SELECTED;
   try {
-    const value: unknown = JSON.parse(saved);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      const name = (value as Record<string, unknown>).name;
-      if (typeof name === 'string') return name;
-    }
-    log(`saved Location has no text name: ${saved}`, 'catch');
+    name = savedLocationName(saved);
+    log(name);
   } catch (error) {
     log(error, 'catch');
   }
-  return undefined;
+  AppConstants.selectedLoc = name;
 }

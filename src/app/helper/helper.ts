@@ -1,6 +1,17 @@
 import { Preferences } from '../core/preferences';
 
 export const LOCATION_KEY = 'Location';
+
+/** The name in a saved destination's JSON text; throws when it is not an object with a text "name". */
+export function savedLocationName(text: string): string {
+  const value: unknown = JSON.parse(text);
+  const name =
+    typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>).name
+      : undefined;
+  if (typeof name !== 'string') throw new TypeError('the saved destination has no text name');
+  return name;
+}
 export const WISHLIST_KEY = 'wishlist';
 
 /** Operations on the preferences store. */

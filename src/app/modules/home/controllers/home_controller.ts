@@ -6,7 +6,7 @@ import { log } from '../../../core/log';
 import { Preferences } from '../../../core/preferences';
 import { Registry } from '../../../core/registry';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
-import { Helper } from '../../../helper/helper';
+import { Helper, savedLocationName } from '../../../helper/helper';
 import * as placesCache from '../../../helper/places_cache';
 import { searchPlaces } from '../../../helper/places_search';
 import * as wishlist from '../../../helper/wishlist_store';
@@ -143,12 +143,10 @@ export class HomeController extends Controller {
         AppConstants.selectedLoc = NO_LOCATION_SELECTED;
         return;
       }
-      const json: unknown = JSON.parse(text);
-      const name = (json as { name?: unknown } | null)?.name;
-      if (typeof name !== 'string') throw new TypeError('the saved destination has no name');
+      const name = savedLocationName(text);
       log(name);
       AppConstants.selectedLoc = name;
-      const location = Locations.fromJson(json);
+      const location = Locations.fromJson(JSON.parse(text));
       runInAction(() => {
         this.selectedLocation = location;
       });
