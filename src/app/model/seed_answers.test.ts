@@ -20,10 +20,7 @@ let api: Api;
 
 beforeAll(async () => {
   server = await buildServer();
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  api = new Api(Api.createClient(), `http://127.0.0.1:${address.port}`);
+  api = new Api(Api.createClient(), await server.listen({ host: '127.0.0.1', port: 0 }));
 });
 
 afterAll(() => server.close());

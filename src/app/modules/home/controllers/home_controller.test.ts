@@ -42,19 +42,17 @@ const LOCATIONS = '/api/get_location.php';
 const USER_LOCATION = '/api/getUserLocation.php';
 
 let server: FastifyInstance;
+let baseUrl: string;
 let snack: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await buildServer({ faults: true });
-  await server.listen({ host: '127.0.0.1', port: 0 });
+  baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
 });
 
 afterAll(() => server.close());
 
 beforeEach(() => {
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  const baseUrl = `http://127.0.0.1:${address.port}`;
   Registry.put(Api, () => new Api(Api.createClient(), baseUrl), { tag: API_TAG, permanent: true });
   snack = jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation(() => {});
 });

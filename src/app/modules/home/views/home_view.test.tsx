@@ -32,19 +32,17 @@ const SCREEN = {
 };
 
 let server: FastifyInstance;
+let baseUrl: string;
 
 beforeAll(async () => {
   server = await buildServer({ faults: true });
-  await server.listen({ host: '127.0.0.1', port: 0 });
+  baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   Responsive.init({ maxWidth: 400, maxHeight: 800 });
 });
 
 afterAll(() => server.close());
 
 beforeEach(() => {
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  const baseUrl = `http://127.0.0.1:${address.port}`;
   Registry.put(Api, () => new Api(Api.createClient(), baseUrl), { tag: API_TAG, permanent: true });
   Registry.lazyPut(HomeController, () => new HomeController());
 });
