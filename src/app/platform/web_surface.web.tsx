@@ -19,6 +19,7 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../core/log';
+import { AppTheme } from '../util/apptheme';
 import { isWebAddress, type WebSurfaceProps } from './web_surface_types';
 
 export type { NavigationRequest, WebSurfaceHandle, WebSurfaceProps } from './web_surface_types';
@@ -302,7 +303,7 @@ function FrameView({ url, surfaceRef, style, testID, events }: FrameViewProps): 
 }
 
 const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0, background: 'transparent' };
-const linkStyle = { color: '#0F74EA', fontFamily: 'system-ui, sans-serif', fontSize: 14 };
+const linkStyle = { color: AppTheme.link, fontFamily: 'system-ui, sans-serif', fontSize: 14 };
 
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: 'transparent' },
@@ -311,7 +312,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
   },
-  foreignText: { flexShrink: 1, fontSize: 14, color: '#000000' },
+  foreignText: { flexShrink: 1, fontSize: 14, color: AppTheme.black },
 });
