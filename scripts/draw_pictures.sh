@@ -365,5 +365,27 @@ for (const byPlace of Object.values(listings))
   done
 done
 
+# Event pictures (server/uploads/events/ticketm-<kind>.jpg): a stage-lit scene per kind of
+# event, its colours and shape picked by the kind, with the kind's name along the bottom.
+mkdir -p "$up/events"
+event_kinds=('jazz|#1b1f4a|#d4a017|Jazz' 'rock|#2b0a0a|#ff3b30|Rock' 'classical|#1e2a3a|#e8d9b0|Classical'
+  'folk|#3b2a1a|#e0a060|Folk' 'reggae|#0b3d1e|#ffd23f|Reggae' 'soccer|#0f5e2a|#ffffff|Soccer'
+  'surfing|#06508a|#7fe0ff|Surfing' 'race|#5a2a00|#ffb347|Races' 'tennis|#1d6b3a|#d7ff3f|Tennis'
+  'theatre|#4a0d1e|#ffcc66|Theatre' 'comedy|#3a1a5a|#ff9ff3|Comedy' 'opera|#2a0b2e|#f5c16c|Opera'
+  'dance|#0d2a4a|#ff6f91|Dance' 'puppets|#2e3b0b|#ffe066|Puppets' 'circus|#5a0b0b|#ffd700|Circus'
+  'festival|#0b2e4a|#ff8c42|Festival' 'kids-music|#0b4a4a|#a0ffb0|Kids music')
+for entry in "${event_kinds[@]}"; do
+  IFS='|' read -r kind dark light title <<<"$entry"
+  out="$up/events/ticketm-$kind.jpg"
+  convert -size 640x360 "gradient:$light-$dark" \
+    -fill "${dark}" -draw "path 'M 0,360 L 0,250 Q 320,200 640,250 L 640,360 Z'" \
+    -fill "${light}80" -draw 'polygon 120,0 200,0 300,250 220,250' -draw 'polygon 440,0 520,0 420,250 340,250' \
+    -fill "$light" -draw 'circle 320,150 320,110' -draw 'rectangle 300,150 340,250' \
+    -fill "${dark}c0" -draw 'circle 160,300 160,270' -draw 'circle 240,310 240,282' \
+    -draw 'circle 400,310 400,282' -draw 'circle 480,300 480,270' \
+    "${jpeg[@]}" "$out"
+  label "$out" "$title" 28
+done
+
 rm -f /tmp/nc.png /tmp/sa.png /tmp/va.png /tmp/ok.png /tmp/lu.png /tmp/po.png
 echo "Pictures drawn."

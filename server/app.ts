@@ -9,6 +9,7 @@ import { installCors } from './cors';
 import { installFaults } from './faults';
 import { registerActivitySiteRoutes } from './routes/activity_site';
 import { registerContentRoutes } from './routes/content';
+import { registerEventsRoutes } from './routes/events';
 import { registerLinkRoutes } from './routes/links';
 import { registerPageRoutes } from './routes/pages';
 import { registerPlacesRoutes } from './routes/places';
@@ -37,6 +38,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerPageRoutes(app, seed.pages);
   registerActivitySiteRoutes(app);
   registerPlacesRoutes(app, [...seed.locations.islands, ...seed.locations.cities]);
+  registerEventsRoutes(app);
   await registerUploads(app);
   await registerWebApp(app, options.webRoot);
   return app;

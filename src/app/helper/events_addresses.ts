@@ -1,0 +1,110 @@
+/**
+ * The addresses the app builds for the events service. Parameters stand in a fixed order;
+ * every value that comes from data is encoded as a URI component. An address carries the key,
+ * so only `attractionLogLine` may be logged.
+ */
+import { format } from 'date-fns';
+
+import type { Position } from '../platform/location_service';
+import { Settings } from '../util/settings';
+
+export type DiscoverySettings = Pick<typeof Settings, 'discoveryBaseUrl' | 'discoveryApiKey'>;
+
+const eventsPath = '/discovery/v2/events.json';
+
+export type SortKey = 'relevance' | 'date';
+
+/** The centre of a search: a position, else a geo code. */
+export interface SearchCentre {
+  userLocation?: Position;
+  geoHash?: string;
+}
+
+export interface DateSpan {
+  start: Date;
+  end: Date;
+}
+
+export interface EventsQuery {
+  page: number;
+  /** Limit the search to 75 miles around the centre. */
+  nearby: boolean;
+  sortKey: SortKey;
+  /** A category key; none or "all" sends no classification. */
+  category?: string | null;
+  genreCode?: string;
+  /** From `geoPointOf`. */
+  geoPoint: string;
+  span?: DateSpan | null;
+}
+
+/**
+ * The "geoPoint" value: the position as "lat,long" when there is one, else the geo code
+ * encoded; undefined when neither gives a usable centre.
+ */
+export function geoPointOf(centre: SearchCentre): string | undefined {
+  const coords = centre.userLocation?.coords;
+  if (coords !== undefined) {
+    const { latitude, longitude } = coords;
+    return Number.isFinite(latitude) && Number.isFinite(longitude)
+      ? `${latitude},${longitude}`
+      : undefined;
+  }
+  const code = centre.geoHash?.trim();
+  return code ? encodeURIComponent(code) : undefined;
+}
+
+/** A date-time in the phone's local time, "yyyy-MM-dd'T'HH:mm:ss". */
+export function formatDateTime(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss");
+}
+
+export function eventsAddress(query: EventsQuery, settings: DiscoverySettings = Settings): string {
+  let address =
+    `${settings.discoveryBaseUrl}${eventsPath}?apikey=${settings.discoveryApiKey}` +
+    `&size=20&page=${query.page}`;
+  if (query.nearby) address += '&radius=75';
+  address += `&sort=${query.sortKey},${query.sortKey === 'date' ? 'asc' : 'desc'}`;
+  if (query.category && query.category !== 'all') {
+    address += `&classificationName=${encodeURIComponent(query.category)}`;
+  }
+  if (query.genreCode) address += `&genreId=${encodeURIComponent(query.genreCode)}`;
+  address += `&geoPoint=${query.geoPoint}`;
+  if (query.span) {
+    address +=
+      `&localStartEndDateTime=${formatDateTime(query.span.start)},` +
+      formatDateTime(query.span.end);
+  }
+  return address;
+}
+
+/** Events of one attraction by its id, or of a keyword when the event has no attraction. */
+export type AttractionQuery = { attractionId: string } | { keyword: string };
+
+function attractionParams(query: AttractionQuery, geoPoint: string): string {
+  const lookup =
+    'attractionId' in query
+      ? `attractionId=${encodeURIComponent(query.attractionId)}`
+      : `keyword=${encodeURIComponent(query.keyword)}`;
+  return `page=0&${lookup}&geoPoint=${geoPoint}`;
+}
+
+export function attractionAddress(
+  query: AttractionQuery,
+  geoPoint: string,
+  settings: DiscoverySettings = Settings,
+): string {
+  return (
+    `${settings.discoveryBaseUrl}${eventsPath}?apikey=${settings.discoveryApiKey}&` +
+    attractionParams(query, geoPoint)
+  );
+}
+
+/** The attraction address without its key, for the log. */
+export function attractionLogLine(
+  query: AttractionQuery,
+  geoPoint: string,
+  settings: DiscoverySettings = Settings,
+): string {
+  return `${settings.discoveryBaseUrl}${eventsPath}?${attractionParams(query, geoPoint)}`;
+}

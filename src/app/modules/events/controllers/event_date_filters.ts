@@ -1,0 +1,51 @@
+/**
+ * The date filters of the event list. Days are added as calendar days, so a clock change in
+ * between keeps the hour of day.
+ */
+import { addDays, addMilliseconds, endOfDay, getISODay, startOfDay, startOfMonth } from 'date-fns';
+
+import type { DateSpan } from '../../../helper/events_addresses';
+
+export const dateFilters = {
+  all: 'All dates',
+  custom: 'Custom dates',
+  today: 'Today',
+  weekend: 'This weekend',
+  month: 'This month',
+} as const;
+
+export type DateFilterKey = keyof typeof dateFilters;
+
+/** The span of a fixed filter at `now`: today, this weekend or this month. */
+export function spanOf(key: 'today' | 'weekend' | 'month', now: Date): DateSpan {
+  switch (key) {
+    case 'today':
+      return { start: startOfDay(now), end: endOfDay(now) };
+    case 'weekend': {
+      // From this week's Friday at the current time to 1 ms before that time on Monday.
+      const weekday = getISODay(now);
+      return {
+        start: addDays(now, 5 - weekday),
+        end: addMilliseconds(addDays(now, 8 - weekday), -1),
+      };
+    }
+    case 'month': {
+      const first = startOfMonth(now);
+      return { start: first, end: addMilliseconds(startOfMonth(addDays(first, 32)), -1) };
+    }
+  }
+}
+
+export interface PickedRange {
+  startDate?: Date;
+  endDate?: Date;
+}
+
+/**
+ * A range from the picker as whole days: from the first day's start to the last day's end;
+ * a range with only a start is that one day. Undefined without a start.
+ */
+export function spanOfRange(range: PickedRange): DateSpan | undefined {
+  if (range.startDate === undefined) return undefined;
+  return { start: startOfDay(range.startDate), end: endOfDay(range.endDate ?? range.startDate) };
+}
