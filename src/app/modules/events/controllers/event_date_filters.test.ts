@@ -1,0 +1,78 @@
+/**
+ * @jest-environment node
+ *
+ * Date filters on a phone west of UTC, across a clock change.
+ */
+process.env.TZ = 'America/New_York';
+
+import { formatDateTime } from '../../../helper/events_addresses';
+import { spanOf, spanOfRange } from './event_date_filters';
+
+const shown = (span: { start: Date; end: Date } | undefined) =>
+  span && [formatDateTime(span.start), span.end.getMilliseconds(), formatDateTime(span.end)];
+
+describe('date filters', () => {
+  it.each([
+    [
+      'today',
+      'today',
+      new Date(2025, 2, 7, 15, 20),
+      ['2025-03-07T00:00:00', 999, '2025-03-07T23:59:59'],
+    ],
+    // Sunday 10:00: Friday two days earlier at 10:00 to Monday 09:59:59.999.
+    [
+      'weekend',
+      'weekend',
+      new Date(2025, 2, 16, 10, 0),
+      ['2025-03-14T10:00:00', 999, '2025-03-17T09:59:59'],
+    ],
+    // The clocks go forward on Sunday 9 March: the hour of day is kept.
+    [
+      'weekend over a clock change',
+      'weekend',
+      new Date(2025, 2, 5, 10, 0),
+      ['2025-03-07T10:00:00', 999, '2025-03-10T09:59:59'],
+    ],
+    [
+      'weekend on a Friday',
+      'weekend',
+      new Date(2025, 2, 7, 18, 30),
+      ['2025-03-07T18:30:00', 999, '2025-03-10T18:29:59'],
+    ],
+    [
+      'December',
+      'month',
+      new Date(2025, 11, 15, 9),
+      ['2025-12-01T00:00:00', 999, '2025-12-31T23:59:59'],
+    ],
+    [
+      'February',
+      'month',
+      new Date(2024, 1, 10),
+      ['2024-02-01T00:00:00', 999, '2024-02-29T23:59:59'],
+    ],
+  ] as const)('%s', (_case, key, now, expected) => {
+    expect(shown(spanOf(key, now))).toEqual(expected);
+  });
+
+  it.each([
+    [
+      '3rd to 5th: the 5th is included',
+      { startDate: new Date(2025, 2, 3), endDate: new Date(2025, 2, 5) },
+      ['2025-03-03T00:00:00', 999, '2025-03-05T23:59:59'],
+    ],
+    [
+      'one day',
+      { startDate: new Date(2025, 2, 3), endDate: new Date(2025, 2, 3) },
+      ['2025-03-03T00:00:00', 999, '2025-03-03T23:59:59'],
+    ],
+    [
+      'only a start',
+      { startDate: new Date(2025, 2, 3, 13) },
+      ['2025-03-03T00:00:00', 999, '2025-03-03T23:59:59'],
+    ],
+    ['no start', { endDate: new Date(2025, 2, 3) }, undefined],
+  ])('custom range, %s', (_case, range, expected) => {
+    expect(shown(spanOfRange(range))).toEqual(expected);
+  });
+});
