@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, constantFrom, jsonValue, property, record } from 'fast-check';
 
 import { Attraction, Event, eventsOfResponse } from './event';
 
@@ -131,21 +131,21 @@ describe('Event.fromJson', () => {
   });
 
   it('never fails on any optional part, and fails exactly when a required key is broken', () => {
-    const anyJson = fc.jsonValue();
-    const optional = fc.record(
+    const anyJson = jsonValue();
+    const optional = record(
       { distance: anyJson, _embedded: anyJson, extra: anyJson },
       { requiredKeys: [] },
     );
-    fc.assert(
-      fc.property(optional, (extra) => {
+    assert(
+      property(optional, (extra) => {
         const event = Event.fromJson(eventJson(extra));
         expect(typeof event.venue).toBe('string');
         expect(Number.isFinite(event.distance)).toBe(true);
       }),
     );
-    const required = fc.constantFrom('id', 'name', 'url', 'images', 'dates');
-    fc.assert(
-      fc.property(required, anyJson, (key, value) => {
+    const required = constantFrom('id', 'name', 'url', 'images', 'dates');
+    assert(
+      property(required, anyJson, (key, value) => {
         const json = eventJson({ [key]: value });
         const valid =
           key === 'images'

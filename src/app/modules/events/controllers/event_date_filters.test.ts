@@ -3,10 +3,11 @@
  *
  * Date filters on a phone west of UTC, across a clock change.
  */
-process.env.TZ = 'America/New_York';
-
 import { formatDateTime } from '../../../helper/events_addresses';
 import { spanOf, spanOfRange } from './event_date_filters';
+
+// Read by every date operation from here on.
+process.env.TZ = 'America/New_York';
 
 const shown = (span: { start: Date; end: Date } | undefined) =>
   span && [formatDateTime(span.start), span.end.getMilliseconds(), formatDateTime(span.end)];

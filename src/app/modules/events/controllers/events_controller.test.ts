@@ -352,7 +352,9 @@ describe('attractions', () => {
       `${EVENTS}?apikey=${KEY}&page=0&keyword=Tidewater%20Quartet%20%26%20co&geoPoint=en1yt58`,
     ]);
     await c.fetchAttractionDetails('a-tidewater', NORTH_CAPE);
-    expect(sent()[1]).toBe(`${EVENTS}?apikey=${KEY}&page=0&attractionId=a-tidewater&geoPoint=en1yt58`);
+    expect(sent()[1]).toBe(
+      `${EVENTS}?apikey=${KEY}&page=0&attractionId=a-tidewater&geoPoint=en1yt58`,
+    );
     expect(c.attractionEvents.near.length).toBeGreaterThanOrEqual(2);
     expect(c.attractionEvents.more.length).toBeGreaterThanOrEqual(1);
   });
