@@ -4,6 +4,9 @@ import type { RouteSpec } from '../core/app_navigator';
 import { RoutePlaceholder } from '../data/route_placeholder';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
 import { EventsBinding } from '../modules/events/bindings/events_binding';
+import { AttractionView } from '../modules/events/views/attraction_view';
+import { EventsListView } from '../modules/events/views/events_list_view';
+import { EventsView } from '../modules/events/views/events_view';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
 import { ListingBinding } from '../modules/listing/bindings/listing_binding';
@@ -32,11 +35,11 @@ export const AppPages = {
       binding: new LocationDetailBinding(),
     },
     { name: Routes.WISHLIST, screen: placeholder(Routes.WISHLIST), binding: new HomeBinding() },
-    { name: Routes.EVENTS, screen: placeholder(Routes.EVENTS), binding: new EventsBinding() },
-    { name: Routes.EVENT_LISTING, screen: placeholder(Routes.EVENT_LISTING) },
+    { name: Routes.EVENTS, screen: () => createElement(EventsView), binding: new EventsBinding() },
+    { name: Routes.EVENT_LISTING, screen: () => createElement(EventsListView) },
     { name: Routes.AUDIO_TOURS, screen: placeholder(Routes.AUDIO_TOURS) },
     { name: Routes.DOWNLOAD_VOYANTA, screen: placeholder(Routes.DOWNLOAD_VOYANTA) },
-    { name: Routes.ATTRACTIONS, screen: placeholder(Routes.ATTRACTIONS) },
+    { name: Routes.ATTRACTIONS, screen: () => createElement(AttractionView) },
     { name: Routes.NEAR_ME, screen: placeholder(Routes.NEAR_ME), binding: new NearMeBinding() },
   ] satisfies RouteSpec[],
 };

@@ -32,6 +32,9 @@ import { Settings } from '../../../util/settings';
 import { HomeController } from '../../home/controllers/home_controller';
 import { type DateFilterKey, dateFilters } from './event_date_filters';
 import { categories, type Genre, genres, HOME_CATEGORIES } from './event_tables';
+import { filterDuplicates } from './filter_duplicates';
+
+export { filterDuplicates };
 
 /** Who asks for a page of events: its centre, whether it keeps to 75 miles, drops repeats. */
 export interface EventsScope {
@@ -61,21 +64,6 @@ export const NEAR_DISTANCE = 25;
 export interface AttractionEvents {
   near: Event[];
   more: Event[];
-}
-
-/**
- * Keeps the first event of each attraction address; events without an attraction have no
- * address to share and are all kept.
- */
-export function filterDuplicates(events: readonly Event[]): Event[] {
-  const seen = new Set<string>();
-  return events.filter((event) => {
-    const address = event.attraction.url;
-    if (address === '') return true;
-    if (seen.has(address)) return false;
-    seen.add(address);
-    return true;
-  });
 }
 
 /** A usable centre or a log line saying why there is none. */

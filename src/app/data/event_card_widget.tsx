@@ -1,0 +1,150 @@
+/**
+ * The row card of one event: its date, its picture with a heart, and its name, venue and place.
+ * The card keeps its own heart state from `isFav` on; its owner decides what a heart tap saves
+ * and what a tap elsewhere opens.
+ */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { format, isValid, parse } from 'date-fns';
+import { type ReactElement, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../util/apptheme';
+import { Responsive } from '../util/responsive';
+import { ImageView } from './image_view';
+
+/** The calendar date of a "yyyy-MM-dd" text, at local midnight; undefined when it is none. */
+function localDate(date: string): Date | undefined {
+  const read = parse(date, 'yyyy-MM-dd', new Date(2000, 0, 1));
+  return isValid(read) ? read : undefined;
+}
+
+/** The month abbreviation in upper case, "MAR"; "" for a text that is not a date. */
+export function getMonth(date: string): string {
+  const read = localDate(date);
+  return read === undefined ? '' : format(read, 'MMM').toUpperCase();
+}
+
+/** The day of the month, "7"; "" for a text that is not a date. */
+export function getDay(date: string): string {
+  const read = localDate(date);
+  return read === undefined ? '' : format(read, 'd');
+}
+
+/** The venue text up to its first comma. */
+export function venueLine(venue: string): string {
+  return venue.split(',')[0]!.trim();
+}
+
+/** The rest of the venue text after its first comma, without empty parts. */
+export function placeLine(venue: string): string {
+  return venue
+    .split(',')
+    .slice(1)
+    .filter((part) => part.trim() !== '')
+    .join(',')
+    .trim();
+}
+
+export interface EventCardWidgetProps {
+  imageUrl: string;
+  name: string;
+  /** "yyyy-MM-dd". */
+  date: string;
+  venue: string;
+  /** The heart when the card is first shown. */
+  isFav: boolean;
+  /** Runs after each heart tap. */
+  setFav: () => void;
+  /** A tap on the card outside its heart. */
+  onPress?: () => void;
+  testID?: string;
+}
+
+export function EventCardWidget({
+  imageUrl,
+  name,
+  date,
+  venue,
+  isFav,
+  setFav,
+  onPress,
+  testID,
+}: EventCardWidgetProps): ReactElement {
+  const [favourite, setFavourite] = useState(isFav);
+  const saveEventToWishList = () => {
+    setFavourite((value) => !value);
+    setFav();
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={testID}
+      style={[styles.card, { height: 10 * Responsive.height }]}
+    >
+      <View style={styles.dateBlock} testID="event-card-date">
+        <Text style={styles.dateText} numberOfLines={1}>
+          {getMonth(date)}
+        </Text>
+        <Text style={styles.dateText} numberOfLines={1}>
+          {getDay(date)}
+        </Text>
+      </View>
+      <View style={styles.pictureBox}>
+        <ImageView source={imageUrl} fit="cover" style={styles.picture} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={favourite ? 'Remove from wishlist' : 'Save to wishlist'}
+          accessibilityState={{ selected: favourite }}
+          onPress={saveEventToWishList}
+          hitSlop={10}
+          style={styles.heart}
+          testID="event-card-heart"
+        >
+          <MaterialCommunityIcons
+            name={favourite ? 'heart' : 'heart-outline'}
+            size={15}
+            color={favourite ? 'red' : AppTheme.black}
+          />
+        </Pressable>
+      </View>
+      <View style={[styles.text, { width: 50 * Responsive.width }]}>
+        <View style={styles.nameBox}>
+          <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
+            {name}
+          </Text>
+        </View>
+        <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+          {venueLine(venue)}
+        </Text>
+        <Text style={styles.line} numberOfLines={2} ellipsizeMode="tail">
+          {placeLine(venue)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  dateBlock: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  dateText: { fontSize: 16, fontWeight: '500', color: AppTheme.black },
+  pictureBox: { width: 124, height: 80 },
+  picture: { width: 124, height: 80, borderWidth: 1, borderColor: AppTheme.hint },
+  heart: {
+    position: 'absolute',
+    top: -10,
+    right: -10,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: AppTheme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { marginLeft: 10, height: 80, justifyContent: 'flex-start' },
+  nameBox: { height: 45 },
+  name: { fontWeight: 'bold', fontSize: 13, lineHeight: 15, color: AppTheme.black },
+  line: { fontWeight: '500', fontSize: 12, color: AppTheme.black },
+});

@@ -1,0 +1,131 @@
+/**
+ * The attraction screen of "/attractions": the upcoming events of one event's attraction,
+ * near the search centre and elsewhere. Each block saves its events under its own city: the
+ * search's city near, the venue's own city elsewhere.
+ */
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Navigation } from '../../../core/navigation';
+import { useFind } from '../../../core/use_find';
+import { useRouteArgs } from '../../../core/use_route_args';
+import { EventCardWidget } from '../../../data/event_card_widget';
+import { ScreenFrame } from '../../../data/screen_frame';
+import type { Event } from '../../../model/event';
+import { Routes } from '../../../routes/app_routes';
+import { AppTheme } from '../../../util/apptheme';
+import { Responsive } from '../../../util/responsive';
+import { BrowserWebView } from '../../listing/views/browser_web_view';
+import { EventsController } from '../controllers/events_controller';
+import { EventDivider } from './events_pieces';
+
+interface Block {
+  key: 'near' | 'more';
+  header: string;
+  events: readonly Event[];
+  cityOf: (event: Event) => string;
+}
+
+export const AttractionView = observer(function AttractionView(): ReactElement {
+  const args = useRouteArgs(Routes.ATTRACTIONS);
+  const controller = useFind(EventsController);
+  const { event } = args;
+  const eventLocation = args.eventLocation ?? '';
+  const [opened, setOpened] = useState(false);
+  // Bumped when an event's page closes, so each card shows whether it is saved now.
+  const [revision, setRevision] = useState(0);
+
+  useEffect(() => {
+    const centre = { userLocation: args.userLocation, geoHash: args.geoHash };
+    if (event.attraction.id !== '') {
+      void controller.fetchAttractionDetails(event.attraction.id, centre);
+    } else {
+      void controller.fetchAttractionEvents(event.name, centre);
+    }
+    setOpened(true);
+  }, [controller, event, args.userLocation, args.geoHash]);
+
+  const blocks: Block[] = [
+    {
+      key: 'near',
+      header: `Near ${eventLocation}`,
+      events: controller.attractionEvents.near,
+      cityOf: () => eventLocation,
+    },
+    {
+      key: 'more',
+      header: 'More Locations',
+      events: controller.attractionEvents.more,
+      cityOf: (shown) => shown.city,
+    },
+  ];
+  const save = (shown: Event, city: string) =>
+    controller.saveEventToWishList(shown, { eventLocation: city });
+  const displayEventDetailsView = (shown: Event, city: string) => {
+    void Navigation.push(BrowserWebView, {
+      url: shown.url,
+      title: shown.name,
+      fromListing: true,
+      isFav: controller.checkIfEventInWishlist(shown.id),
+      setFav: () => save(shown, city),
+    }).then(() => setRevision((value) => value + 1));
+  };
+
+  return (
+    <ScreenFrame title={event.attraction.name} testID="attraction-view">
+      {!opened || controller.isLoading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator size={40} color={AppTheme.prime} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <ScrollView>
+          {blocks.map((block) => (
+            <View key={block.key} testID={`attraction-${block.key}`}>
+              <Text style={styles.header} accessibilityRole="header">
+                {block.header}
+              </Text>
+              {block.events.length === 0 ? (
+                <Text style={styles.noEvents}>No Events</Text>
+              ) : (
+                block.events.map((shown, index) => (
+                  <View
+                    key={`${revision}:${index}:${shown.id}`}
+                    style={{ marginLeft: 5 * Responsive.width }}
+                  >
+                    {index > 0 && <EventDivider />}
+                    <EventCardWidget
+                      imageUrl={shown.imageUrl}
+                      name={shown.name}
+                      date={shown.date}
+                      venue={shown.venue}
+                      isFav={controller.checkIfEventInWishlist(shown.id)}
+                      setFav={() => void save(shown, block.cityOf(shown))}
+                      onPress={() => displayEventDetailsView(shown, block.cityOf(shown))}
+                      testID="event-card"
+                    />
+                  </View>
+                ))
+              )}
+            </View>
+          ))}
+          <View style={styles.end} />
+        </ScrollView>
+      )}
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    backgroundColor: '#EEEEEE',
+    fontWeight: 'bold',
+    fontSize: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginVertical: 8,
+  },
+  noEvents: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginVertical: 16 },
+  end: { height: 100 },
+});

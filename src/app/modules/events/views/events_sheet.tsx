@@ -1,0 +1,119 @@
+/**
+ * A bottom sheet of choices for the event list: a title, a close button and rows, the chosen
+ * row tinted with a check mark. Every way out (a row, the check mark where it closes, the close
+ * button, a tap outside, back) ends in `onClose`, after `onSelect` for a row.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../../util/apptheme';
+import { Responsive } from '../../../util/responsive';
+
+export interface SheetRow {
+  key: string;
+  label: string;
+  selected: boolean;
+}
+
+export interface EventsSheetProps {
+  title: string;
+  rows: readonly SheetRow[];
+  /** A row was tapped; the owner closes the sheet when the row's choice is made. */
+  onSelect: (key: string) => void;
+  onClose: () => void;
+  /** Whether the check mark closes the sheet. */
+  checkCloses?: boolean;
+  /** The whole screen height may be used; else the sheet keeps to a little over half. */
+  tall?: boolean;
+}
+
+export function EventsSheet({
+  title,
+  rows,
+  onSelect,
+  onClose,
+  checkCloses = true,
+  tall = true,
+}: EventsSheetProps): ReactElement {
+  const height = Math.min(90 * Responsive.height, (tall ? 100 : 56) * Responsive.height);
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="Close the sheet"
+          testID="sheet-outside"
+        />
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          style={[styles.sheet, { maxHeight: height }]}
+          testID="events-sheet"
+        >
+          <View style={styles.header}>
+            <View style={styles.side} />
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              style={styles.side}
+              testID="sheet-close"
+            >
+              <MaterialIcons name="close" size={26} color={AppTheme.black} />
+            </Pressable>
+          </View>
+          <ScrollView>
+            {rows.map((row) => (
+              <Pressable
+                key={row.key}
+                accessibilityRole="button"
+                accessibilityState={{ selected: row.selected }}
+                onPress={() => onSelect(row.key)}
+                style={[styles.row, row.selected && styles.selected]}
+              >
+                <Text style={styles.label}>{row.label}</Text>
+                {row.selected && (
+                  <Pressable
+                    accessibilityLabel="Chosen"
+                    onPress={checkCloses ? onClose : () => {}}
+                    hitSlop={8}
+                  >
+                    <MaterialIcons name="check" size={24} color={AppTheme.black} />
+                  </Pressable>
+                )}
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: AppTheme.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  side: { width: 48, alignItems: 'center' },
+  title: { flex: 1, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  selected: { backgroundColor: 'rgba(128,128,128,0.2)' },
+  label: { fontSize: 20, fontWeight: '500', color: AppTheme.black },
+});

@@ -1,0 +1,164 @@
+/**
+ * The events home of "/events": a row of cards for each of four categories around the
+ * destination, with ways into the event list and into an event's attraction. The controller
+ * made by the route's binding loads the rows; this screen shows them and navigates.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Navigation } from '../../../core/navigation';
+import { useFind } from '../../../core/use_find';
+import { useRouteArgs } from '../../../core/use_route_args';
+import { LocationCardWidget } from '../../../data/location_card_widget';
+import { ScreenFrame } from '../../../data/screen_frame';
+import type { Event } from '../../../model/event';
+import type { EventsRouteArgs } from '../../../routes/route_args';
+import { Routes } from '../../../routes/app_routes';
+import { AppTheme } from '../../../util/apptheme';
+import { Responsive } from '../../../util/responsive';
+import { categoryLabel } from '../controllers/event_tables';
+import { EventsController } from '../controllers/events_controller';
+
+/** The list's arguments: the home's centre (its geo code, else its position) and city. */
+export function listingArgs(args: EventsRouteArgs, category?: string) {
+  const centre =
+    args.geoHash === undefined ? { userLocation: args.userLocation } : { geoHash: args.geoHash };
+  return {
+    category,
+    ...centre,
+    isViewAllListing: category === undefined,
+    userEventCity: args.userEventCity,
+  };
+}
+
+export const EventsView = observer(function EventsView(): ReactElement {
+  const args = useRouteArgs(Routes.EVENTS);
+  const controller = useFind(EventsController);
+  const getUserEventLocation = () => args.userEventCity;
+  const navigateToEventListingView = (category?: string) =>
+    Navigation.toNamed(Routes.EVENT_LISTING, listingArgs(args, category));
+  const displayEventDetailsView = (event: Event) =>
+    Navigation.toNamed(Routes.ATTRACTIONS, {
+      userLocation: args.userLocation,
+      event,
+      geoHash: args.geoHash,
+      eventLocation: getUserEventLocation(),
+      userEventCity: args.userEventCity,
+    });
+  const sections = [...controller.eventsByCategory];
+
+  return (
+    <ScreenFrame title="Events" testID="events-view">
+      {controller.isLoading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator size={40} color={AppTheme.prime} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.page}>
+          {sections.map(([category, events]) => (
+            <View key={category} style={styles.section} testID={`events-section-${category}`}>
+              <View style={styles.sectionHeader}>
+                <Text style={styles.sectionTitle} accessibilityRole="header">
+                  {categoryLabel(category)}
+                </Text>
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel={`View All ${categoryLabel(category)}`}
+                  onPress={() => navigateToEventListingView(category)}
+                  style={styles.viewAll}
+                >
+                  <Text style={styles.viewAllText}>View All</Text>
+                  <MaterialIcons name="arrow-forward" size={18} color={LINK_BLUE} />
+                </Pressable>
+              </View>
+              <View style={{ height: 55 * Responsive.icon }}>
+                {events.length === 0 ? (
+                  <View style={styles.centred}>
+                    <Text style={styles.noEvents}>No Events</Text>
+                  </View>
+                ) : (
+                  <FlatList
+                    horizontal
+                    data={events}
+                    keyExtractor={(event, index) => `${index}:${event.id}`}
+                    showsHorizontalScrollIndicator={false}
+                    renderItem={({ item }) => (
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={item.name}
+                        onPress={() => displayEventDetailsView(item)}
+                        testID="events-home-card"
+                      >
+                        <LocationCardWidget
+                          image={item.imageUrl}
+                          title={item.name}
+                          outlined={false}
+                          layout={2}
+                        />
+                      </Pressable>
+                    )}
+                  />
+                )}
+              </View>
+            </View>
+          ))}
+          {sections.length > 0 && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigateToEventListingView()}
+              style={styles.allEvents}
+              testID="events-view-all-events"
+            >
+              <Text style={styles.allEventsText}>View All Events</Text>
+            </Pressable>
+          )}
+        </ScrollView>
+      )}
+    </ScreenFrame>
+  );
+});
+
+const LINK_BLUE = '#1565C0';
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { paddingVertical: 12, paddingLeft: 12 },
+  section: {
+    backgroundColor: AppTheme.card,
+    borderTopLeftRadius: 12,
+    borderBottomLeftRadius: 12,
+    paddingVertical: 10,
+    paddingLeft: 10,
+    marginBottom: 16,
+  },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 12,
+    marginBottom: 8,
+  },
+  sectionTitle: { fontSize: 20, fontWeight: 'bold', color: AppTheme.black },
+  viewAll: { flexDirection: 'row', alignItems: 'center' },
+  viewAllText: { color: LINK_BLUE, fontSize: 15, marginRight: 2 },
+  noEvents: { fontSize: 18, fontWeight: 'bold' },
+  allEvents: {
+    height: 40,
+    marginRight: 12,
+    borderRadius: 10,
+    backgroundColor: AppTheme.prime,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  allEventsText: { color: AppTheme.white, fontSize: 16, fontWeight: '500' },
+});
