@@ -60,7 +60,10 @@ test('home, the list with its pages and filters, a heart and an event page', asy
   await expect(list.getByTestId('events-date-group')).toHaveText(/This month/);
 
   await list.getByTestId('events-date-group').click();
-  await page.getByRole('dialog', { name: 'Dates' }).getByText('Custom dates', { exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Dates' })
+    .getByText('Custom dates', { exact: true })
+    .click();
   await expect(page.getByText('Select period')).toBeVisible();
   await page.screenshot({ path: 'test-results/events-picker.png' });
   await page.getByRole('button', { name: 'Close' }).last().click();
@@ -84,9 +87,9 @@ test('home, the list with its pages and filters, a heart and an event page', asy
   await page.getByTestId('web-view-heart').click();
   await page.goBack();
   await expect(browser).toHaveCount(0);
-  await expect(list.getByTestId('event-card').first().getByTestId('event-card-heart')).toHaveAccessibleName(
-    'Save to wishlist',
-  );
+  await expect(
+    list.getByTestId('event-card').first().getByTestId('event-card-heart'),
+  ).toHaveAccessibleName('Save to wishlist');
   expect(name).not.toBe('');
 });
 

@@ -2,6 +2,7 @@
  * The argument map of every named route. `Navigation.toNamed` and the route readers are typed
  * by it, so a caller cannot open a route with another route's arguments.
  */
+import type { Event } from '../model/event';
 import type { ListingData } from '../model/listing_res';
 import type { LocationDetail, Locations } from '../model/location_res';
 import type { Sections } from '../model/section_res';
@@ -22,8 +23,9 @@ export interface EventListingRouteArgs extends EventsRouteArgs {
 }
 
 export interface AttractionRouteArgs extends EventsRouteArgs {
-  event: unknown;
-  eventLocation: string;
+  event: Event;
+  /** The city of the search; absent reads as "". */
+  eventLocation?: string;
 }
 
 export interface RouteArgsMap {

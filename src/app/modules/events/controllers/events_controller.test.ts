@@ -13,8 +13,8 @@ import type { DiscoverySettings } from '../../../helper/events_addresses';
 import { Event } from '../../../model/event';
 import { Fav } from '../../../model/wishlist_model';
 import { positionAt } from '../../../platform/location_service';
-import { Api } from '../../../util/api_client';
-import { API_TAG, HomeController } from '../../home/controllers/home_controller';
+import { API_TAG, Api } from '../../../util/api_client';
+import { HomeController } from '../../home/controllers/home_controller';
 import {
   EventsController,
   filterDuplicates,

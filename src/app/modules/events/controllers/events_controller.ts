@@ -28,6 +28,7 @@ import {
 } from '../../../helper/events_addresses';
 import * as wishlist from '../../../helper/wishlist_store';
 import { type Event, eventsOfResponse } from '../../../model/event';
+import { Routes } from '../../../routes/app_routes';
 import { Settings } from '../../../util/settings';
 import { HomeController } from '../../home/controllers/home_controller';
 import { type DateFilterKey, dateFilters } from './event_date_filters';
@@ -99,7 +100,8 @@ export class EventsController extends Controller {
 
   constructor(
     private readonly settings: DiscoverySettings = Settings,
-    private readonly homeArgs: () => SearchCentre = () => ({}),
+    /** The home's centre; by default the arguments "/events" was opened with. */
+    private readonly homeCentre?: () => SearchCentre,
   ) {
     super();
     this.homeController = Registry.find(HomeController);
@@ -126,7 +128,7 @@ export class EventsController extends Controller {
   }
 
   override onReady(): void {
-    void this.loadHome(homeScope(this.homeArgs()));
+    void this.loadHome(homeScope(this.homeCentre?.() ?? this.routeArgs(Routes.EVENTS)));
   }
 
   /** The four home categories, one request after another. */
