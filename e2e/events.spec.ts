@@ -85,7 +85,7 @@ test('home, the list with its pages and filters, a heart and an event page', asy
   await expect(browser.locator('iframe').contentFrame().locator('h1')).toBeVisible();
   await page.screenshot({ path: 'test-results/events-page.png' });
   await page.getByTestId('web-view-heart').click();
-  await page.goBack();
+  await browser.getByText('Done', { exact: true }).click();
   await expect(browser).toHaveCount(0);
   await expect(
     list.getByTestId('event-card').first().getByTestId('event-card-heart'),
