@@ -129,7 +129,11 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
               style={styles.group}
               testID="events-category-group"
             >
-              <Text style={[styles.barLabel, styles.categoryLabel]} numberOfLines={1}>
+              <Text
+                style={[styles.barLabel, styles.categoryLabel]}
+                numberOfLines={1}
+                testID="events-category-label"
+              >
                 {categoryGroupLabel(controller, isViewAllListing, title)}
               </Text>
               <MaterialIcons name="expand-more" size={22} color={AppTheme.black} />

@@ -1,0 +1,191 @@
+/**
+ * The events screens against the events-service stand-in on 127.0.0.1: the home's rows, the
+ * list's labels and sheets, and the cities the attraction screen saves events under.
+ */
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator, type RouteSpec } from '../../../core/app_navigator';
+import { Navigation } from '../../../core/navigation';
+import { Registry } from '../../../core/registry';
+import { Helper } from '../../../helper/helper';
+import { Fav } from '../../../model/wishlist_model';
+import { Routes } from '../../../routes/app_routes';
+import { navigationTheme } from '../../../util/app_theme_data';
+import { Responsive } from '../../../util/responsive';
+import { setupTestBackend } from '../../../../test_support/backend';
+import { HomeController } from '../../home/controllers/home_controller';
+import { EventsController } from '../controllers/events_controller';
+import { AttractionView } from './attraction_view';
+import { EventsListView } from './events_list_view';
+import { EventsView } from './events_view';
+
+jest.mock('../../../platform/web_surface');
+
+const EVENTS = '/discovery/v2/events.json';
+const NORTH_CAPE = { geoHash: 'en1yt58', userEventCity: 'North Cape' };
+const SCREEN = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const backend = setupTestBackend();
+
+beforeAll(() => {
+  Responsive.init({ maxWidth: 400, maxHeight: 800 });
+});
+
+beforeEach(() => {
+  Registry.lazyPut(HomeController, () => new HomeController());
+});
+
+const requests = () => backend.faults.requestCount(EVENTS);
+
+function routes(): RouteSpec[] {
+  const settings = { discoveryBaseUrl: backend.baseUrl, discoveryApiKey: 'test-key' };
+  return [
+    {
+      name: Routes.EVENTS,
+      screen: () => createElement(EventsView),
+      binding: {
+        dependencies: () => {
+          Registry.put(EventsController, () => new EventsController(settings));
+        },
+      },
+    },
+    { name: Routes.EVENT_LISTING, screen: () => createElement(EventsListView) },
+    { name: Routes.ATTRACTIONS, screen: () => createElement(AttractionView) },
+  ];
+}
+
+async function openHome(): Promise<EventsController> {
+  render(
+    <SafeAreaProvider initialMetrics={SCREEN}>
+      <AppNavigator
+        routes={routes()}
+        initialRoute={Routes.EVENTS}
+        initialArgs={NORTH_CAPE}
+        theme={navigationTheme}
+      />
+    </SafeAreaProvider>,
+  );
+  const controller = Registry.find(EventsController);
+  await waitFor(() => expect(screen.getByText('View All Events')).toBeTruthy());
+  return controller;
+}
+
+async function openList(args: object): Promise<void> {
+  await act(async () => {
+    Navigation.toNamed(Routes.EVENT_LISTING, { ...NORTH_CAPE, ...args });
+  });
+  await waitFor(() => expect(screen.getByTestId('events-filter-bar')).toBeTruthy());
+}
+
+const categoryLabel = () => screen.getByTestId('events-category-label');
+
+async function choose(sheet: string, row: string): Promise<void> {
+  const dialog = await screen.findByLabelText(sheet);
+  await act(async () => {
+    fireEvent.press(within(dialog).getByText(row));
+  });
+}
+
+test('the home shows four rows of the stand-in and "View All Events" opens every event', async () => {
+  await openHome();
+  for (const label of ['Concerts', 'Sports', 'Arts, Theatre & Comedy', 'Family']) {
+    expect(screen.getByText(label)).toBeTruthy();
+  }
+  expect(screen.getAllByTestId('events-home-card').length).toBeGreaterThan(4);
+  fireEvent.press(screen.getByText('View All Events'));
+  await waitFor(() => expect(screen.getByTestId('events-filter-bar')).toBeTruthy());
+  expect(categoryLabel()).toHaveTextContent('All Events');
+});
+
+test('the all-events list: category sheet, labels, and every close reloads page 0', async () => {
+  await openHome();
+  const before = requests();
+  await openList({ isViewAllListing: true });
+  expect(requests()).toBe(before + 1);
+
+  fireEvent.press(screen.getByTestId('events-category-group'));
+  await choose('Genre', 'Concerts');
+  await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Concerts'));
+  expect(requests()).toBe(before + 2);
+
+  fireEvent.press(screen.getByTestId('events-category-group'));
+  await choose('Genre', 'Arts, Theatre & Comedy');
+  await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Arts, Theatre & Comedy'));
+
+  fireEvent.press(screen.getByTestId('events-sort'));
+  const sort = await screen.findByTestId('events-sheet');
+  expect(within(sort).getByRole('button', { selected: true })).toHaveTextContent(/Popularity/);
+  await act(async () => {
+    fireEvent.press(within(sort).getByLabelText('Close'));
+  });
+  await waitFor(() => expect(requests()).toBe(before + 4));
+  expect(screen.queryByTestId('events-sheet')).toBeNull();
+});
+
+test('a category list: the genre sheet names the genre, and "All" goes back', async () => {
+  const controller = await openHome();
+  await openList({ category: 'music', isViewAllListing: false });
+  expect(categoryLabel()).toHaveTextContent('All Concerts');
+  fireEvent.press(screen.getByTestId('events-category-group'));
+  await choose('Sub Genre', 'Jazz');
+  await waitFor(() => expect(categoryLabel()).toHaveTextContent('Jazz'));
+  expect(controller.selectedGenre).toEqual({ title: 'Jazz', code: 'KnvZfZ7vAvE' });
+  fireEvent.press(screen.getByTestId('events-category-group'));
+  await choose('Sub Genre', 'All');
+  await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Concerts'));
+});
+
+test('a filter that finds nothing keeps the bar and says "No Events"', async () => {
+  await openHome();
+  await openList({ category: 'music' });
+  backend.faults.set(EVENTS, {
+    status: 200,
+    body: JSON.stringify({ page: { size: 20 } }),
+    times: 1,
+  });
+  fireEvent.press(screen.getByTestId('events-date-group'));
+  await choose('Dates', 'Today');
+  await waitFor(() => expect(screen.getByText('No Events')).toBeTruthy());
+  expect(screen.getByTestId('events-filter-bar')).toBeTruthy();
+  expect(within(screen.getByTestId('events-date-group')).getByText('Today')).toBeTruthy();
+});
+
+test('the attraction screen saves near events under the search city, others under their own', async () => {
+  const controller = await openHome();
+  const tidewater = controller.eventsByCategory
+    .get('music')!
+    .find((event) => event.attraction.id === 'a-tidewater')!;
+  await act(async () => {
+    Navigation.toNamed(Routes.ATTRACTIONS, {
+      event: tidewater,
+      geoHash: NORTH_CAPE.geoHash,
+      eventLocation: 'North Cape',
+      userEventCity: 'North Cape',
+    });
+  });
+  await waitFor(() => expect(screen.getByText('Near North Cape')).toBeTruthy());
+  const near = within(screen.getByTestId('attraction-near'));
+  const more = within(screen.getByTestId('attraction-more'));
+  await act(async () => {
+    fireEvent.press(near.getAllByLabelText('Save to wishlist')[0]!);
+  });
+  const springfield = more.getByText('Springfield, IL');
+  const card = controller.attractionEvents.more.find(
+    (e) => e.venue === 'Arena One, Springfield, IL',
+  )!;
+  expect(springfield).toBeTruthy();
+  const moreCards = more.getAllByTestId('event-card');
+  const index = controller.attractionEvents.more.indexOf(card);
+  await act(async () => {
+    fireEvent.press(within(moreCards[index]!).getByLabelText('Save to wishlist'));
+  });
+  await waitFor(async () => {
+    const saved = Fav.fromJson(JSON.parse(await Helper.getWishList())).thingsToDo ?? [];
+    expect(saved.map((entry) => entry.eventLocation)).toEqual(['North Cape', 'Springfield']);
+  });
+});
