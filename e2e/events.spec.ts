@@ -23,6 +23,11 @@ async function requests(page: Page): Promise<number> {
 }
 
 test('home, the list with its pages and filters, a heart and an event page', async ({ page }) => {
+  test.setTimeout(90000);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(EVENTS)) asked.push(decodeURIComponent(request.url()));
+  });
   await openEvents(page);
   for (const section of ['music', 'sports', 'Arts & Theatre', 'family']) {
     await expect(
@@ -45,6 +50,45 @@ test('home, the list with its pages and filters, a heart and an event page', asy
   expect(await requests(page)).toBe(before + 3);
   await page.screenshot({ path: 'test-results/events-list.png' });
 
+  // A heart saves the event under the destination's name; the page opens with it saved.
+  const firstHeart = () => list.getByTestId('event-card').first().getByTestId('event-card-heart');
+  await expect(firstHeart()).toHaveAccessibleName('Save to wishlist');
+  await firstHeart().click();
+  await expect(firstHeart()).toHaveAccessibleName('Remove from wishlist');
+  expect(await page.evaluate(() => localStorage.getItem('wishlist') ?? '')).toContain(
+    '"eventLocation":"North Cape"',
+  );
+  const browser = page.getByTestId('browser-web-view');
+  const openFirstPage = async () => {
+    await list
+      .getByTestId('event-card')
+      .first()
+      .click({ position: { x: 30, y: 40 } });
+    await expect(browser.locator('iframe').contentFrame().locator('h1')).toBeVisible();
+  };
+  await openFirstPage();
+  await expect(page.getByTestId('web-view-heart')).toHaveAccessibleName('Remove from wishlist');
+  await page.screenshot({ path: 'test-results/events-page.png' });
+  await browser.getByText('Done', { exact: true }).click();
+  await expect(firstHeart()).toHaveAccessibleName('Remove from wishlist');
+
+  // It survives a reload.
+  await page.reload();
+  await expect(page.getByTestId('splash-view')).toHaveCount(0, { timeout: 10000 });
+  await page.evaluate(
+    (routeArgs) => window.__marantheE2e?.toNamed('/events', routeArgs),
+    NORTH_CAPE,
+  );
+  await page.getByTestId('events-view-all-events').click();
+  await expect(firstHeart()).toHaveAccessibleName('Remove from wishlist');
+
+  // Removed on the event's page: the card shows it when the page closes.
+  await openFirstPage();
+  await page.getByTestId('web-view-heart').click();
+  await browser.getByText('Done', { exact: true }).click();
+  await expect(browser).toHaveCount(0);
+  await expect(firstHeart()).toHaveAccessibleName('Save to wishlist');
+
   await list.getByTestId('events-category-group').click();
   const genre = page.getByRole('dialog', { name: 'Genre' });
   await expect(genre).toBeVisible();
@@ -52,45 +96,46 @@ test('home, the list with its pages and filters, a heart and an event page', asy
   await genre.getByText('Concerts', { exact: true }).click();
   await expect(genre).toHaveCount(0);
   await expect(list.getByTestId('events-category-group')).toHaveText(/All Concerts/);
-  expect(await requests(page)).toBe(before + 4);
-
-  await list.getByTestId('events-date-group').click();
-  const dates = page.getByRole('dialog', { name: 'Dates' });
-  await dates.getByText('This month', { exact: true }).click();
-  await expect(list.getByTestId('events-date-group')).toHaveText(/This month/);
+  expect(asked.at(-1)).toContain('&radius=75&sort=relevance,desc&classificationName=music&');
 
   await list.getByTestId('events-date-group').click();
   await page
     .getByRole('dialog', { name: 'Dates' })
-    .getByText('Custom dates', { exact: true })
+    .getByText('This month', { exact: true })
     .click();
-  await expect(page.getByText('Select period')).toBeVisible();
+  await expect(list.getByTestId('events-date-group')).toHaveText(/This month/);
+
+  const openPicker = async () => {
+    await list.getByTestId('events-date-group').click();
+    const dates = page.getByRole('dialog', { name: 'Dates' });
+    await dates.getByText('Custom dates', { exact: true }).click();
+    await expect(page.getByText('Select period')).toBeVisible();
+  };
+  await openPicker();
   await page.screenshot({ path: 'test-results/events-picker.png' });
   await page.getByRole('button', { name: 'Close' }).last().click();
   // A cancelled picker keeps the filter as it was.
   await expect(list.getByTestId('events-date-group')).toHaveText(/This month/);
+  expect(asked.at(-1)).toMatch(/localStartEndDateTime=\d{4}-\d\d-01T00:00:00,/);
 
-  const card = list.getByTestId('event-card').first();
-  const heart = card.getByTestId('event-card-heart');
-  await expect(heart).toHaveAccessibleName('Save to wishlist');
-  await heart.click();
-  await expect(heart).toHaveAccessibleName('Remove from wishlist');
-  const saved = await page.evaluate(() => localStorage.getItem('wishlist') ?? '');
-  expect(saved).toContain('"eventLocation":"North Cape"');
-
-  const name = (await card.getByRole('button').first().getAttribute('aria-label')) ?? '';
-  await card.click({ position: { x: 30, y: 40 } });
-  const browser = page.getByTestId('browser-web-view');
-  await expect(browser).toBeVisible();
-  await expect(browser.locator('iframe').contentFrame().locator('h1')).toBeVisible();
-  await page.screenshot({ path: 'test-results/events-page.png' });
-  await page.getByTestId('web-view-heart').click();
-  await browser.getByText('Done', { exact: true }).click();
-  await expect(browser).toHaveCount(0);
-  await expect(
-    list.getByTestId('event-card').first().getByTestId('event-card-heart'),
-  ).toHaveAccessibleName('Save to wishlist');
-  expect(name).not.toBe('');
+  // A pick of only a start is the whole of that day.
+  await openPicker();
+  const day = new Date();
+  day.setDate(day.getDate() + 1);
+  const month = day.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  await page
+    .getByText(month, { exact: true })
+    .locator(`xpath=following::div[normalize-space(text())="${day.getDate()}"][1]`)
+    .click();
+  await page.getByText('Save', { exact: true }).click();
+  await expect(list.getByTestId('events-date-group')).toHaveText(/Custom dates/);
+  const picked = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+  await expect
+    .poll(() => asked.at(-1))
+    .toContain(`&localStartEndDateTime=${picked}T00:00:00,${picked}T23:59:59`);
+  await page.screenshot({ path: 'test-results/events-custom.png' });
 });
 
 test("an attraction's events near North Cape and elsewhere", async ({ page }) => {

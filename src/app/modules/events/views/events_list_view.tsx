@@ -190,6 +190,7 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
               ListFooterComponent={
                 <ViewMoreButton busy={controller.isFetching} onPress={viewMore} />
               }
+              contentContainerStyle={styles.listContent}
               testID="events-list"
             />
           )}
@@ -299,6 +300,8 @@ const styles = StyleSheet.create({
   dateLabel: { width: 80 },
   divider: { width: 1, height: 24, backgroundColor: 'grey' },
   sort: { paddingHorizontal: 12 },
+  // Room above the first card for its heart, which stands out over the picture.
+  listContent: { paddingTop: 14 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noEvents: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
 });
