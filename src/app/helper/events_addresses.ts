@@ -3,7 +3,8 @@
  * every value that comes from data is encoded as a URI component. An address carries the key,
  * so only `attractionLogLine` may be logged.
  */
-import { format } from 'date-fns';
+// Date functions come one module each: the web bundle would otherwise carry all of date-fns.
+import { format } from 'date-fns/format';
 
 import type { Position } from '../platform/location_service';
 import { Settings } from '../util/settings';

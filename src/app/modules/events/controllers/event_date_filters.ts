@@ -2,7 +2,12 @@
  * The date filters of the event list. Days are added as calendar days, so a clock change in
  * between keeps the hour of day.
  */
-import { addDays, addMilliseconds, endOfDay, getISODay, startOfDay, startOfMonth } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMilliseconds } from 'date-fns/addMilliseconds';
+import { endOfDay } from 'date-fns/endOfDay';
+import { getISODay } from 'date-fns/getISODay';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
 
 import type { DateSpan } from '../../../helper/events_addresses';
 

@@ -2,13 +2,16 @@
  * The date-range picker of the event list: from today to 1 January 2101, opening on the last
  * picked range. Loaded on demand, so the list's first page does not carry it.
  */
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import type { ReactElement } from 'react';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import type { DateRange } from '../controllers/events_controller';
 
 export const LAST_SELECTABLE_DAY = new Date(2101, 0, 1);
+
+// The picker's texts, registered with the picker itself so that both load only when needed.
+registerTranslation('en', en);
 
 export interface DateRangePickerProps {
   initialRange: DateRange | null;
