@@ -149,6 +149,29 @@ test("an attraction's events near North Cape and elsewhere", async ({ page }) =>
   await page.screenshot({ path: 'test-results/events-attraction.png' });
 });
 
+test('opened with a position, the home, the list and the attraction search around it', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(EVENTS)) asked.push(request.url());
+  });
+  await openEvents(page, {
+    userLocation: { latitude: 34.9127, longitude: -42.3184 },
+    userEventCity: 'North Cape',
+  });
+  await page.getByTestId('events-section-sports').getByText('View All').click();
+  await expect(page.getByTestId('events-category-label')).toHaveText('All Sports');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByTestId('events-section-sports').getByTestId('events-home-card').first().click();
+  await expect(page.getByText('Near North Cape')).toBeVisible();
+  expect(asked).toHaveLength(6);
+  for (const url of asked) expect(url).toMatch(/&geoPoint=34\.9127,-42\.3184(&|$)/);
+  // The list for one category keeps no radius; the home does.
+  expect(asked[4]).not.toContain('radius');
+  expect(asked[0]).toContain('&radius=75&');
+});
+
 test('a failing service leaves empty sections, no spinner', async ({ page }) => {
   await page.request.post(appUrl('/__faults'), {
     data: { path: EVENTS, status: 500, times: 4 },
