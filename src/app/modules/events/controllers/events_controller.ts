@@ -90,6 +90,8 @@ export class EventsController extends Controller {
   selectedDateFilter: DateFilterKey = 'all';
   dateRange: DateRange | null = null;
   attractionEvents: AttractionEvents = { near: [], more: [] };
+  /** Whether the home's rows have been set: until then the home shows its spinner. */
+  homeLoaded = false;
   readonly categories = categories;
   readonly dateFilters = dateFilters;
   readonly genres = genres;
@@ -117,6 +119,7 @@ export class EventsController extends Controller {
       selectedDateFilter: observable,
       dateRange: observableRef,
       attractionEvents: observableRef,
+      homeLoaded: observable,
       resetState: action,
       setSortKey: action,
       setSelectedGenre: action,
@@ -144,6 +147,7 @@ export class EventsController extends Controller {
     if (this.isClosed) return;
     runInAction(() => {
       this.eventsByCategory = byCategory;
+      this.homeLoaded = true;
       this.isLoading = false;
     });
   }

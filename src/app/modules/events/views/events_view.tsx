@@ -59,7 +59,7 @@ export const EventsView = observer(function EventsView(): ReactElement {
 
   return (
     <ScreenFrame title="Events" testID="events-view">
-      {controller.isLoading ? (
+      {controller.isLoading || !controller.homeLoaded ? (
         <View style={styles.centred}>
           <ActivityIndicator size={40} color={AppTheme.prime} accessibilityLabel="Loading" />
         </View>
