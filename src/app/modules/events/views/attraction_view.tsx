@@ -7,7 +7,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { EventCardWidget } from '../../../data/event_card_widget';
@@ -16,9 +15,8 @@ import type { Event } from '../../../model/event';
 import { Routes } from '../../../routes/app_routes';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
-import { BrowserWebView } from '../../listing/views/browser_web_view';
 import { EventsController } from '../controllers/events_controller';
-import { EventDivider } from './events_pieces';
+import { EventDivider, openEventPage } from './events_pieces';
 
 interface Block {
   key: 'near' | 'more';
@@ -63,10 +61,9 @@ export const AttractionView = observer(function AttractionView(): ReactElement {
   const save = (shown: Event, city: string) =>
     controller.saveEventToWishList(shown, { eventLocation: city });
   const displayEventDetailsView = (shown: Event, city: string) => {
-    void Navigation.push(BrowserWebView, {
+    void openEventPage({
       url: shown.url,
       title: shown.name,
-      fromListing: true,
       isFav: controller.checkIfEventInWishlist(shown.id),
       setFav: () => save(shown, city),
     }).then(() => setRevision((value) => value + 1));

@@ -8,7 +8,6 @@ import { observer } from 'mobx-react-lite';
 import { lazy, type ReactElement, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { EventCardWidget } from '../../../data/event_card_widget';
@@ -17,12 +16,11 @@ import type { SortKey } from '../../../helper/events_addresses';
 import type { Event } from '../../../model/event';
 import { Routes } from '../../../routes/app_routes';
 import { AppTheme } from '../../../util/apptheme';
-import { BrowserWebView } from '../../listing/views/browser_web_view';
 import { type DateFilterKey, spanOf, spanOfRange } from '../controllers/event_date_filters';
 import { categories, categoryLabel, genresOf } from '../controllers/event_tables';
 import { type DateRange, EventsController, listScope } from '../controllers/events_controller';
 import { EventsSheet, type SheetRow } from './events_sheet';
-import { EventDivider, ViewMoreButton } from './events_pieces';
+import { EventDivider, ViewMoreButton, openEventPage } from './events_pieces';
 
 const DateRangePicker = lazy(() => import('./date_range_picker'));
 
@@ -85,10 +83,9 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
   const saveEvent = (event: Event) =>
     controller.saveEventToWishList(event, { eventLocation: getUserEventLocation() });
   const displayEventDetailsView = (event: Event) => {
-    void Navigation.push(BrowserWebView, {
+    void openEventPage({
       url: event.url,
       title: event.name,
-      fromListing: true,
       isFav: controller.checkIfEventInWishlist(event.id),
       setFav: () => saveEvent(event),
     }).then(() => setRevision((value) => value + 1));

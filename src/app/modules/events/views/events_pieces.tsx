@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Navigation } from '../../../core/navigation';
 import { AppTheme } from '../../../util/apptheme';
 
 /** The 40-high gap with a thin line between two event cards. */
@@ -52,3 +53,19 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: AppTheme.white, fontSize: 16, fontWeight: '500' },
 });
+
+export interface EventPage {
+  url: string;
+  title: string;
+  isFav: boolean;
+  setFav: () => unknown;
+}
+
+/**
+ * Opens an event's page in the activity browser; resolves when the page closes. The browser
+ * is loaded at the first opening, so the route table does not pull in the platform's web view.
+ */
+export async function openEventPage(page: EventPage): Promise<void> {
+  const { BrowserWebView } = await import('../../listing/views/browser_web_view');
+  await Navigation.push(BrowserWebView, { ...page, fromListing: true });
+}
