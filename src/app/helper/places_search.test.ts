@@ -155,13 +155,44 @@ describe('searchPlaces', () => {
     expect(await prefs.getString(PLACES_CACHE_KEY)).toBeNull();
   });
 
-  test('a refused key is an answer like any other and is cached', async () => {
+  test('a refused key is read as sent but not cached, so the next search asks again', async () => {
     const refused = textSearchAddress('Restaurants', 'Vantara', 'Maranthe', '', {
       ...settings,
       placesApiKey: '',
     });
     expect((await searchPlaces(prefs, refused))?.status).toBe('REQUEST_DENIED');
-    expect(await storedKeys()).toEqual([generateHashKey(refused)]);
+    expect(await prefs.getString(PLACES_CACHE_KEY)).toBeNull();
+    await searchPlaces(prefs, refused);
+    expect(requests()).toBe(2);
+  });
+
+  test.each([
+    ['OVER_QUERY_LIMIT', false],
+    ['INVALID_REQUEST', false],
+    ['UNKNOWN_ERROR', false],
+    ['ZERO_RESULTS', true],
+    ['OK', true],
+  ])('an answer with status %p is read; cached: %p', async (status, cached) => {
+    app.faults?.set(searchPath, { status: 200, body: JSON.stringify({ results: [], status }) });
+    expect((await searchPlaces(prefs, restaurants()))?.status).toBe(status);
+    expect(await storedKeys()).toEqual(cached ? [generateHashKey(restaurants())] : []);
+  });
+
+  test('an answer without a status is read but not cached', async () => {
+    app.faults?.set(searchPath, { status: 200, body: '{"results":[]}' });
+    expect((await searchPlaces(prefs, restaurants()))?.results).toEqual([]);
+    expect(await prefs.getString(PLACES_CACHE_KEY)).toBeNull();
+  });
+
+  test('a store that fails to read does not stop the search, and the search replaces it', async () => {
+    await prefs.setString(PLACES_CACHE_KEY, '{"old":"x"}');
+    // The store's own double fails this one read, as Android's does for a value over 2 MB.
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockRejectedValueOnce(new Error('Row too big to fit into CursorWindow'));
+    expect((await searchPlaces(prefs, restaurants()))?.results).toHaveLength(20);
+    expect(await storedKeys()).toEqual([generateHashKey(restaurants())]);
+    expect(requests()).toBe(1);
   });
 
   test.each([
