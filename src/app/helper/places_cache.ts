@@ -143,9 +143,8 @@ export async function getCachedData(
 const nonAscii = /[^\x00-\x7f]+/g;
 
 /**
- * How many more bytes a text takes in UTF-8 than it has UTF-16 units: only its non-ASCII runs,
- * which are rare, are walked. JSON encoding adds only ASCII, so the surplus of a text is also
- * that of its encoding (a lone surrogate, which becomes a 6-letter escape, is counted high).
+ * How many more bytes a text takes in UTF-8 than it has UTF-16 units; only its non-ASCII runs,
+ * which are rare, are walked.
  */
 function utf8Surplus(text: string): number {
   let extra = 0;
@@ -183,7 +182,7 @@ function newestThatFit(texts: readonly EntryText[]): EntryText[] {
   const newestFirst = texts
     .map((entry, position) => ({ entry, position }))
     .sort((a, b) => b.entry.addedOn - a.entry.addedOn || b.position - a.position);
-  // Each member is "key":"text" and a comma; the braces make up for the last comma.
+  // Each member is "key":"text" and a comma; start with the two braces less the last comma.
   let bytes = 1;
   const kept = new Set<EntryText>();
   for (const { entry } of newestFirst) {
