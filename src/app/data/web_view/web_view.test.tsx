@@ -110,15 +110,39 @@ describe('messages from the page', () => {
       onNavigate: [],
       heart: false,
     })),
-    ...[navigate, favourite].map((text) => ({
-      name: `a message from another site is dropped: ${text.slice(0, 20)}`,
-      text,
-      from: 'http://127.0.0.1:8080/activities/north-cape/walk-t1001/',
-      callbacks: ['setFav', 'onNavigate'],
+    // The site is http://localhost:8080; each of these only looks like it.
+    ...[
+      ['another host', 'http://127.0.0.1:8080/activities/north-cape/walk-t1001/'],
+      ['user info before another host', 'http://localhost:8080@evil.example/x'],
+      ['a longer port', 'http://localhost:80800/activities/north-cape/walk-t1001/'],
+      ['another port', 'http://localhost:18080/activities/north-cape/walk-t1001/'],
+      ['a host that starts with the site host', 'http://localhost.evil.example:8080/activities/'],
+      [
+        'a host that starts with the site address',
+        'http://localhost:8080.evil.example/activities/',
+      ],
+      ['another scheme', 'https://localhost:8080/activities/north-cape/walk-t1001/'],
+      ['a page with no origin', 'data:text/html,<p>localhost:8080</p>'],
+    ].flatMap(([sender, from]) =>
+      [navigate, favourite].map((text) => ({
+        name: `a ${text === navigate ? 'navigate' : 'favourite'} message from ${sender} is dropped`,
+        text,
+        from,
+        callbacks: ['setFav', 'onNavigate'],
+        setFav: [],
+        onNavigate: [],
+        heart: false,
+      })),
+    ),
+    {
+      name: 'a message from the frame host on the same origin is read',
+      text: navigate,
+      from: 'http://localhost:8080/widget/default/activities.frame?q=North',
+      callbacks: ['onNavigate'],
       setFav: [],
-      onNavigate: [],
+      onNavigate: [[{ path: 'wishlist', type: 'navigate' }]],
       heart: false,
-    })),
+    },
   ])('$name', async ({ text, from, callbacks, setFav, onNavigate, heart }) => {
     const onSetFav = jest.fn();
     const onNav = jest.fn();
