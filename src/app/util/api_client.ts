@@ -285,6 +285,9 @@ function decodeBody(
   }
 }
 
+/** The registry tag of the one content client. */
+export const API_TAG = 'api';
+
 export class Api {
   private static instance: Api | undefined;
 
