@@ -7,9 +7,9 @@ import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences';
 import { BrowserWebView } from '../../modules/listing/views/browser_web_view';
 import { navigationTheme } from '../../util/app_theme_data';
+import { resetAppState } from '../../../test_support/reset';
 import { fakeWebSurface } from '../../../test_support/web_surface';
 import { activitiesFrameAddress } from './activities_frame';
-import { MAPS_DIALOG_FLAG, NEAR_ME_MAPS_DIALOG_FLAG } from './maps_hint_dialog';
 import { WebView, type WebViewProps } from './web_view';
 import { wishlistBridgeScript } from './wishlist_bridge';
 
@@ -278,10 +278,12 @@ describe('the maps hint', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(async () => {
     jest.useRealTimers();
-    const prefs = await Preferences.getInstance();
-    await prefs.remove(MAPS_DIALOG_FLAG);
-    await prefs.remove(NEAR_ME_MAPS_DIALOG_FLAG);
+    await resetAppState();
   });
+
+  // The stored flags, as older installs keep them.
+  const mapsFlag = 'wasUserShownMapsDialog';
+  const nearMeFlag = 'wasUserShownNearMeMapsDialog';
 
   async function wait(ms: number): Promise<void> {
     await act(async () => {
@@ -305,8 +307,8 @@ describe('the maps hint', () => {
     expect(screen.queryByText(hint)).toBeNull();
     expect(pages.map((page) => page.props.url)).toEqual([maps, maps]);
     const prefs = await Preferences.getInstance();
-    expect(await prefs.getBool(MAPS_DIALOG_FLAG)).toBe(true);
-    expect(await prefs.getBool(NEAR_ME_MAPS_DIALOG_FLAG)).toBe(false);
+    expect(await prefs.getBool(mapsFlag)).toBe(true);
+    expect(await prefs.getBool(nearMeFlag)).toBe(false);
     first.unmount();
 
     const again = await show({ url: maps, reload: true });
@@ -320,7 +322,7 @@ describe('the maps hint', () => {
     expect(screen.getByText('\u2316')).toHaveStyle({ fontSize: 22 });
     fireEvent.press(screen.getByText('Okay'));
     await act(async () => {});
-    expect(await prefs.getBool(NEAR_ME_MAPS_DIALOG_FLAG)).toBe(true);
+    expect(await prefs.getBool(nearMeFlag)).toBe(true);
   });
 
   test.each([
