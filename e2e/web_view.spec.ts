@@ -1,15 +1,29 @@
 import { expect, type Frame, type FrameLocator, type Page, test } from '@playwright/test';
 
-import { hashUrlToNumber, wishlistBridgeScript } from '../src/app/data/web_view/wishlist_bridge';
+import { wishlistBridgeScript } from '../src/app/data/web_view/wishlist_bridge';
 import { appUrl } from './app_url';
 
 const activityPath = '/activities/north-cape/lighthouse-steps-sunset-walk-t1001/';
 const searchPath = '/activities/s/?q=North%20Cape';
 
+/**
+ * A fixed address for the backend, so that what the page derives from its own address is
+ * known before the test runs: each request to it is sent on to the backend.
+ */
+const fixedOrigin = 'http://maranthe.test';
+/** The gallery heart's id of the activity page under the fixed address, worked out by hand. */
+const fixedActivityId = 3092806205;
+
+async function serveAtFixedOrigin(page: Page): Promise<void> {
+  await page.route(`${fixedOrigin}/**`, (route) =>
+    route.continue({ url: appUrl(route.request().url().slice(fixedOrigin.length)) }),
+  );
+}
+
 type Posted = string[];
 
 /** Opens a stand-in page with a recording "wishlist" channel and runs the bridge script. */
-async function openWithBridge(page: Page, path: string): Promise<void> {
+async function openWithBridge(page: Page, path: string, origin?: string): Promise<void> {
   await page.addInitScript(() => {
     const posted: string[] = [];
     Object.assign(window, {
@@ -17,7 +31,7 @@ async function openWithBridge(page: Page, path: string): Promise<void> {
       wishlist: { postMessage: (text: string) => posted.push(text) },
     });
   });
-  await page.goto(appUrl(path));
+  await page.goto(origin === undefined ? appUrl(path) : origin + path);
   await page.evaluate((script) => window.eval(script), wishlistBridgeScript);
 }
 
@@ -86,18 +100,19 @@ test.describe('the wishlist bridge script on the activity site', () => {
   test('the gallery heart sends the page address, its hash as id, and flips back', async ({
     page,
   }) => {
-    await openWithBridge(page, activityPath);
+    await serveAtFixedOrigin(page);
+    await openWithBridge(page, activityPath, fixedOrigin);
     const gallery = page.locator('.media-gallery__wishlist-button--mobile');
     await gallery.click();
     await expect(gallery.locator('.wishlist-icon__heart')).toHaveClass(/--active/);
     await gallery.click();
 
-    const address = appUrl(activityPath);
     const expected = {
-      url: address,
+      url: `${fixedOrigin}${activityPath}`,
+      // The stand-in writes its pictures against the backend's own address.
       image: appUrl('/uploads/listings/north-cape-lighthouse-steps.jpg'),
       title: 'Lighthouse Steps Sunset Walk',
-      id: hashUrlToNumber(address),
+      id: fixedActivityId,
       rating: '4.8',
     };
     expect(await posted(page)).toEqual([
@@ -147,8 +162,8 @@ interface E2eCall {
   result?: unknown;
 }
 
-async function openApp(page: Page): Promise<void> {
-  await page.goto(appUrl('/?e2e=1'));
+async function openApp(page: Page, origin?: string): Promise<void> {
+  await page.goto(origin === undefined ? appUrl('/?e2e=1') : `${origin}/?e2e=1`);
   await expect(page.getByTestId('splash-view')).toBeVisible();
   await expect(page.getByTestId('splash-view')).toHaveCount(0, { timeout: 10000 });
 }
@@ -177,13 +192,14 @@ test.describe('the in-app browsers', () => {
   test('an activity page in the activity browser: one heart tap is one setFav; back, forward and reload work', async ({
     page,
   }) => {
-    await openApp(page);
+    await serveAtFixedOrigin(page);
+    await openApp(page, fixedOrigin);
     await page.evaluate(
       (url) => window.__marantheE2e?.openBrowser({ url, title: 'Activities', fromListing: true }),
-      appUrl(activityPath),
+      `${fixedOrigin}${activityPath}`,
     );
     const site = pageIn(page, 'browser-web-view');
-    await expect(page.getByTestId('browser-host')).toHaveText('localhost');
+    await expect(page.getByTestId('browser-host')).toHaveText('maranthe.test');
     await expect(site.locator('.activity__title')).toHaveText('Lighthouse Steps Sunset Walk');
     await expect.poll(() => arrowColour(page, 'browser-back')).toBe(disabledColour);
 
@@ -194,10 +210,11 @@ test.describe('the in-app browsers', () => {
         name: 'setFav',
         favourite: true,
         info: {
-          url: appUrl(activityPath),
+          url: `${fixedOrigin}${activityPath}`,
+          // The stand-in writes its pictures against the backend's own address.
           image: appUrl('/uploads/listings/north-cape-lighthouse-steps.jpg'),
           title: 'Lighthouse Steps Sunset Walk',
-          id: String(hashUrlToNumber(appUrl(activityPath))),
+          id: String(fixedActivityId),
           rating: '4.8',
           isInWishList: 'false',
         },
@@ -209,7 +226,7 @@ test.describe('the in-app browsers', () => {
     await expect(site.locator('h1')).toHaveText('Things to do in North Cape');
     await expect.poll(() => arrowColour(page, 'browser-back')).toBe(linkColour);
     expect(await arrowColour(page, 'browser-forward')).toBe(disabledColour);
-    await expect(page.getByTestId('browser-host')).toHaveText('localhost');
+    await expect(page.getByTestId('browser-host')).toHaveText('maranthe.test');
 
     await page.getByTestId('browser-back').last().click();
     await expect(site.locator('.activity__title')).toBeVisible();
