@@ -312,3 +312,82 @@ test.describe('the in-app browsers', () => {
     expect(await calls(page)).toEqual([]);
   });
 });
+
+test.describe('loads the app did not ask for', () => {
+  const refused = 'This page cannot be opened in the app.';
+
+  /** A script of the page in the frame moves the frame to `url`. */
+  async function pageMovesTo(frame: FrameLocator, url: string): Promise<void> {
+    await frame.locator('body').evaluate((_, to) => {
+      setTimeout(() => {
+        window.location.href = to;
+      }, 0);
+    }, url);
+  }
+
+  async function openActivityBrowser(page: Page): Promise<FrameLocator> {
+    await openApp(page);
+    await page.evaluate(
+      (url) => window.__marantheE2e?.openBrowser({ url, title: 'Activities' }),
+      appUrl(activityPath),
+    );
+    const site = pageIn(page, 'browser-web-view');
+    await expect(site.locator('.activity__title')).toHaveText('Lighthouse Steps Sunset Walk');
+    return site;
+  }
+
+  test('a page that moves itself to a "data:" page is put back, and the app says so', async ({
+    page,
+  }) => {
+    const site = await openActivityBrowser(page);
+    await pageMovesTo(site, 'data:text/html,<h1 id="fake">Sign in to Maranthe</h1>');
+
+    await expect(page.getByText(refused)).toBeVisible();
+    await expect(site.locator('.activity__title')).toHaveText('Lighthouse Steps Sunset Walk');
+    await expect(site.locator('#fake')).toHaveCount(0);
+    await expect(page.getByTestId('browser-host')).toHaveText('localhost');
+    // The refused page left no step in the history.
+    await expect.poll(() => arrowColour(page, 'browser-back')).toBe(disabledColour);
+    await page.screenshot({ path: 'test-results/refused-data-page.png' });
+
+    // The next page the user asks for clears the notice.
+    await site.locator('.activity__more-link').click();
+    await expect(site.locator('h1')).toHaveText('Things to do in North Cape');
+    await expect(page.getByText(refused)).toHaveCount(0);
+  });
+
+  test('a page that moves itself to a web page the decision allows goes there', async ({
+    page,
+  }) => {
+    const site = await openActivityBrowser(page);
+    await pageMovesTo(site, appUrl(searchPath));
+
+    await expect(site.locator('h1')).toHaveText('Things to do in North Cape');
+    await expect(page.getByText(refused)).toHaveCount(0);
+    await expect.poll(() => arrowColour(page, 'browser-back')).toBe(linkColour);
+  });
+
+  test('the activities frame moved by its script opens the page in the browser and stays', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const frameUrl = appUrl(
+      '/widget/default/activities.frame?locale=en-US&partner_id=MARANTHEDEMO&q=North Cape',
+    );
+    await page.evaluate(
+      (url) =>
+        window.__marantheE2e?.openWebView({ url, title: 'North Cape', fromLocationDetail: true }),
+      frameUrl,
+    );
+    const frame = pageIn(page, 'web-view');
+    await expect(frame.locator('[data-card="1003"]')).toHaveCount(1);
+    await pageMovesTo(frame, appUrl(activityPath));
+
+    const browser = pageIn(page, 'browser-web-view');
+    await expect(browser.locator('.activity__title')).toHaveText('Lighthouse Steps Sunset Walk');
+    await page.getByText('Done').last().click();
+    await expect(frame.locator('[data-card="1003"]')).toHaveCount(1);
+    // The decision opened the page elsewhere: nothing to say.
+    await expect(page.getByText(refused)).toHaveCount(0);
+  });
+});
