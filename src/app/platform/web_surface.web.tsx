@@ -72,6 +72,7 @@ function sandboxFor(url: string): string | undefined {
   return isOwnOrigin(url) ? undefined : 'allow-scripts allow-same-origin allow-forms allow-modals';
 }
 
+/** How often in a row a refused page is put back before the frame is emptied instead. */
 const MAX_PUT_BACKS = 3;
 
 /** Drives one iframe for the life of one opening address. */
