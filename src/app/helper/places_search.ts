@@ -2,7 +2,7 @@
  * One places text search through the one-week cache: a readable cached response is used as it
  * is; otherwise the address is fetched with a plain client of our own (not the content client,
  * whose base URL and error mapping belong to the content server) and a readable 200 answer
- * that holds results or none is added to the cache without waiting for the store.
+ * whose status is "OK" or "ZERO_RESULTS" is added to the cache without waiting for the store.
  */
 import { create as createAxios } from 'axios';
 
