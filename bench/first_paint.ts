@@ -49,6 +49,10 @@ async function main(): Promise<void> {
       await page.goto(`http://localhost:${address.port}/`);
       await page.getByTestId('splash-view').waitFor();
       const appSplash = await page.evaluate(() => performance.now());
+      // Paint entries are queued once the frame is presented, which can be after the check above.
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
+      );
       const paints = await page.evaluate(() =>
         Object.fromEntries(
           performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]),
