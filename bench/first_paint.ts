@@ -70,17 +70,19 @@ async function main(): Promise<void> {
     await server.close();
   }
   const ms = (value: number) => value.toFixed(0).padStart(10);
+  const row = (label: string, fp: number, fcp: number, app: number) =>
+    console.log(`${label.padEnd(8)}${ms(fp)}${ms(fcp)}${ms(app)}`);
   console.log(
     `${'run'.padEnd(8)}${'FP ms'.padStart(10)}${'FCP ms'.padStart(10)}${'app ms'.padStart(10)}`,
   );
-  runs.forEach((run, i) => {
-    console.log(
-      `${String(i + 1).padEnd(8)}${ms(run.firstPaint)}${ms(run.firstContentfulPaint)}${ms(run.appSplash)}`,
-    );
-  });
-  console.log(
-    `${'median'.padEnd(8)}${ms(median(runs.map((r) => r.firstPaint)))}` +
-      `${ms(median(runs.map((r) => r.firstContentfulPaint)))}${ms(median(runs.map((r) => r.appSplash)))}`,
+  runs.forEach((run, i) =>
+    row(String(i + 1), run.firstPaint, run.firstContentfulPaint, run.appSplash),
+  );
+  row(
+    'median',
+    median(runs.map((run) => run.firstPaint)),
+    median(runs.map((run) => run.firstContentfulPaint)),
+    median(runs.map((run) => run.appSplash)),
   );
   console.log("FP: first paint; FCP: first contentful paint; app: the app's splash screen drawn");
 }
