@@ -136,6 +136,8 @@ convert -size 600x300 xc:none \
   -font "$serif" -pointsize 60 -fill '#144383' -gravity west -annotate +238-6 'Maranthe' \
   -font "$bold" -pointsize 20 -fill '#144383' -annotate +240+52 'ISLAND TRAVEL GUIDE' \
   -depth 8 "$img/maranthe_logo.png"
+# The web page paints the same logo before its script has loaded (public/index.html).
+cp "$img/maranthe_logo.png" "$root/public/maranthe_logo.png"
 
 # The placeholder for a picture that cannot be loaded: light grey with a picture icon.
 convert -size 400x300 xc:'#e6e8eb' \
