@@ -19,10 +19,11 @@ import { AppTheme } from '../../../util/apptheme';
 import { type DateFilterKey, spanOf, spanOfRange } from '../controllers/event_date_filters';
 import { categories, categoryLabel, genresOf } from '../controllers/event_tables';
 import { type DateRange, EventsController, listScope } from '../controllers/events_controller';
+import { loadDateRangePicker } from './date_range_picker';
 import { EventsSheet, type SheetRow } from './events_sheet';
 import { EventDivider, ViewMoreButton, openEventPage } from './events_pieces';
 
-const DateRangePicker = lazy(() => import('./date_range_picker'));
+const DateRangePicker = lazy(loadDateRangePicker);
 
 export const SORT_OPTIONS: Readonly<Record<SortKey, string>> = {
   relevance: 'Popularity',
