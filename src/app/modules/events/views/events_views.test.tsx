@@ -189,3 +189,24 @@ test('the attraction screen saves near events under the search city, others unde
     expect(saved.map((entry) => entry.eventLocation)).toEqual(['North Cape', 'Springfield']);
   });
 });
+
+test('a replaced list gives each card the heart of its own event', async () => {
+  const controller = await openHome();
+  await openList({ category: 'music' });
+  const saved = controller.events[0]!;
+  await act(async () => {
+    fireEvent.press(
+      within(screen.getAllByTestId('event-card')[0]!).getByLabelText('Save to wishlist'),
+    );
+  });
+  fireEvent.press(screen.getByTestId('events-sort'));
+  await act(async () => {
+    fireEvent.press(within(await screen.findByTestId('events-sheet')).getByText('Date'));
+  });
+  await waitFor(() => expect(controller.events[0]!.id).not.toBe(saved.id));
+  const cards = screen.getAllByTestId('event-card');
+  controller.events.slice(0, cards.length).forEach((event, index) => {
+    const label = event.id === saved.id ? 'Remove from wishlist' : 'Save to wishlist';
+    expect(within(cards[index]!).getByLabelText(label)).toBeTruthy();
+  });
+});
