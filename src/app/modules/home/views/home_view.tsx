@@ -6,11 +6,11 @@ import { useFind } from '../../../core/use_find';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
+import { LocationDetailView } from '../../location_detail/views/location_detail_view';
 import { Settings } from '../../../util/settings';
 import { HomeController, HomeTab } from '../controllers/home_controller';
 import { changeDestination, pickIsland } from './home_actions';
 import { HomeBottomBar } from './home_bottom_bar';
-import { DestinationPagePlaceholder } from './destination_page_placeholder';
 import { NavSearchLoc } from './nav_search_loc';
 import {
   MenuPagePlaceholder,
@@ -75,34 +75,41 @@ export const HomeView = observer(function HomeView(): ReactElement {
   );
 });
 
+/**
+ * The selected tab's page. The destination page stays mounted under the other tabs, so
+ * coming back to Explore reloads nothing and keeps its scroll.
+ */
 const TabPage = observer(function TabPage({
   controller,
   tab,
 }: {
   controller: HomeController;
   tab: number;
-}): ReactElement | null {
-  switch (tab) {
-    case HomeTab.explore:
-      return AppConstants.selectedLoc === NO_LOCATION_SELECTED ? (
-        <NavSearchLoc
-          controller={controller}
-          onSelect={(island) => pickIsland(controller, island)}
-        />
+}): ReactElement {
+  const destinationChosen = AppConstants.selectedLoc !== NO_LOCATION_SELECTED;
+  const onExplore = tab === HomeTab.explore;
+  return (
+    <>
+      {destinationChosen ? (
+        <View style={[styles.page, !onExplore && styles.hidden]}>
+          <LocationDetailView
+            item={controller.selectedLocation}
+            onChangeDestination={() => changeDestination(controller)}
+            active={onExplore}
+          />
+        </View>
       ) : (
-        <DestinationPagePlaceholder
-          item={controller.selectedLocation}
-          onChangeDestination={() => changeDestination(controller)}
-        />
-      );
-    case HomeTab.wishlist:
-      return <WishlistPagePlaceholder />;
-    case HomeTab.menu:
-      return <MenuPagePlaceholder />;
-    default:
-      // Near Me and Vacations open a sheet and a link; their tabs are never selected.
-      return null;
-  }
+        onExplore && (
+          <NavSearchLoc
+            controller={controller}
+            onSelect={(island) => pickIsland(controller, island)}
+          />
+        )
+      )}
+      {tab === HomeTab.wishlist && <WishlistPagePlaceholder />}
+      {tab === HomeTab.menu && <MenuPagePlaceholder />}
+    </>
+  );
 });
 
 const styles = StyleSheet.create({
@@ -116,6 +123,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   page: { flex: 1 },
+  hidden: { display: 'none' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {
     backgroundColor: AppTheme.white,
