@@ -87,7 +87,10 @@ async function main(): Promise<void> {
     report('North Cape, warm places cache', await timeToContent(page, start), counts);
 
     page.removeAllListeners('request');
-    await page.evaluate((saved) => localStorage.setItem('Location', saved), JSON.stringify(OLDHAVEN));
+    await page.evaluate(
+      (saved) => localStorage.setItem('Location', saved),
+      JSON.stringify(OLDHAVEN),
+    );
     counts = countRequests(page, origin);
     start = performance.now();
     await page.reload();

@@ -4,21 +4,22 @@
  * The destination page's controller against the local backend on 127.0.0.1: what it asks
  * for and when, what it keeps, and how a failed load is offered again.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { FastifyInstance } from 'fastify';
 import { runInAction } from 'mobx';
 
-import { buildServer } from '../../../../../server/app';
+import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import * as snackbar from '../../../data/custom_snackbar';
-import { Helper } from '../../../helper/helper';
 import { Locations } from '../../../model/location_res';
 import { Fav } from '../../../model/wishlist_model';
-import { Api } from '../../../util/api_client';
+import { Routes } from '../../../routes/app_routes';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
-import { API_TAG, HomeController } from '../../home/controllers/home_controller';
-import { LocationDetailController } from './location_detail_controller';
+import { setupTestBackend } from '../../../../test_support/backend';
+import { waitUntil } from '../../../../test_support/wait_until';
+import { HomeBinding } from '../../home/bindings/home_binding';
+import { HomeController } from '../../home/controllers/home_controller';
+import { LocationDetailBinding } from '../bindings/location_detail_binding';
+import { LOCATION_DETAIL_ROUTE_TAG, LocationDetailController } from './location_detail_controller';
 
 const DETAIL = '/api/get_location.php';
 const SECTIONS = '/api/get_section.php';
@@ -47,62 +48,54 @@ const OLDHAVEN = new Locations({
 });
 const CASTELMAR = new Locations({ id: '21', name: 'Castelmar', country: 'Verdania' });
 
-let server: FastifyInstance;
-let baseUrl: string;
+const backend = setupTestBackend();
 let snack: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await buildServer({ faults: true });
-  baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  Registry.put(Api, () => new Api(Api.createClient(), baseUrl), { tag: API_TAG, permanent: true });
-  jest.replaceProperty(Settings, 'placesBaseUrl', baseUrl);
+  jest.replaceProperty(Settings, 'placesBaseUrl', backend.baseUrl);
   jest.replaceProperty(Settings, 'placesApiKey', 'test-key');
   snack = jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation(() => {});
 });
 
-afterEach(async () => {
-  Registry.reset();
-  server.faults!.reset();
-  jest.restoreAllMocks();
-  await Helper.spClean();
-  await AsyncStorage.clear();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function waitUntil(predicate: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!predicate()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await sleep(10);
-  }
-}
-
 function counts(): Record<string, number> {
-  return Object.fromEntries(PATHS.map((path) => [path, server.faults!.requestCount(path)]));
+  return Object.fromEntries(PATHS.map((path) => [path, backend.faults.requestCount(path)]));
 }
 
-/** The home controller with its own loads done, the request counts cleared after them. */
+/** The home route with its controller's own loads done, the request counts cleared after them. */
 async function startHome(selected?: Locations): Promise<HomeController> {
-  const home = Registry.put(HomeController, () => new HomeController());
-  await waitUntil(() => home.status === 'success' && home.islandList.length > 0);
+  Navigation.enterRoute('home', Routes.HOME, undefined);
+  Registry.runBinding('home', () => new HomeBinding().dependencies());
+  const home = Registry.find(HomeController);
+  await waitUntil(() => home.status === 'success' && home.islandList.length > 0, {
+    what: 'the home controller loaded',
+  });
   if (selected) runInAction(() => (home.selectedLocation = selected));
-  server.faults!.reset();
+  backend.faults.reset();
   return home;
 }
 
-/** The page's controller, built as the home tab or a route with "item" builds it. */
+let routes = 0;
+let openTag: string | undefined;
+
+/** The page's controller: the home tab's, or that of a "/location-detail" route with "item". */
 function openPage(routeItem?: Locations): LocationDetailController {
-  (globalThis as { __routeArgs?: unknown }).__routeArgs = routeItem && { item: routeItem };
-  Registry.lazyPut(LocationDetailController, () => new LocationDetailController(), {
-    fenix: true,
-  });
-  return Registry.find(LocationDetailController);
+  if (routeItem === undefined) {
+    openTag = undefined;
+    return Registry.find(LocationDetailController);
+  }
+  const key = `location-detail-${routes++}`;
+  Navigation.enterRoute(key, Routes.LOCATION_DETAIL, Navigation.paramsFor({ item: routeItem }));
+  Registry.runBinding(key, () => new LocationDetailBinding().dependencies());
+  openTag = LOCATION_DETAIL_ROUTE_TAG;
+  return Registry.find(LocationDetailController, openTag);
+}
+
+function closePage(): void {
+  Registry.delete(LocationDetailController, openTag);
 }
 
 function sectionNames(controller: LocationDetailController): (string | null)[] {
@@ -159,17 +152,19 @@ describe('start hook', () => {
       [SEARCH]: 1,
     });
     expect(controller.city).toBe('Oldhaven');
-    expect(controller.locationImage).toBe(`${baseUrl}/uploads/cities/oldhaven.jpg`);
+    expect(controller.locationImage).toBe(`${backend.baseUrl}/uploads/cities/oldhaven.jpg`);
     expect(controller.detailLoaded).toBe(false);
   });
 
   test('a route "item" loads at once by its id and searches its major city', async () => {
     await startHome(NORTH_CAPE);
     const controller = openPage(CASTELMAR);
-    await waitUntil(() => controller.status === 'success' && controller.city !== '', 900);
+    await waitUntil(() => controller.status === 'success' && controller.city !== '', {
+      timeoutMs: 900,
+    });
     expect(controller.locationDetail.name).toBe('Castelmar');
     expect(counts()).toMatchObject({ [MAJOR_CITY]: 1, [ITEMS]: 1, [DETAIL]: 1 });
-    Registry.delete(LocationDetailController);
+    closePage();
     const island = openPage(NORTH_CAPE);
     await waitUntil(() => island.city !== '');
     expect(island.city).toBe('Port Edda');
@@ -180,7 +175,7 @@ describe('start hook', () => {
     home.setWishData(new Fav({ loc: [new Locations({ id: '1', name: 'North Cape' })] }));
     const saved = openPage(NORTH_CAPE);
     await waitUntil(() => saved.isLocationInWishlist);
-    Registry.delete(LocationDetailController);
+    closePage();
     home.setWishData(new Fav({ loc: [new Locations({ id: '2', name: 'Sel Arum' })] }));
     const other = openPage(NORTH_CAPE);
     await waitUntil(() => other.status === 'success');
@@ -191,7 +186,7 @@ describe('start hook', () => {
     await startHome(NORTH_CAPE);
     openPage();
     await sleep(500);
-    Registry.delete(LocationDetailController);
+    closePage();
     await sleep(900);
     expect(Object.values(counts())).toEqual([0, 0, 0, 0, 0, 0]);
   });
@@ -213,8 +208,8 @@ describe('loading', () => {
     const home = await startHome(NORTH_CAPE);
     const controller = openPage(NORTH_CAPE);
     await waitUntil(() => controller.status === 'success');
-    server.faults!.reset();
-    server.faults!.set(DETAIL, {
+    backend.faults.reset();
+    backend.faults.set(DETAIL, {
       body: JSON.stringify([{ id: 1, name: 'North Cape', sections: '' }]),
       times: 1,
     });
@@ -228,19 +223,19 @@ describe('loading', () => {
     await startHome(OLDHAVEN);
     const first = openPage(OLDHAVEN);
     await waitUntil(() => first.status === 'success');
-    Registry.delete(LocationDetailController);
-    server.faults!.reset();
+    closePage();
+    backend.faults.reset();
     // Held sections show that the page does not wait for anything but the sites search.
-    server.faults!.set(SECTIONS, { delayMs: 1500 });
+    backend.faults.set(SECTIONS, { delayMs: 1500 });
     const again = openPage(OLDHAVEN);
-    await waitUntil(() => again.status === 'success', 1000);
+    await waitUntil(() => again.status === 'success', { timeoutMs: 1000 });
     expect(counts()[SEARCH]).toBe(0);
     expect(again.popularAttractions.results?.length).toBeGreaterThan(0);
   });
 
   test('a failed sites search still shows a page without id', async () => {
     await startHome(OLDHAVEN);
-    server.faults!.set(SEARCH, { status: 500 });
+    backend.faults.set(SEARCH, { status: 500 });
     const controller = openPage(OLDHAVEN);
     await waitUntil(() => controller.status === 'success' && controller.sectionList.length > 0);
     expect(controller.popularAttractions.results).toBeNull();
@@ -266,7 +261,7 @@ describe('loading', () => {
     'a detail answered with %s says so and loads on "Try again"',
     async (_, fault, reason, snackShown) => {
       await startHome(NORTH_CAPE);
-      server.faults!.set(DETAIL, { ...fault, times: 1 });
+      backend.faults.set(DETAIL, { ...fault, times: 1 });
       const controller = openPage(NORTH_CAPE);
       await waitUntil(() => controller.loadFailure !== null);
       expect(controller.loadFailure).toBe(reason);
@@ -282,8 +277,8 @@ describe('loading', () => {
 
   test('a failed sections or items load keeps the lists; only sections say so', async () => {
     await startHome(NORTH_CAPE);
-    server.faults!.set(SECTIONS, { status: 404 });
-    server.faults!.set(ITEMS, { status: 500 });
+    backend.faults.set(SECTIONS, { status: 404 });
+    backend.faults.set(ITEMS, { status: 500 });
     const controller = openPage(NORTH_CAPE);
     await waitUntil(() => controller.status === 'success' && snack.mock.calls.length > 0);
     await sleep(100);

@@ -170,7 +170,8 @@ export class LocationDetailController extends Controller {
 
   /** Sets `city` to the destination's major city, or its own name when none is known. */
   async getMajorCity(): Promise<void> {
-    const source = this.routeArgs(Routes.LOCATION_DETAIL)?.item ?? this.homeController.selectedLocation;
+    const source =
+      this.routeArgs(Routes.LOCATION_DETAIL)?.item ?? this.homeController.selectedLocation;
     const city = await this.homeController.getUserCity(source.name ?? '', source.country ?? '');
     if (this.isClosed) return;
     runInAction(() => {
@@ -222,7 +223,9 @@ export class LocationDetailController extends Controller {
 
   /** Sections by destination id, or by city name for a destination without `id`. */
   async getLocationSection(value: string, { notFeatured = false } = {}): Promise<void> {
-    const path = notFeatured ? ContentPaths.citySections(value) : ContentPaths.islandSections(value);
+    const path = notFeatured
+      ? ContentPaths.citySections(value)
+      : ContentPaths.islandSections(value);
     try {
       const response = await this.homeController.api.get(path);
       if (response.status !== 200) return;

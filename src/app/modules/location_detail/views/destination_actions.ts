@@ -118,7 +118,10 @@ export function navigateToEventsView(controller: LocationDetailController): void
     showCustomSnackBar(NO_EVENTS_TEXT);
     return;
   }
-  Navigation.toNamed(Routes.EVENTS, { userLocation: positionAt(latitude, longitude), userEventCity });
+  Navigation.toNamed(Routes.EVENTS, {
+    userLocation: positionAt(latitude, longitude),
+    userEventCity,
+  });
 }
 
 export async function openSection(

@@ -7,7 +7,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
   Pressable,
@@ -186,7 +185,9 @@ function EntryRow({
       <MaterialIcons name={icon} size={24} color={AppTheme.black} />
       <Text style={styles.entryLabel}>{label}</Text>
       <MaterialIcons
-        name={expanded === undefined ? 'arrow-forward-ios' : expanded ? 'expand-less' : 'expand-more'}
+        name={
+          expanded === undefined ? 'arrow-forward-ios' : expanded ? 'expand-less' : 'expand-more'
+        }
         size={5 * Responsive.icon}
         color={AppTheme.hint}
       />
@@ -289,10 +290,7 @@ const PopularSites = observer(function PopularSites({
   const shown = results.some((place) => place.name !== own);
   return (
     <View
-      style={[
-        styles.strip,
-        { height: 54 * Responsive.icon, paddingLeft: 5 * Responsive.width },
-      ]}
+      style={[styles.strip, { height: 54 * Responsive.icon, paddingLeft: 5 * Responsive.width }]}
       testID="popular-sites"
     >
       {shown ? (
@@ -437,7 +435,9 @@ const Content = observer(function Content({
           accessibilityLabel="Self-guided Audio Tours"
           testID="audio-tours-button"
           style={[styles.audioButton, { marginHorizontal: 5 * Responsive.width }]}
-          onPress={() => Navigation.toNamed(Routes.AUDIO_TOURS, { item: controller.locationDetail })}
+          onPress={() =>
+            Navigation.toNamed(Routes.AUDIO_TOURS, { item: controller.locationDetail })
+          }
         >
           <MaterialIcons name="volume-up" size={44} color={AppTheme.white} />
           <Text style={styles.audioLabel}>Self-guided Audio Tours</Text>
