@@ -177,7 +177,7 @@ function EntryRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       testID={testID}
       onPress={onPress}
       style={[styles.entry, { paddingHorizontal: 5 * Responsive.width }]}
