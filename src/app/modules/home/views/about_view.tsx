@@ -155,7 +155,15 @@ function getSuggestedItemList(data: LocationDetail, itemList: readonly Item[]): 
 export function AboutView({ data, fromTips = false, itemList = [] }: AboutViewProps): ReactElement {
   const title = fromTips ? 'Tips & Suggestions' : 'About';
   return (
-    <ScreenFrame title={<Text style={styles.title}>{title}</Text>} scroll testID="about-view">
+    <ScreenFrame
+      title={
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      }
+      scroll
+      testID="about-view"
+    >
       <View
         style={{
           marginHorizontal: 5 * Responsive.width,

@@ -25,7 +25,14 @@ export function PromotionFrame({
   children,
 }: PromotionFrameProps): ReactElement {
   return (
-    <ScreenFrame title={<Text style={styles.title}>{title}</Text>} testID={testID}>
+    <ScreenFrame
+      title={
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      }
+      testID={testID}
+    >
       <View style={styles.body}>
         <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
           {children}
