@@ -5,8 +5,10 @@
  *   - North Cape picked by a new user (empty places cache), then opened again (warm cache);
  *   - Oldhaven, a destination without an id, opened as the saved destination.
  *
- * For each it prints the requests per path (a path asked twice is a duplicate: expect none)
- * and the milliseconds from the tap or the page load to the page's content.
+ * For each it prints the requests per address (the places key left out; an address asked
+ * twice is a duplicate: expect none) and the milliseconds from the moment the page appears
+ * (the tap, or the end of the splash) to its content. The page waits one second before it
+ * loads, so that second is part of every figure.
  *
  *   npm run bench:destination-page
  */
@@ -33,14 +35,23 @@ function countRequests(page: Page, origin: string): Map<string, number> {
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.origin !== origin || !/^\/(api|maps|widget|activities)\//.test(url.pathname)) return;
-    const key = `${url.pathname}${url.pathname.startsWith('/api/') ? url.search : ''}`;
+    // The places key is never printed.
+    url.searchParams.delete('key');
+    const key = `${url.pathname}${url.search}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   });
   return counts;
 }
 
-/** Waits for the content block and the first popular site; returns the time since `start`. */
-async function timeToContent(page: Page, start: number): Promise<number> {
+/**
+ * Waits for the content block and the first popular site; returns the time since `start`, or
+ * since the page appeared when it had to (after a reload the splash shows for two seconds).
+ */
+async function timeToContent(page: Page, start: number, fromPage = false): Promise<number> {
+  if (fromPage) {
+    await page.getByTestId('destination-page').waitFor({ timeout: 15000 });
+    start = performance.now();
+  }
   await page.getByText('Popular Sites & Attractions').waitFor({ timeout: 15000 });
   await page.locator('[data-testid^="popular-site-"]').first().waitFor({ timeout: 15000 });
   return Math.round(performance.now() - start);
@@ -48,7 +59,7 @@ async function timeToContent(page: Page, start: number): Promise<number> {
 
 function report(name: string, ms: number, counts: Map<string, number>): void {
   const duplicates = [...counts].filter(([, n]) => n > 1);
-  console.log(`\n${name}: content after ${ms} ms`);
+  console.log(`\n${name}: content ${ms} ms after the page appeared`);
   for (const [key, n] of [...counts].sort()) console.log(`  ${n}  ${key}`);
   console.log(
     duplicates.length === 0
@@ -84,7 +95,7 @@ async function main(): Promise<void> {
     counts = countRequests(page, origin);
     start = performance.now();
     await page.reload();
-    report('North Cape, warm places cache', await timeToContent(page, start), counts);
+    report('North Cape, warm places cache', await timeToContent(page, start, true), counts);
 
     page.removeAllListeners('request');
     await page.evaluate(
@@ -94,7 +105,7 @@ async function main(): Promise<void> {
     counts = countRequests(page, origin);
     start = performance.now();
     await page.reload();
-    report('Oldhaven, saved destination', await timeToContent(page, start), counts);
+    report('Oldhaven, saved destination', await timeToContent(page, start, true), counts);
   } finally {
     await browser.close();
     await server.close();
