@@ -6,12 +6,14 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Registry } from '../../../core/registry';
 import { Photos, Results, TextSearchPlace } from '../../../model/google_text_search';
 import { LocationDetail, Locations } from '../../../model/location_res';
 import { assetIndex } from '../../../util/asset_index';
+import { Responsive } from '../../../util/responsive';
 import { setupTestBackend } from '../../../../test_support/backend';
 import { fakeWebSurface } from '../../../../test_support/web_surface';
 import { HomeController } from '../../home/controllers/home_controller';
@@ -47,6 +49,21 @@ function showPage(results: Results[] | null, city = ''): LocationDetailControlle
   );
   return controller;
 }
+
+test('while loading, the content is a spinner in a box 50 height units high', () => {
+  Responsive.init({ maxWidth: 400, maxHeight: 800 });
+  const controller = Registry.find(LocationDetailController);
+  render(
+    <PaperProvider>
+      <LocationDetailView item={NORTH_CAPE} onChangeDestination={() => {}} />
+    </PaperProvider>,
+  );
+  expect(controller.status).toBe('loading');
+  expect(StyleSheet.flatten(screen.getByTestId('destination-loading').props.style)).toMatchObject({
+    height: 400,
+  });
+  expect(screen.queryByText('Popular Sites & Attractions')).toBeNull();
+});
 
 test('the strip leaves out the destination itself; a site without photos shows the fallback', () => {
   showPage([

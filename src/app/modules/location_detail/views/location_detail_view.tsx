@@ -7,6 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Platform,
   Pressable,
@@ -370,12 +371,21 @@ const Content = observer(function Content({
   const detail = controller.locationDetail;
   const failure = controller.loadFailure;
   const id = item.id;
+  if (controller.status === 'loading' && failure === null) {
+    return (
+      <View
+        style={[styles.loading, { height: 50 * Responsive.height }]}
+        testID="destination-loading"
+      >
+        <ActivityIndicator color={AppTheme.prime} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
   return (
     <LoadStateView
-      loading={controller.status === 'loading' && failure === null}
+      loading={false}
       failure={failure === null ? null : `This page could not be loaded. ${failure}`}
       onRetry={id === null ? undefined : () => void controller.getLocationDetails(id)}
-      spinnerSize={50 * Responsive.height}
       testID="destination-content"
     >
       <View style={{ height: Responsive.height }} />
@@ -520,6 +530,7 @@ export const LocationDetailView = observer(function LocationDetailView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.white },
+  loading: { alignItems: 'center', justifyContent: 'center' },
   shade: {
     ...StyleSheet.absoluteFill,
     borderRadius: 8,
