@@ -1,16 +1,14 @@
 import { createElement } from 'react';
 
 import type { RouteSpec } from '../core/app_navigator';
+import { lazyScreen } from '../core/lazy_screen';
 import { RoutePlaceholder } from '../data/route_placeholder';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
 import { EventsBinding } from '../modules/events/bindings/events_binding';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
-import { AudioTours } from '../modules/home/views/audio_tours';
-import { DownloadVoyanta } from '../modules/home/views/download_voyanta';
 import { HomeView } from '../modules/home/views/home_view';
 import { ListingBinding } from '../modules/listing/bindings/listing_binding';
 import { LocationDetailBinding } from '../modules/location_detail/bindings/location_detail_binding';
-import { LocationDetailRouteView } from '../modules/location_detail/views/location_detail_route_view';
 import { NearMeBinding } from '../modules/near_me/bindings/near_me_binding';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
 import { SplashView } from '../modules/splash/views/splash_view';
@@ -31,14 +29,28 @@ export const AppPages = {
     { name: Routes.DETAIL, screen: placeholder(Routes.DETAIL), binding: new DetailBinding() },
     {
       name: Routes.LOCATION_DETAIL,
-      screen: () => createElement(LocationDetailRouteView),
+      screen: lazyScreen(
+        async () =>
+          (await import('../modules/location_detail/views/location_detail_view'))
+            .LocationDetailRouteView,
+      ),
       binding: new LocationDetailBinding(),
     },
     { name: Routes.WISHLIST, screen: placeholder(Routes.WISHLIST), binding: new HomeBinding() },
     { name: Routes.EVENTS, screen: placeholder(Routes.EVENTS), binding: new EventsBinding() },
     { name: Routes.EVENT_LISTING, screen: placeholder(Routes.EVENT_LISTING) },
-    { name: Routes.AUDIO_TOURS, screen: () => createElement(AudioTours) },
-    { name: Routes.DOWNLOAD_VOYANTA, screen: () => createElement(DownloadVoyanta) },
+    {
+      name: Routes.AUDIO_TOURS,
+      screen: lazyScreen(
+        async () => (await import('../modules/home/views/audio_tours')).AudioTours,
+      ),
+    },
+    {
+      name: Routes.DOWNLOAD_VOYANTA,
+      screen: lazyScreen(
+        async () => (await import('../modules/home/views/download_voyanta')).DownloadVoyanta,
+      ),
+    },
     { name: Routes.ATTRACTIONS, screen: placeholder(Routes.ATTRACTIONS) },
     { name: Routes.NEAR_ME, screen: placeholder(Routes.NEAR_ME), binding: new NearMeBinding() },
   ] satisfies RouteSpec[],

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useState } from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
-import { LocationDetailView } from '../../location_detail/views/location_detail_view';
 import { Settings } from '../../../util/settings';
 import { HomeController, HomeTab } from '../controllers/home_controller';
 import { changeDestination, pickIsland } from './home_actions';
@@ -75,6 +74,11 @@ export const HomeView = observer(function HomeView(): ReactElement {
   );
 });
 
+// The destination page is loaded once a destination is chosen; a new user sees the picker first.
+const LocationDetailView = lazy(async () => ({
+  default: (await import('../../location_detail/views/location_detail_view')).LocationDetailView,
+}));
+
 /**
  * The selected tab's page. The destination page stays mounted under the other tabs, so
  * coming back to Explore reloads nothing and keeps its scroll.
@@ -92,11 +96,13 @@ const TabPage = observer(function TabPage({
     <>
       {destinationChosen ? (
         <View style={[styles.page, !onExplore && styles.hidden]}>
-          <LocationDetailView
-            item={controller.selectedLocation}
-            onChangeDestination={() => changeDestination(controller)}
-            active={onExplore}
-          />
+          <Suspense fallback={null}>
+            <LocationDetailView
+              item={controller.selectedLocation}
+              onChangeDestination={() => changeDestination(controller)}
+              active={onExplore}
+            />
+          </Suspense>
         </View>
       ) : (
         onExplore && (

@@ -1,12 +1,12 @@
 /**
  * Where the destination page's entries lead: sections, the events screen, the activity
- * pages with their wishlist hearts, and the popular sites' place pages.
+ * pages with their wishlist hearts, and the popular sites' place pages. The screens it pushes
+ * are loaded when first opened, so the first page of the web build stays small.
  */
 import { Navigation } from '../../../core/navigation';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { openOutside } from '../../../data/open_outside';
 import type { InfoMap } from '../../../data/web_view/page_messages';
-import { WebView } from '../../../data/web_view/web_view';
 import { activitiesFrameAddress } from '../../../data/web_view/activities_frame';
 import { placeMapAddress } from '../../../helper/places_addresses';
 import type { Results } from '../../../model/google_text_search';
@@ -15,7 +15,6 @@ import { Sections } from '../../../model/section_res';
 import { positionAt } from '../../../platform/location_service';
 import { Routes } from '../../../routes/app_routes';
 import { Settings } from '../../../util/settings';
-import { BrowserWebView } from '../../listing/views/browser_web_view';
 import {
   addListingToWishlist,
   saveActivityToWishList,
@@ -61,8 +60,12 @@ export function activityFavourite(controller: LocationDetailController) {
     saveActivityToWishList(controller.homeController, controller.destination, info);
 }
 
-export function openActivitySearch(controller: LocationDetailController): void {
-  void Navigation.push(BrowserWebView, {
+async function browser() {
+  return (await import('./web_pages')).BrowserWebView;
+}
+
+export async function openActivitySearch(controller: LocationDetailController): Promise<void> {
+  void Navigation.push(await browser(), {
     url: activitySearchUrl(controller.city),
     title: 'Activities',
     fromListing: false,
@@ -72,8 +75,11 @@ export function openActivitySearch(controller: LocationDetailController): void {
   });
 }
 
-export function openCityPass(controller: LocationDetailController, link: string): void {
-  void Navigation.push(BrowserWebView, {
+export async function openCityPass(
+  controller: LocationDetailController,
+  link: string,
+): Promise<void> {
+  void Navigation.push(await browser(), {
     url: link,
     title: 'All Exclusive Pass',
     fromListing: false,
@@ -130,7 +136,7 @@ export async function openSection(
 ): Promise<void> {
   if (section.type === 'listing') {
     if (section.id === EVENTS_SECTION_ID) navigateToEventsView(controller);
-    else if (section.id === ACTIVITIES_SECTION_ID) openActivitySearch(controller);
+    else if (section.id === ACTIVITIES_SECTION_ID) await openActivitySearch(controller);
     else openListing(controller, section);
     return;
   }
@@ -139,9 +145,13 @@ export async function openSection(
 }
 
 /** A popular site's maps page, its heart saving the place under the destination. */
-export function openPopularSite(controller: LocationDetailController, place: Results): void {
+export async function openPopularSite(
+  controller: LocationDetailController,
+  place: Results,
+): Promise<void> {
   const home = controller.homeController;
   const placeId = place.placeId ?? '';
+  const { WebView } = await import('./web_pages');
   void Navigation.push(WebView, {
     url: placeMapAddress(placeId),
     title: place.name ?? '',
@@ -151,4 +161,18 @@ export function openPopularSite(controller: LocationDetailController, place: Res
     setFav: (favourite: boolean) =>
       addListingToWishlist(home, controller.destination, favourite, place),
   });
+}
+
+/** "About", or with `fromTips` "Tips & Suggestions", for the loaded destination. */
+export async function openAbout(
+  controller: LocationDetailController,
+  fromTips: boolean,
+): Promise<void> {
+  const { AboutView } = await import('../../home/views/about_view');
+  void Navigation.push(
+    AboutView,
+    fromTips
+      ? { data: controller.locationDetail, fromTips: true, itemList: controller.itemList }
+      : { data: controller.locationDetail },
+  );
 }

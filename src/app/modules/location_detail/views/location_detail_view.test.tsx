@@ -4,7 +4,7 @@
  * The destination page's popular sites strip and activities frame, over a controller whose
  * loads are set by the test.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -97,12 +97,13 @@ test.each([[null], [[]], [[new Results({ name: 'North Cape' })]]])(
   },
 );
 
-test('the frame waits for the city, then loads once however often the page changes', () => {
+test('the frame waits for the city, then loads once however often the page changes', async () => {
   const controller = showPage([], '');
   expect(screen.queryByTestId('activities-frame')).toBeNull();
   act(() => runInAction(() => (controller.city = 'Port Edda')));
   expect(screen.getByTestId('activities-frame')).toBeTruthy();
   const { pages } = fakeWebSurface();
+  await waitFor(() => expect(pages).toHaveLength(1));
   expect(pages.map((page) => new URL(page.url).searchParams.get('q'))).toEqual(['Port Edda']);
   act(() => {
     controller.onScroll(10_000);

@@ -5,7 +5,16 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,24 +28,28 @@ import {
 } from 'react-native';
 
 import { Navigation } from '../../../core/navigation';
+import { useRouteArgs } from '../../../core/use_route_args';
 import { useFind } from '../../../core/use_find';
 import { DEFAULT_FALLBACK_ASSET, ImageView } from '../../../data/image_view';
 import { LoadStateView } from '../../../data/load_state_view';
+import { ScreenFrame } from '../../../data/screen_frame';
 import { LocationCardWidget } from '../../../data/location_card_widget';
-import { WebView } from '../../../data/web_view/web_view';
 import { placePhotoAddress } from '../../../helper/places_addresses';
 import type { Results } from '../../../model/google_text_search';
-import type { Locations } from '../../../model/location_res';
+import { Locations } from '../../../model/location_res';
 import type { Sections } from '../../../model/section_res';
 import { Routes } from '../../../routes/app_routes';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
-import { AboutView } from '../../home/views/about_view';
-import { LocationDetailController } from '../controllers/location_detail_controller';
+import {
+  LOCATION_DETAIL_ROUTE_TAG,
+  LocationDetailController,
+} from '../controllers/location_detail_controller';
 import {
   activitiesFrameUrl,
   activityFavourite,
+  openAbout,
   GROCERIES,
   openActivitySearch,
   openCityPass,
@@ -274,7 +287,7 @@ function siteCard(controller: LocationDetailController, place: Results): ReactEl
       accessibilityRole="button"
       accessibilityLabel={place.name ?? ''}
       testID={`popular-site-${place.name ?? ''}`}
-      onPress={() => openPopularSite(controller, place)}
+      onPress={() => void openPopularSite(controller, place)}
     >
       <LocationCardWidget image={picture} title={place.name} outlined layout={1} />
     </Pressable>
@@ -310,6 +323,11 @@ const PopularSites = observer(function PopularSites({
   );
 });
 
+// The frame's web view comes with the page's content, a second after the page itself.
+const WebView = lazy(async () => ({
+  default: (await import('./web_pages')).WebView,
+}));
+
 /** The activities frame: built once for its address, so re-renders and scrolling keep it. */
 const ActivitiesFrame = memo(function ActivitiesFrame({
   controller,
@@ -330,15 +348,17 @@ const ActivitiesFrame = memo(function ActivitiesFrame({
       testID="activities-frame"
       style={[styles.frame, { height: 225 * Responsive.height }]}
     >
-      <WebView
-        url={activitiesFrameUrl(city)}
-        title={title}
-        fromLocationDetail
-        enableSafeArea={false}
-        isFav={isFav}
-        setFav={setFav}
-        onNavigate={openWishlist}
-      />
+      <Suspense fallback={null}>
+        <WebView
+          url={activitiesFrameUrl(city)}
+          title={title}
+          fromLocationDetail
+          enableSafeArea={false}
+          isFav={isFav}
+          setFav={setFav}
+          onNavigate={openWishlist}
+        />
+      </Suspense>
     </View>
   );
 });
@@ -395,7 +415,7 @@ const Content = observer(function Content({
             icon="info-outline"
             label="About"
             testID="entry-about"
-            onPress={() => void Navigation.push(AboutView, { data: controller.locationDetail })}
+            onPress={() => void openAbout(controller, false)}
           />
           <Divider />
         </>
@@ -427,13 +447,7 @@ const Content = observer(function Content({
             icon="tips-and-updates"
             label="Tips & Suggestions"
             testID="entry-tips"
-            onPress={() =>
-              void Navigation.push(AboutView, {
-                data: controller.locationDetail,
-                fromTips: true,
-                itemList: controller.itemList,
-              })
-            }
+            onPress={() => void openAbout(controller, true)}
           />
           <Divider />
         </>
@@ -468,7 +482,7 @@ const Content = observer(function Content({
           accessibilityLabel="All Exclusive Pass"
           testID="city-pass-banner"
           style={styles.banner}
-          onPress={() => openCityPass(controller, detail.cityPassLink ?? '')}
+          onPress={() => void openCityPass(controller, detail.cityPassLink ?? '')}
         >
           <ImageView
             source="assets/img/all-access-banner.png"
@@ -489,7 +503,7 @@ const Content = observer(function Content({
         accessibilityLabel="View All Activities"
         testID="view-all-activities"
         style={[styles.allActivities, { marginHorizontal: 5 * Responsive.width }]}
-        onPress={() => openActivitySearch(controller)}
+        onPress={() => void openActivitySearch(controller)}
       >
         <Text style={styles.allActivitiesText}>View All Activities</Text>
       </Pressable>
@@ -527,6 +541,16 @@ export const LocationDetailView = observer(function LocationDetailView({
     </View>
   );
 });
+
+/** The page as the route "/location-detail" shows it, for its "item". */
+export function LocationDetailRouteView(): ReactElement {
+  const item = useRouteArgs(Routes.LOCATION_DETAIL)?.item ?? new Locations();
+  return (
+    <ScreenFrame titleBar={false} back={false}>
+      <LocationDetailView item={item} controllerTag={LOCATION_DETAIL_ROUTE_TAG} />
+    </ScreenFrame>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.white },
