@@ -170,6 +170,20 @@ describe('start hook', () => {
     expect(island.city).toBe('Port Edda');
   });
 
+  test('the route "/location-detail" has a controller of its own beside the home tab', async () => {
+    await startHome(NORTH_CAPE);
+    const tab = openPage();
+    const route = openPage(CASTELMAR);
+    expect(route).not.toBe(tab);
+    await waitUntil(() => route.status === 'success' && tab.status === 'success', {
+      timeoutMs: 3000,
+    });
+    expect([tab.locationDetail.name, route.locationDetail.name]).toEqual([
+      'North Cape',
+      'Castelmar',
+    ]);
+  });
+
   test('the saved destinations decide the wishlist flag, when there are any', async () => {
     const home = await startHome(NORTH_CAPE);
     home.setWishData(new Fav({ loc: [new Locations({ id: '1', name: 'North Cape' })] }));

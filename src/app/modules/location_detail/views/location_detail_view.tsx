@@ -428,7 +428,7 @@ const Content = observer(function Content({
         icon="hotel"
         label="Stays"
         testID="entry-stays"
-        onPress={() => showStayOptionsSheet(item)}
+        onPress={() => showStayOptionsSheet(item, controller)}
       />
       <Divider />
       <ExpandableEntry icon="restaurant" label="Food" testID="entry-food">
@@ -537,7 +537,7 @@ export const LocationDetailView = observer(function LocationDetailView({
         <Content controller={controller} item={item} />
       </ScrollView>
       <TopBar controller={controller} item={item} onChangeDestination={onChangeDestination} />
-      <StayOptionsSheetHost />
+      <StayOptionsSheetHost owner={controller} />
     </View>
   );
 });

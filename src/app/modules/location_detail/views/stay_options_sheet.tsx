@@ -1,7 +1,7 @@
 /**
  * The stays sheet: three stay partners, each opening its affiliate search for the destination
- * outside the app. `showStayOptionsSheet` may be called from any handler; the page mounts the
- * one `StayOptionsSheetHost` that shows it.
+ * outside the app. `showStayOptionsSheet` may be called from any handler; each page mounts a
+ * `StayOptionsSheetHost`, and the host of the page that asked shows it.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { action, observable } from 'mobx';
@@ -17,11 +17,17 @@ import type { Locations } from '../../../model/location_res';
 import { AppTheme } from '../../../util/apptheme';
 import { STAY_OPTIONS, type StayOption, stayLink } from './stay_links';
 
-const sheet = observable.box<Locations | undefined>(undefined, { deep: false });
+interface OpenSheet {
+  destination: Locations;
+  /** The page that asked; a page under it has a host too. */
+  owner: object;
+}
 
-/** Opens the sheet for the destination. */
-export const showStayOptionsSheet = action((destination: Locations): void => {
-  sheet.set(destination);
+const sheet = observable.box<OpenSheet | undefined>(undefined, { deep: false });
+
+/** Opens the sheet for the destination, over the page `owner`. */
+export const showStayOptionsSheet = action((destination: Locations, owner: object): void => {
+  sheet.set({ destination, owner });
 });
 
 const closeStayOptionsSheet = action((): void => {
@@ -40,8 +46,13 @@ export async function openStay(option: StayOption, destination: Locations): Prom
   if (!opened) showCustomSnackBar('Could not launch url');
 }
 
-export const StayOptionsSheetHost = observer(function StayOptionsSheetHost(): ReactElement {
-  const destination = sheet.get();
+export const StayOptionsSheetHost = observer(function StayOptionsSheetHost({
+  owner,
+}: {
+  owner: object;
+}): ReactElement {
+  const open = sheet.get();
+  const destination = open?.owner === owner ? open.destination : undefined;
   return (
     <Modal
       visible={destination !== undefined}
