@@ -289,3 +289,31 @@ test('the promotion screen shows every region and opens the store page', async (
   const cruises = await opened(page, () => promotion.getByTestId('voyanta-picture').click());
   expect(new URL(cruises.url()).pathname).toBe('/site/cruises');
 });
+
+test('"/location-detail" shows its own destination over the home tab, which keeps its own', async ({
+  page,
+}) => {
+  await startAsNewUser(page);
+  await pickIsland(page, 'North Cape');
+  await page.evaluate(() =>
+    window.__marantheE2e?.toNamed('/location-detail', {
+      item: {
+        id: '21',
+        name: 'Castelmar',
+        country: 'Verdania',
+        region: 'Europe',
+        image: 'uploads/cities/castelmar.jpg',
+        lat: '41.8264',
+        long: '9.4417',
+      },
+    }),
+  );
+  const route = page.getByTestId('destination-page').last();
+  await expect(route.getByRole('heading', { name: 'Castelmar' })).toBeVisible({ timeout: 5000 });
+  await expect(route.getByText('Popular Sites & Attractions')).toBeVisible();
+  await expect(route.getByTestId('change-destination')).toHaveCount(0);
+  await screenshot(page, 'location-detail-route');
+  await route.getByTestId('destination-back').click();
+  await expect(page.getByTestId('destination-page')).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: 'North Cape' })).toBeVisible();
+});
