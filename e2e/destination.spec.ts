@@ -189,6 +189,8 @@ test('hearts in the frame and on a popular site reach the stored wishlist', asyn
   const site = page.locator('[data-testid^="popular-site-"]').first();
   const name = (await site.getAttribute('aria-label')) ?? '';
   await site.click();
+  // A maps page shows its one-time hint first.
+  await page.getByTestId('maps-hint-dialog').getByText('Okay').click({ timeout: 5000 });
   await page.getByRole('button', { name: 'Save to wishlist' }).click();
   await expect.poll(() => storedEntries(page)).toHaveLength(2);
   const place = (await storedEntries(page))[1];
