@@ -159,9 +159,9 @@ describe('start hook', () => {
   test('a route "item" loads at once by its id and searches its major city', async () => {
     await startHome(NORTH_CAPE);
     const controller = openPage(CASTELMAR);
-    await waitUntil(() => controller.status === 'success' && controller.city !== '', {
-      timeoutMs: 900,
-    });
+    // Asked at once: the route's page does not wait the home tab's second.
+    await waitUntil(() => backend.faults.requestCount(DETAIL) === 1, { timeoutMs: 700 });
+    await waitUntil(() => controller.status === 'success' && controller.city !== '');
     expect(controller.locationDetail.name).toBe('Castelmar');
     expect(counts()).toMatchObject({ [MAJOR_CITY]: 1, [ITEMS]: 1, [DETAIL]: 1 });
     closePage();
