@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import type { RouteSpec } from '../core/app_navigator';
+import { lazyScreen } from '../core/lazy_screen';
 import { RoutePlaceholder } from '../data/route_placeholder';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
 import { EventsBinding } from '../modules/events/bindings/events_binding';
@@ -28,14 +29,28 @@ export const AppPages = {
     { name: Routes.DETAIL, screen: placeholder(Routes.DETAIL), binding: new DetailBinding() },
     {
       name: Routes.LOCATION_DETAIL,
-      screen: placeholder(Routes.LOCATION_DETAIL),
+      screen: lazyScreen(
+        async () =>
+          (await import('../modules/location_detail/views/location_detail_view'))
+            .LocationDetailRouteView,
+      ),
       binding: new LocationDetailBinding(),
     },
     { name: Routes.WISHLIST, screen: placeholder(Routes.WISHLIST), binding: new HomeBinding() },
     { name: Routes.EVENTS, screen: placeholder(Routes.EVENTS), binding: new EventsBinding() },
     { name: Routes.EVENT_LISTING, screen: placeholder(Routes.EVENT_LISTING) },
-    { name: Routes.AUDIO_TOURS, screen: placeholder(Routes.AUDIO_TOURS) },
-    { name: Routes.DOWNLOAD_VOYANTA, screen: placeholder(Routes.DOWNLOAD_VOYANTA) },
+    {
+      name: Routes.AUDIO_TOURS,
+      screen: lazyScreen(
+        async () => (await import('../modules/home/views/audio_tours')).AudioTours,
+      ),
+    },
+    {
+      name: Routes.DOWNLOAD_VOYANTA,
+      screen: lazyScreen(
+        async () => (await import('../modules/home/views/download_voyanta')).DownloadVoyanta,
+      ),
+    },
     { name: Routes.ATTRACTIONS, screen: placeholder(Routes.ATTRACTIONS) },
     { name: Routes.NEAR_ME, screen: placeholder(Routes.NEAR_ME), binding: new NearMeBinding() },
   ] satisfies RouteSpec[],
