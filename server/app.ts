@@ -12,6 +12,7 @@ import { registerContentRoutes } from './routes/content';
 import { registerLinkRoutes } from './routes/links';
 import { registerPageRoutes } from './routes/pages';
 import { registerPlacesRoutes } from './routes/places';
+import { registerTileRoutes } from './routes/tiles';
 import { registerUploads } from './routes/uploads';
 import { registerWebApp } from './routes/web_app';
 import { loadSeed } from './seed';
@@ -37,6 +38,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerPageRoutes(app, seed.pages);
   registerActivitySiteRoutes(app);
   registerPlacesRoutes(app, [...seed.locations.islands, ...seed.locations.cities]);
+  registerTileRoutes(app, [...seed.locations.islands, ...seed.locations.cities]);
   await registerUploads(app);
   await registerWebApp(app, options.webRoot);
   return app;
