@@ -1,0 +1,52 @@
+/**
+ * A recording stand-in for the listing map in view tests: each mounted map keeps the props of
+ * every render, and draws its markers as buttons named after their places.
+ */
+import { type ReactElement, useEffect, useRef } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { PlacesMapProps } from '../places_map_types';
+
+export interface RecordedMap {
+  renders: PlacesMapProps[];
+  unmounted: boolean;
+}
+
+export const maps: RecordedMap[] = [];
+
+export function currentMap(): RecordedMap {
+  const map = maps.filter((entry) => !entry.unmounted).at(-1);
+  if (!map) throw new Error('no map is shown');
+  return map;
+}
+
+export function PlacesMap(props: PlacesMapProps): ReactElement {
+  const record = useRef<RecordedMap | null>(null);
+  if (record.current === null) {
+    record.current = { renders: [], unmounted: false };
+    maps.push(record.current);
+  }
+  record.current.renders.push(props);
+  const { onMapCreated } = props;
+  useEffect(() => {
+    onMapCreated?.();
+    const shown = record.current;
+    return () => {
+      if (shown) shown.unmounted = true;
+    };
+  }, [onMapCreated]);
+  return (
+    <View testID={props.testID}>
+      {props.markers.map((marker) => (
+        <Pressable
+          key={marker.key}
+          accessibilityRole="button"
+          accessibilityLabel={`marker ${marker.title}`}
+          onPress={() => props.onMarkerPress(marker)}
+        >
+          <Text>{marker.title}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}

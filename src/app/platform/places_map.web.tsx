@@ -1,0 +1,52 @@
+/**
+ * The listing map in the browser: a box that loads the Leaflet map the first time it is shown,
+ * then hands it the markers and the box to fit.
+ */
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { Settings } from '../util/settings';
+import type { LeafletPlacesMap } from './leaflet_places_map';
+import type { PlacesMapProps } from './places_map_types';
+
+export function PlacesMap({
+  markers,
+  fitBounds,
+  fitKey,
+  onMarkerPress,
+  onMapCreated,
+  style,
+  testID,
+}: PlacesMapProps): ReactElement {
+  const host = useRef<View>(null);
+  const [map, setMap] = useState<LeafletPlacesMap | null>(null);
+  const latest = useRef({ markers, onMarkerPress, onMapCreated });
+  useEffect(() => {
+    latest.current = { markers, onMarkerPress, onMapCreated };
+  });
+
+  useEffect(() => {
+    let live = true;
+    let made: LeafletPlacesMap | undefined;
+    void import('./leaflet_places_map').then(({ LeafletPlacesMap }) => {
+      // On the web a view's ref is its element.
+      const element = host.current as unknown as HTMLElement | null;
+      if (!live || !element) return;
+      made = new LeafletPlacesMap(element, Settings.mapTilesUrl, (key) => {
+        const marker = latest.current.markers.find((entry) => entry.key === key);
+        if (marker) latest.current.onMarkerPress(marker);
+      });
+      setMap(made);
+      latest.current.onMapCreated?.();
+    });
+    return () => {
+      live = false;
+      made?.destroy();
+    };
+  }, []);
+
+  useEffect(() => map?.setMarkers(markers), [map, markers]);
+  useEffect(() => map?.fitOnce(fitKey, fitBounds), [map, fitKey, fitBounds]);
+
+  return <View ref={host} style={style} testID={testID} onLayout={() => map?.resize()} />;
+}
