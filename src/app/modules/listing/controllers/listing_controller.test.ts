@@ -14,12 +14,24 @@ import { LocationDetail } from '../../../model/location_res';
 import { Sections } from '../../../model/section_res';
 import { Fav, Things } from '../../../model/wishlist_model';
 import * as snackbar from '../../../data/custom_snackbar';
-import { useTestBackend } from '../../../../test_support/backend';
+import { setupTestBackend } from '../../../../test_support/backend';
+import {
+  controllerRoutes,
+  goBack,
+  openListing,
+  placesSettingsFor,
+  renderNavigator,
+} from '../../../../test_support/listing_route';
 import { waitUntil } from '../../../../test_support/wait_until';
-import { openListingRoute } from '../testing/open_listing';
-import { getBounds, isPlaceSaved, listingTitle, type ListingController, placeMarkers } from './listing_controller';
+import {
+  getBounds,
+  isPlaceSaved,
+  listingTitle,
+  type ListingController,
+  placeMarkers,
+} from './listing_controller';
 
-const backend = useTestBackend();
+const backend = setupTestBackend();
 
 const LISTINGS = '/api/get_listings2.php';
 const CUISINES = '/api/get_cuisines.php';
@@ -35,13 +47,13 @@ const castelmar = new LocationDetail({ name: 'Castelmar', country: 'France' });
 let snacks: string[];
 
 function settings(): PlacesSettings {
-  return { placesApiKey: KEY, placesBaseUrl: backend.baseUrl, mapsBaseUrl: backend.baseUrl };
+  return placesSettingsFor(backend.baseUrl, KEY);
 }
 
 const count = (path: string) => backend.faults.requestCount(path);
 
 async function open(section: Sections, location: LocationDetail): Promise<ListingController> {
-  return openListingRoute({ section, location }, settings());
+  return openListing({ section, location });
 }
 
 async function ready(controller: ListingController): Promise<void> {
@@ -58,6 +70,7 @@ function names(controller: ListingController): string[] {
 }
 
 beforeEach(() => {
+  renderNavigator(controllerRoutes(settings()));
   snacks = [];
   jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation((text) => void snacks.push(text));
 });
@@ -102,12 +115,15 @@ describe('start', () => {
 
   test('two listing routes opened one after the other each read their own section', async () => {
     const first = await open(restaurants, northCape);
-    const second = await open(groceries, northCape);
     await ready(first);
+    await goBack();
+    const second = await open(groceries, northCape);
     await ready(second);
     expect(first.sectionName).toBe('Restaurants');
     expect(second.sectionName).toBe('Groceries & Supermarkets');
-    expect(names(second).some((name) => /Grocers|Market|Stores|Provisions|Food Hall/.test(name))).toBe(true);
+    expect(
+      names(second).some((name) => /Grocers|Market|Stores|Provisions|Food Hall/.test(name)),
+    ).toBe(true);
   });
 });
 
@@ -313,7 +329,9 @@ describe('wishlist writers', () => {
       [1, 'P2', 'North Cape'],
     ]);
     await controller.setPlaceFavourite(place('P1'), false);
-    expect(((await stored()).thingsToDo ?? []).map((entry) => entry.results?.placeId)).toEqual(['P2']);
+    expect(((await stored()).thingsToDo ?? []).map((entry) => entry.results?.placeId)).toEqual([
+      'P2',
+    ]);
     expect(isPlaceSaved(controller.homeController.wishData, place('P2'))).toBe(true);
   });
 
@@ -346,7 +364,6 @@ describe('wishlist writers', () => {
     await ready(controller);
     const home = controller.homeController;
     await controller.setPlaceFavouriteFromPage(place('P9'), true);
-    expect(home.wishData).not.toBe(undefined);
     expect(home.wishData.toJson()).toEqual((await stored()).toJson());
     expect(isPlaceSaved(home.wishData, place('P9'))).toBe(true);
   });
@@ -372,7 +389,10 @@ describe('pure rules', () => {
     {
       name: 'one marker: both corners at it',
       markers: [{ latitude: 34.9, longitude: -42.3 }],
-      box: { southWest: { latitude: 34.9, longitude: -42.3 }, northEast: { latitude: 34.9, longitude: -42.3 } },
+      box: {
+        southWest: { latitude: 34.9, longitude: -42.3 },
+        northEast: { latitude: 34.9, longitude: -42.3 },
+      },
     },
     {
       name: 'several: the smallest and largest of each',
@@ -381,7 +401,10 @@ describe('pure rules', () => {
         { latitude: 33.6, longitude: -41.4 },
         { latitude: 34.2, longitude: -43.4 },
       ],
-      box: { southWest: { latitude: 33.6, longitude: -43.4 }, northEast: { latitude: 34.9, longitude: -41.4 } },
+      box: {
+        southWest: { latitude: 33.6, longitude: -43.4 },
+        northEast: { latitude: 34.9, longitude: -41.4 },
+      },
     },
     {
       name: 'across the 180th meridian: no wrap-around',
@@ -389,13 +412,20 @@ describe('pure rules', () => {
         { latitude: -17.7, longitude: 179.9 },
         { latitude: -17.8, longitude: -179.9 },
       ],
-      box: { southWest: { latitude: -17.8, longitude: -179.9 }, northEast: { latitude: -17.7, longitude: 179.9 } },
+      box: {
+        southWest: { latitude: -17.8, longitude: -179.9 },
+        northEast: { latitude: -17.7, longitude: 179.9 },
+      },
     },
   ])('getBounds of $name', ({ markers, box }) => expect(getBounds(markers)).toEqual(box));
 
   test('markers only for places with both coordinates, each with a key of its own', () => {
     const at = (placeId: string, location: object | null) =>
-      Results.fromJson({ place_id: placeId, name: placeId, geometry: location === null ? undefined : { location } });
+      Results.fromJson({
+        place_id: placeId,
+        name: placeId,
+        geometry: location === null ? undefined : { location },
+      });
     const markers = placeMarkers([
       at('A', { lat: 34.9, lng: -42.3 }),
       at('B', null),

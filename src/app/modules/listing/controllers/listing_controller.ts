@@ -132,19 +132,25 @@ export class ListingController extends Controller {
   }
 
   override onReady(): void {
-    const args = this.routeArgs(Routes.LISTING);
-    if (!args) return;
-    this.section = args.section;
-    this.location = args.location;
-    void this.start(args.section, args.location);
+    // Without its arguments the route stays on its spinner.
+    const { section, location } = this.routeArgs(Routes.LISTING);
+    if (!section || !location) return;
+    this.section = section;
+    this.location = location;
+    void this.start(section, location);
   }
 
   private async start(section: Sections, location: LocationDetail): Promise<void> {
-    const locationId = location.id;
-    if (locationId !== null && section.id !== null) {
-      await this.getSectionList(section.id, locationId);
+    const locationId = location.id ?? null;
+    const sectionId = section.id ?? null;
+    if (locationId !== null && sectionId !== null) {
+      await this.getSectionList(sectionId, locationId);
     }
-    void this.getNewSectionList(location.country, location.name, section.name);
+    void this.getNewSectionList(
+      location.country ?? null,
+      location.name ?? null,
+      section.name ?? null,
+    );
     if (locationId !== null && (section.name ?? '').toLowerCase().includes('restaurants')) {
       void this.getLocationCuisines(locationId);
     }
@@ -252,8 +258,8 @@ export class ListingController extends Controller {
     const location = this.location;
     if (!location) return;
     void this.getNewSectionList(
-      location.country,
-      location.name,
+      location.country ?? null,
+      location.name ?? null,
       `${cuisineName} ${this.sectionName ?? ''}`,
     );
   }
@@ -270,10 +276,15 @@ export class ListingController extends Controller {
       this.isLoadingMore = true;
     });
     try {
-      await this.getNewSectionList(location.country, location.name, this.sectionName, {
-        nextPage: true,
-        token,
-      });
+      await this.getNewSectionList(
+        location.country ?? null,
+        location.name ?? null,
+        this.sectionName,
+        {
+          nextPage: true,
+          token,
+        },
+      );
     } finally {
       runInAction(() => {
         this.isLoadingMore = false;
