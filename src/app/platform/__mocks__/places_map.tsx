@@ -2,7 +2,7 @@
  * A recording stand-in for the listing map in view tests: each mounted map keeps the props of
  * every render, and draws its markers as buttons named after their places.
  */
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { PlacesMapProps } from '../places_map_types';
@@ -21,20 +21,22 @@ export function currentMap(): RecordedMap {
 }
 
 export function PlacesMap(props: PlacesMapProps): ReactElement {
-  const record = useRef<RecordedMap | null>(null);
-  if (record.current === null) {
-    record.current = { renders: [], unmounted: false };
-    maps.push(record.current);
-  }
-  record.current.renders.push(props);
+  const [record] = useState(() => {
+    const made: RecordedMap = { renders: [], unmounted: false };
+    maps.push(made);
+    return made;
+  });
+  // Each drawn render is recorded once it is on screen.
+  useEffect(() => {
+    record.renders.push(props);
+  });
   const { onMapCreated } = props;
   useEffect(() => {
     onMapCreated?.();
-    const shown = record.current;
     return () => {
-      if (shown) shown.unmounted = true;
+      record.unmounted = true;
     };
-  }, [onMapCreated]);
+  }, [onMapCreated, record]);
   return (
     <View testID={props.testID}>
       {props.markers.map((marker) => (

@@ -5,8 +5,7 @@
  * server and the places service, in which order, and what it keeps of the answers.
  */
 import { Helper } from '../../../helper/helper';
-import { PLACES_CACHE_KEY } from '../../../helper/places_cache';
-import { generateHashKey } from '../../../helper/places_cache';
+import { generateHashKey, PLACES_CACHE_KEY } from '../../../helper/places_cache';
 import { type PlacesSettings, textSearchAddress } from '../../../helper/places_addresses';
 import { Preferences } from '../../../core/preferences';
 import { Results } from '../../../model/google_text_search';

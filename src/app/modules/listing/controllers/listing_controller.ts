@@ -156,11 +156,6 @@ export class ListingController extends Controller {
     }
   }
 
-  /** The route's destination, as the screen needs it for the wishlist writers. */
-  get destination(): LocationDetail | undefined {
-    return this.location;
-  }
-
   get sectionName(): string | null {
     return this.section?.name ?? null;
   }
