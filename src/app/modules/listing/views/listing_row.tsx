@@ -54,7 +54,7 @@ export const ListingRow = observer(function ListingRow({
               {listing.name ?? ''}
             </Text>
             {/* No tag data is loaded for this screen: the tag line stays empty. */}
-            <Text variant="bodySmall" style={styles.small}>
+            <Text variant="bodySmall" style={[styles.small, styles.tagLine]}>
               {''}
             </Text>
             <View style={{ height: Responsive.height }} />
@@ -89,5 +89,7 @@ const styles = StyleSheet.create({
   texts: { flex: 2 },
   name: { fontWeight: 'bold', paddingRight: 8 },
   small: { color: AppTheme.hint, fontWeight: '600' },
+  // An empty line keeps its height, as the line of tags it stands for would.
+  tagLine: { minHeight: 16 },
   banner: { flex: 1, borderRadius: 10 },
 });
