@@ -16,6 +16,9 @@ const startCamera = {
   altitude: 0,
 };
 
+/** The phone's map is part of the app: nothing to load ahead. */
+export function preloadPlacesMap(): void {}
+
 export function PlacesMap({
   markers,
   fitBounds,

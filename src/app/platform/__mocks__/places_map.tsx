@@ -20,6 +20,8 @@ export function currentMap(): RecordedMap {
   return map;
 }
 
+export function preloadPlacesMap(): void {}
+
 export function PlacesMap(props: PlacesMapProps): ReactElement {
   const [record] = useState(() => {
     const made: RecordedMap = { renders: [], unmounted: false };

@@ -163,6 +163,10 @@ export const ListingBody = observer(function ListingBody({
           length: layout.lengthOf(index),
         })}
         ListFooterComponent={<PagingFooter controller={controller} />}
+        // Cards are drawn a few at a time, close to the screen, so scrolling stays smooth.
+        initialNumToRender={6}
+        maxToRenderPerBatch={2}
+        windowSize={5}
       />
     </View>
   );
