@@ -9,7 +9,7 @@
  *   - longest main-thread task while scrolling the list, and while panning the map (the
  *     browser reports tasks from 50 ms; below that the longest frame gap stands in).
  *
- *   npm run bench:listing        (exports the web build first)
+ *   npm run bench:listing        (makes the browser-test export first)
  */
 import { chromium, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
@@ -122,9 +122,10 @@ async function longestTask(page: Page, work: () => Promise<void>): Promise<strin
 }
 
 async function main(): Promise<void> {
-  const webRoot = path.resolve(__dirname, '..', 'dist');
+  // The browser tests' export: its way in opens "/listing" directly.
+  const webRoot = path.resolve(__dirname, '..', 'dist-e2e');
   if (!existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error('No web export in dist/: run npm run export:web first.');
+    throw new Error('No browser-test export in dist-e2e/: run npm run export:web:e2e first.');
   }
   const server = await buildServer({ webRoot, faults: true });
   const base = await server.listen({ host: '127.0.0.1', port: 0 });
