@@ -8,7 +8,7 @@ import { EventsBinding } from '../modules/events/bindings/events_binding';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
 import { ListingBinding } from '../modules/listing/bindings/listing_binding';
-import { ListingView } from '../modules/listing/views/listing_view';
+import { ListingScreen } from '../modules/listing/views/listing_screen';
 import { LocationDetailBinding } from '../modules/location_detail/bindings/location_detail_binding';
 import { NearMeBinding } from '../modules/near_me/bindings/near_me_binding';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
@@ -28,7 +28,7 @@ export const AppPages = {
     { name: Routes.SPLASH, screen: () => createElement(SplashView), binding: new SplashBinding() },
     {
       name: Routes.LISTING,
-      screen: () => createElement(ListingView),
+      screen: () => createElement(ListingScreen),
       binding: new ListingBinding(),
     },
     { name: Routes.DETAIL, screen: () => createElement(DetailView), binding: new DetailBinding() },
