@@ -132,9 +132,17 @@ test('restaurants: tiles, a pin per located place inside the map, chips, rows an
   expectOnlyOwnOrigin(traffic);
 });
 
+/** The map's camera, as Leaflet places its panes. */
+async function camera(page: Page): Promise<string | null> {
+  return map(page).locator('.leaflet-map-pane').getAttribute('style');
+}
+
 test('"View More" appends a page with one request each time, then goes', async ({ page }) => {
   const traffic = watch(page);
   const first = await openListing(page);
+  await expect(pins(page).first()).toBeVisible();
+  await page.waitForTimeout(900);
+  const fitted = await camera(page);
   let pinsShown = located(first.results).length;
   let presses = 0;
   for (let more = first.next_page_token; more; presses++) {
@@ -149,6 +157,8 @@ test('"View More" appends a page with one request each time, then goes', async (
     more = body.next_page_token;
   }
   expect(presses).toBe(2);
+  // Later pages add their pins and leave the camera where the first page put it.
+  expect(await camera(page)).toBe(fitted);
   await expect(page.getByTestId('view-more')).toHaveCount(0);
   await page.getByTestId('list-card').last().scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
@@ -229,4 +239,31 @@ test('a page row opens its page; back returns to the list as it was left', async
   expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
   expect(traffic.count(SEARCH)).toBe(1);
   expectOnlyOwnOrigin(traffic);
+});
+
+test('one place is fitted no closer than zoom 16', async ({ page }) => {
+  const traffic = watch(page);
+  const only = {
+    name: 'Lone Kitchen',
+    place_id: 'LONE',
+    photos: [{ height: 100, width: 100, photo_reference: 'none' }],
+    geometry: { location: { lat: 34.9127, lng: -42.3184 } },
+  };
+  // Answered in this page only: the backend is shared by the tests running beside this one.
+  await page.route(
+    (url) => url.pathname === SEARCH,
+    (route) => route.fulfill({ json: { results: [only], status: 'OK' } }),
+  );
+  await openListing(page);
+  await expect(pins(page)).toHaveCount(1);
+  await expect(pins(page)).toHaveAttribute('title', 'Lone Kitchen');
+  await expect
+    .poll(() => traffic.requests.some((r) => /\/tiles\/16\//.test(r.url())), { timeout: 5000 })
+    .toBe(true);
+  await page.waitForTimeout(900);
+  const zooms = traffic.requests
+    .map((r) => /\/tiles\/(\d+)\//.exec(r.url())?.[1])
+    .filter((z) => z !== undefined)
+    .map(Number);
+  expect(Math.max(...zooms)).toBe(16);
 });
