@@ -2,7 +2,8 @@
  * The listing screen in Chromium at 400 × 800, on the web export served by the backend, with
  * synthetic first pages of 20, 60 and 200 places served by fault injection. For each size it
  * measures, in the page's own clock:
- *   - answer → markers: from the end of the places answer to the last pin on the map;
+ *   - answer → markers: from the end of the places answer to the last pin on the map, on the
+ *     second visit to the screen (the first one loads the screen's and the map's code);
  *   - "View More" → markers: from the press to the next page's last pin (20 more places);
  *   - requests per press: places requests made by one press;
  *   - cards mounted: place cards in the page once the first page is drawn (the list is virtual);
@@ -93,6 +94,17 @@ declare global {
   }
 }
 
+async function openListing(tab: Page, section: { id: number; name: string }): Promise<void> {
+  await tab.evaluate(
+    (shown) =>
+      window.__marantheE2e?.toNamed('/listing', {
+        section: shown,
+        location: { id: 1, name: 'North Cape', country: 'Maranthe' },
+      }),
+    section,
+  );
+}
+
 async function pinsTime(page: Page, count: number): Promise<number> {
   await page.waitForFunction((n) => window.__bench?.pinsAt.has(n), count, { timeout: 30000 });
   return page.evaluate((n) => window.__bench!.pinsAt.get(n)!, count);
@@ -154,13 +166,16 @@ async function main(): Promise<void> {
       await tab.goto(`${base}/?e2e=1`);
       await tab.getByTestId('home-view').waitFor({ timeout: 20000 });
 
+      // A first visit loads the screen's and the map's code; the measured one is the second.
+      // It shows groceries, so that the restaurants' search is not in the cache.
+      await openListing(tab, { id: 29, name: 'Groceries & Supermarkets' });
+      await tab.locator('.leaflet-marker-icon').first().waitFor({ timeout: 20000 });
+      await tab.getByRole('button', { name: 'Back' }).click();
+      await tab.getByTestId('listing-list').waitFor({ state: 'detached' });
+      await tab.evaluate(() => window.__bench!.pinsAt.clear());
+
       faults.set(SEARCH, { body: page('A', size, 'BENCH-NEXT'), times: 1 });
-      await tab.evaluate(() =>
-        window.__marantheE2e?.toNamed('/listing', {
-          section: { id: 16, name: 'Restaurants' },
-          location: { id: 1, name: 'North Cape', country: 'Maranthe' },
-        }),
-      );
+      await openListing(tab, { id: 16, name: 'Restaurants' });
       const firstPins = await pinsTime(tab, size);
       const answerToPins = firstPins - (await lastAnswerEnd(tab));
       await tab.waitForTimeout(500);

@@ -5,10 +5,13 @@
 import { lazy, type ReactElement, Suspense } from 'react';
 
 import { LoadStateView } from '../../../data/load_state_view';
+import { preloadPlacesMap } from '../../../platform/places_map';
 
-const ListingView = lazy(() =>
-  import('./listing_view').then((module) => ({ default: module.ListingView })),
-);
+const ListingView = lazy(() => {
+  // The map's code comes alongside, not after the screen's.
+  preloadPlacesMap();
+  return import('./listing_view').then((module) => ({ default: module.ListingView }));
+});
 
 export function ListingScreen(): ReactElement {
   return (
