@@ -293,7 +293,8 @@ export class ListingController extends Controller {
 
   /**
    * Saves or removes a place, as a heart reports it. A place saved at a destination without an
-   * id is saved with a null id. A failure abandons the change and shows nothing.
+   * id is saved with a null id, and a wishlist stored without an entry list starts one: the
+   * heart shows the place saved, so it must be. A failure abandons the change and shows nothing.
    */
   async setPlaceFavourite(result: Results, favourite: boolean): Promise<void> {
     try {

@@ -20,7 +20,6 @@ import type { PlaceMarker } from '../../../platform/places_map_types';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import {
-  getBounds,
   isPlaceSaved,
   type ListingController,
   placeMarkers,
@@ -66,11 +65,11 @@ export const ListingBody = observer(function ListingBody({
     const byKey = new Map(markers.map((marker) => [marker.key, marker]));
     return {
       markers,
-      fitBounds: markers.length > 0 ? getBounds(markers) : null,
+      fitBounds: markers.length > 0 ? controller.getBounds(markers) : null,
       resultOf: (marker: PlaceMarker): Results | undefined =>
         byKey.has(marker.key) ? results[Number.parseInt(marker.key, 10)] : undefined,
     };
-  }, [searchResult]);
+  }, [controller, searchResult]);
 
   const rows = useMemo<Row[]>(
     () => [
