@@ -193,6 +193,7 @@ test('hearts save and remove, and stay right after visiting the place page', asy
   await expect(await heart()).toHaveAttribute('aria-label', 'Remove from wishlist');
   await expect.poll(() => storedPlaceIds(page)).toEqual([firstPlace!.place_id]);
   await expect(page.getByTestId('web-view')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/listing-saved.png' });
 
   // Removed on the place page, left by its header's back button: the card follows.
   await (await card(page, 0)).click();
