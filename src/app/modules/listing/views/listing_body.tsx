@@ -66,6 +66,7 @@ export const ListingBody = observer(function ListingBody({
     return {
       markers,
       fitBounds: markers.length > 0 ? controller.getBounds(markers) : null,
+      // A marker's key begins with its place's position in the results.
       resultOf: (marker: PlaceMarker): Results | undefined =>
         byKey.has(marker.key) ? results[Number.parseInt(marker.key, 10)] : undefined,
     };
