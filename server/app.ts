@@ -13,6 +13,7 @@ import { registerLinkRoutes } from './routes/links';
 import { registerPageRoutes } from './routes/pages';
 import { registerPlacesRoutes } from './routes/places';
 import { registerStayRoutes } from './routes/stays';
+import { registerTileRoutes } from './routes/tiles';
 import { registerUploads } from './routes/uploads';
 import { registerWebApp } from './routes/web_app';
 import { loadSeed } from './seed';
@@ -39,6 +40,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerActivitySiteRoutes(app);
   registerStayRoutes(app);
   registerPlacesRoutes(app, [...seed.locations.islands, ...seed.locations.cities]);
+  registerTileRoutes(app, [...seed.locations.islands, ...seed.locations.cities]);
   await registerUploads(app);
   await registerWebApp(app, options.webRoot);
   return app;

@@ -4,10 +4,12 @@ import type { RouteSpec } from '../core/app_navigator';
 import { lazyScreen } from '../core/lazy_screen';
 import { RoutePlaceholder } from '../data/route_placeholder';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
+import { DetailView } from '../modules/detail/views/detail_view';
 import { EventsBinding } from '../modules/events/bindings/events_binding';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
 import { ListingBinding } from '../modules/listing/bindings/listing_binding';
+import { ListingScreen } from '../modules/listing/views/listing_screen';
 import { LocationDetailBinding } from '../modules/location_detail/bindings/location_detail_binding';
 import { NearMeBinding } from '../modules/near_me/bindings/near_me_binding';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
@@ -25,8 +27,12 @@ export const AppPages = {
   routes: [
     { name: Routes.HOME, screen: () => createElement(HomeView), binding: new HomeBinding() },
     { name: Routes.SPLASH, screen: () => createElement(SplashView), binding: new SplashBinding() },
-    { name: Routes.LISTING, screen: placeholder(Routes.LISTING), binding: new ListingBinding() },
-    { name: Routes.DETAIL, screen: placeholder(Routes.DETAIL), binding: new DetailBinding() },
+    {
+      name: Routes.LISTING,
+      screen: () => createElement(ListingScreen),
+      binding: new ListingBinding(),
+    },
+    { name: Routes.DETAIL, screen: () => createElement(DetailView), binding: new DetailBinding() },
     {
       name: Routes.LOCATION_DETAIL,
       screen: lazyScreen(
