@@ -13,6 +13,8 @@ import { registerEventsRoutes } from './routes/events';
 import { registerLinkRoutes } from './routes/links';
 import { registerPageRoutes } from './routes/pages';
 import { registerPlacesRoutes } from './routes/places';
+import { registerStayRoutes } from './routes/stays';
+import { registerTileRoutes } from './routes/tiles';
 import { registerUploads } from './routes/uploads';
 import { registerWebApp } from './routes/web_app';
 import { loadSeed } from './seed';
@@ -37,7 +39,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerLinkRoutes(app);
   registerPageRoutes(app, seed.pages);
   registerActivitySiteRoutes(app);
+  registerStayRoutes(app);
   registerPlacesRoutes(app, [...seed.locations.islands, ...seed.locations.cities]);
+  registerTileRoutes(app, [...seed.locations.islands, ...seed.locations.cities]);
   registerEventsRoutes(app);
   await registerUploads(app);
   await registerWebApp(app, options.webRoot);

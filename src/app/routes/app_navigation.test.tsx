@@ -15,6 +15,9 @@ import { navigationTheme } from '../util/app_theme_data';
 import { AppPages } from './app_pages';
 import { Routes } from './app_routes';
 
+// The destination page in the home screen holds a web view; it gets the recording fake.
+jest.mock('../platform/web_surface');
+
 function stackNames(): string[] {
   return (Navigation.container.getRootState()?.routes ?? []).map((route) => route.name);
 }

@@ -1,15 +1,15 @@
 import { createElement } from 'react';
 
 import type { RouteSpec } from '../core/app_navigator';
+import { lazyScreen } from '../core/lazy_screen';
 import { RoutePlaceholder } from '../data/route_placeholder';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
+import { DetailView } from '../modules/detail/views/detail_view';
 import { EventsBinding } from '../modules/events/bindings/events_binding';
-import { AttractionView } from '../modules/events/views/attraction_view';
-import { EventsListView } from '../modules/events/views/events_list_view';
-import { EventsView } from '../modules/events/views/events_view';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
 import { ListingBinding } from '../modules/listing/bindings/listing_binding';
+import { ListingScreen } from '../modules/listing/views/listing_screen';
 import { LocationDetailBinding } from '../modules/location_detail/bindings/location_detail_binding';
 import { NearMeBinding } from '../modules/near_me/bindings/near_me_binding';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
@@ -27,19 +27,53 @@ export const AppPages = {
   routes: [
     { name: Routes.HOME, screen: () => createElement(HomeView), binding: new HomeBinding() },
     { name: Routes.SPLASH, screen: () => createElement(SplashView), binding: new SplashBinding() },
-    { name: Routes.LISTING, screen: placeholder(Routes.LISTING), binding: new ListingBinding() },
-    { name: Routes.DETAIL, screen: placeholder(Routes.DETAIL), binding: new DetailBinding() },
+    {
+      name: Routes.LISTING,
+      screen: () => createElement(ListingScreen),
+      binding: new ListingBinding(),
+    },
+    { name: Routes.DETAIL, screen: () => createElement(DetailView), binding: new DetailBinding() },
     {
       name: Routes.LOCATION_DETAIL,
-      screen: placeholder(Routes.LOCATION_DETAIL),
+      screen: lazyScreen(
+        async () =>
+          (await import('../modules/location_detail/views/location_detail_view'))
+            .LocationDetailRouteView,
+      ),
       binding: new LocationDetailBinding(),
     },
     { name: Routes.WISHLIST, screen: placeholder(Routes.WISHLIST), binding: new HomeBinding() },
-    { name: Routes.EVENTS, screen: () => createElement(EventsView), binding: new EventsBinding() },
-    { name: Routes.EVENT_LISTING, screen: () => createElement(EventsListView) },
-    { name: Routes.AUDIO_TOURS, screen: placeholder(Routes.AUDIO_TOURS) },
-    { name: Routes.DOWNLOAD_VOYANTA, screen: placeholder(Routes.DOWNLOAD_VOYANTA) },
-    { name: Routes.ATTRACTIONS, screen: () => createElement(AttractionView) },
+    {
+      name: Routes.EVENTS,
+      screen: lazyScreen(
+        async () => (await import('../modules/events/views/events_view')).EventsView,
+      ),
+      binding: new EventsBinding(),
+    },
+    {
+      name: Routes.EVENT_LISTING,
+      screen: lazyScreen(
+        async () => (await import('../modules/events/views/events_list_view')).EventsListView,
+      ),
+    },
+    {
+      name: Routes.AUDIO_TOURS,
+      screen: lazyScreen(
+        async () => (await import('../modules/home/views/audio_tours')).AudioTours,
+      ),
+    },
+    {
+      name: Routes.DOWNLOAD_VOYANTA,
+      screen: lazyScreen(
+        async () => (await import('../modules/home/views/download_voyanta')).DownloadVoyanta,
+      ),
+    },
+    {
+      name: Routes.ATTRACTIONS,
+      screen: lazyScreen(
+        async () => (await import('../modules/events/views/attraction_view')).AttractionView,
+      ),
+    },
     { name: Routes.NEAR_ME, screen: placeholder(Routes.NEAR_ME), binding: new NearMeBinding() },
   ] satisfies RouteSpec[],
 };
