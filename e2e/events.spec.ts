@@ -172,6 +172,27 @@ test('opened with a position, the home, the list and the attraction search aroun
   expect(asked[0]).toContain('&radius=75&');
 });
 
+test('from the destination page, as a traveller reaches the events', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(EVENTS)) asked.push(request.url());
+  });
+  await page.goto(appUrl('/?e2e=1'));
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.getByTestId('island-North Cape').click();
+  await expect(page.getByText('Popular Sites & Attractions')).toBeVisible({ timeout: 10000 });
+  await page.getByTestId('entry-things-to-do').click();
+  await page.getByTestId('section-Events & Festivals').click();
+  await expect(page.getByTestId('events-view')).toBeVisible();
+  await expect(
+    page.getByTestId('events-section-music').getByTestId('events-home-card').first(),
+  ).toBeVisible();
+  expect(asked[0]).toMatch(/&geoPoint=en1yt58$/);
+  await page.getByTestId('events-section-music').getByTestId('events-home-card').first().click();
+  await expect(page.getByText('Near North Cape')).toBeVisible();
+});
+
 test('a failing service leaves empty sections, no spinner', async ({ page }) => {
   await page.request.post(appUrl('/__faults'), {
     data: { path: EVENTS, status: 500, times: 4 },
