@@ -1,0 +1,114 @@
+/** @jest-environment node */
+import { type TestBackend, startTestBackend } from '../src/test_support/backend';
+import { httpRequest as fetch } from './test_http';
+
+interface EventJson {
+  id: string;
+  url: string;
+  distance?: number;
+  images: { url: string }[];
+  dates: { start: { localDate: string; localTime: string } };
+  classifications: { segment: { name: string }; genre: { id: string }; family: boolean }[];
+  _embedded: { venues: { city?: { name: string } }[]; attractions?: { id: string }[] };
+}
+interface Answer {
+  _embedded?: { events: EventJson[] };
+  page: { size: number; totalElements: number; totalPages: number; number: number };
+}
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.server.close());
+
+async function search(query: string): Promise<Answer> {
+  const res = await fetch(`${backend.baseUrl}/discovery/v2/events.json?apikey=k&${query}`);
+  expect(res.status).toBe(200);
+  return (await res.json()) as Answer;
+}
+
+const eventsOf = (answer: Answer) => answer._embedded?.events ?? [];
+const today = () => {
+  const now = new Date();
+  return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+};
+
+test.each(['', 'apikey=&'])('without a key (%p) the answer is 401 with a fault', async (key) => {
+  const res = await fetch(`${backend.baseUrl}/discovery/v2/events.json?${key}size=20`);
+  expect(res.status).toBe(401);
+  expect(await res.json()).toEqual({
+    fault: { faultstring: 'Invalid ApiKey', detail: { errorcode: 401 } },
+  });
+});
+
+test('pages of the given size, a page block, and no "_embedded" past the last page', async () => {
+  const first = await search('page=0&geoPoint=en1yt58&radius=75');
+  expect(eventsOf(first)).toHaveLength(20);
+  expect(first.page.totalElements).toBeGreaterThan(40);
+  expect(first.page).toMatchObject({ size: 20, number: 0 });
+  const past = await search(`page=${first.page.totalPages}&geoPoint=en1yt58&radius=75`);
+  expect(past._embedded).toBeUndefined();
+  expect((await search('size=200')).page.size).toBe(200);
+});
+
+test('a radius keeps to its miles around a geo code or a position; without it there is no limit', async () => {
+  const byCode = eventsOf(await search('size=200&geoPoint=en1yt58&radius=25'));
+  const byPosition = eventsOf(await search('size=200&geoPoint=34.9127,-42.3184&radius=25'));
+  expect(byCode.length).toBeGreaterThan(0);
+  expect(byCode.every((event) => event.distance! <= 25)).toBe(true);
+  expect(byPosition.map((event) => event.id)).toEqual(byCode.map((event) => event.id));
+  const everywhere = await search('size=200&geoPoint=en1yt58');
+  expect(everywhere.page.totalElements).toBeGreaterThan(byCode.length);
+  expect(eventsOf(await search('size=1'))[0]!.distance).toBeUndefined();
+});
+
+test('classification by segment or genre in any case, "family" by its flag, and genre ids', async () => {
+  const music = eventsOf(await search('size=200&classificationName=MUSIC'));
+  expect(music.every((e) => e.classifications[0]!.segment.name === 'Music')).toBe(true);
+  const jazz = eventsOf(await search('size=200&classificationName=jazz'));
+  const jazzById = eventsOf(await search('size=200&genreId=KnvZfZ7vAvE'));
+  expect(jazz.map((e) => e.id)).toEqual(jazzById.map((e) => e.id));
+  expect(jazz.length).toBeGreaterThan(0);
+  const family = eventsOf(await search('size=200&classificationName=family'));
+  expect(family.length).toBeGreaterThan(20);
+  expect(family.every((e) => e.classifications[0]!.family)).toBe(true);
+});
+
+test('sort by date follows the start; relevance differs from it; no day before today', async () => {
+  const byDate = eventsOf(await search('size=200&sort=date,asc'));
+  const starts = byDate.map((e) => `${e.dates.start.localDate}T${e.dates.start.localTime}`);
+  expect(starts).toEqual([...starts].sort());
+  expect(starts[0]!.slice(0, 10) >= today()).toBe(true);
+  const byRelevance = eventsOf(await search('size=200&sort=relevance,desc'));
+  expect(byRelevance.map((e) => e.id)).not.toEqual(byDate.map((e) => e.id));
+});
+
+test('a date span includes both its ends', async () => {
+  const day = today();
+  const events = eventsOf(
+    await search(`size=200&localStartEndDateTime=${day}T00:00:00,${day}T23:59:59`),
+  );
+  expect(events.length).toBeGreaterThan(0);
+  expect(events.every((e) => e.dates.start.localDate === day)).toBe(true);
+});
+
+test('an attraction by id or keyword; pictures and pages of our own', async () => {
+  const tour = eventsOf(await search('attractionId=a-tidewater&geoPoint=en1yt58'));
+  expect(tour.length).toBeGreaterThanOrEqual(3);
+  expect(tour.every((e) => e._embedded.attractions![0]!.id === 'a-tidewater')).toBe(true);
+  const byKeyword = eventsOf(await search('keyword=tidewater%20quartet&geoPoint=en1yt58'));
+  expect(byKeyword.map((e) => e.id)).toEqual(tour.map((e) => e.id));
+
+  const event = tour[0]!;
+  expect(event.images[0]!.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/events\/ticketm-/);
+  const picture = await fetch(event.images[0]!.url);
+  expect(picture.status).toBe(200);
+  const page = await fetch(event.url);
+  expect(page.status).toBe(200);
+  expect(await page.text()).toContain('The Tidewater Quartet');
+  expect((await fetch(`${backend.baseUrl}/event-pages/unknown`)).status).toBe(404);
+});
