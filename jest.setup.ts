@@ -1,4 +1,6 @@
+import { setFailureNotice } from './src/app/core/controller';
 import { setLogSink } from './src/app/core/log';
+import * as snackbar from './src/app/data/custom_snackbar';
 
 // The store's own test double, kept in memory for each test file.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -7,3 +9,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Developer log lines are noise in test output; tests that check them install their own sink.
 setLogSink(() => {});
+
+// Controllers tell the user of failures through the snackbar, as the app root sets up.
+setFailureNotice((message) => snackbar.showCustomSnackBar(message));

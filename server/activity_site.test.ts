@@ -1,20 +1,16 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from './app';
+import { type TestBackend, startTestBackend } from '../src/test_support/backend';
 import { httpRequest as fetch } from './test_http';
 
-let app: FastifyInstance;
+let backend: TestBackend;
 let base: string;
 
 beforeAll(async () => {
-  app = await buildServer();
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
+  backend = await startTestBackend();
+  base = backend.baseUrl;
 });
 
-afterAll(async () => {
-  await app.close();
-});
+afterAll(() => backend.server.close());
 
 async function html(path: string, status = 200): Promise<string> {
   const res = await fetch(base + path);

@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from './app';
+import { type TestBackend, startTestBackend } from '../src/test_support/backend';
 import { httpRequest as fetch } from './test_http';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -14,14 +12,14 @@ interface SearchBody {
   error_message?: string;
 }
 
-let app: FastifyInstance;
+let backend: TestBackend;
 let base: string;
 
 beforeAll(async () => {
-  app = await buildServer();
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
+  backend = await startTestBackend();
+  base = backend.baseUrl;
 });
-afterAll(() => app.close());
+afterAll(() => backend.server.close());
 
 async function search(query: string): Promise<SearchBody> {
   const res = await fetch(`${base}/maps/api/place/textsearch/json?${query}`);

@@ -4,7 +4,7 @@
  */
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
@@ -12,15 +12,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStartHook } from './app/app_start';
 import { AppNavigator } from './app/core/app_navigator';
+import { setFailureNotice } from './app/core/controller';
 import { log } from './app/core/log';
 import { Registry } from './app/core/registry';
-import { CustomSnackbarHost } from './app/data/custom_snackbar';
-import { API_TAG } from './app/modules/home/controllers/home_controller';
+import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
 import { installE2eHook } from './app/platform/e2e_hook';
 import { registerPlugins } from './app/platform/register_plugins';
 import { AppPages } from './app/routes/app_pages';
 import { INITIAL_ROUTE } from './app/routes/app_routes';
-import { Api } from './app/util/api_client';
+import { API_TAG, Api } from './app/util/api_client';
 import { navigationTheme, paperTheme } from './app/util/app_theme_data';
 import { Responsive } from './app/util/responsive';
 
@@ -47,6 +47,7 @@ export function LifeCycleWrapper(): ReactElement {
 
 /** Registers the one client and runs the start hook, once per run. */
 function startApp(): void {
+  setFailureNotice((message) => showCustomSnackBar(message));
   Registry.put(Api, () => Api._singleton, { tag: API_TAG, permanent: true });
   void appStartHook().catch((error: unknown) => log(error, 'catch'));
 }
@@ -55,7 +56,11 @@ let started = false;
 
 export function MyApp(): ReactElement {
   const { width, height } = useWindowDimensions();
-  Responsive.init({ maxWidth: width, maxHeight: height });
+  // The units are set before the first screen is built, then again after every draw: observer
+  // screens read them, so a changed window draws them again. Setting them during a later draw
+  // would update those screens in the middle of this one.
+  useState(() => Responsive.init({ maxWidth: width, maxHeight: height }));
+  useLayoutEffect(() => Responsive.init({ maxWidth: width, maxHeight: height }));
   useState(() => {
     if (!started) {
       started = true;

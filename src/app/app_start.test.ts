@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { resetAppState } from '../test_support/reset';
 import { appStartHook } from './app_start';
 import { AppConstants } from './util/app_constants';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  AppConstants.selectedLoc = '';
-});
+beforeEach(resetAppState);
 
 test.each([
   ['nothing saved', undefined, 'No Location Selected'],

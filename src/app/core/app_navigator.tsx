@@ -5,13 +5,15 @@
  */
 import { NavigationContainer, type RouteProp, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useState } from 'react';
 
 import {
   Navigation,
   type ParamList,
   PUSHED_SCREEN,
   type RouteArgs,
+  type RouteArgsOf,
+  type RouteName,
   type StackParams,
 } from './navigation';
 import { Registry } from './registry';
@@ -21,15 +23,28 @@ export interface Binding {
 }
 
 export interface RouteSpec {
-  name: string;
+  name: RouteName;
   screen: (args: RouteArgs) => ReactNode;
   binding?: Binding;
+}
+
+/** One row of the route table: the screen gets the arguments typed for its route. */
+export function defineRoute<R extends RouteName>(
+  name: R,
+  screen: (args: RouteArgsOf<R>) => ReactNode,
+  binding?: Binding,
+): RouteSpec {
+  return { name, screen: screen as (args: RouteArgs) => ReactNode, binding };
 }
 
 const Stack = createNativeStackNavigator<ParamList>();
 const containerRef = Navigation.container;
 
-function BoundScreen({
+/**
+ * Enters a route once: keeps its arguments, runs its binding, then draws its screen. Memoised,
+ * so that a change elsewhere in the stack does not redraw screens underneath.
+ */
+const BoundScreen = memo(function BoundScreen({
   spec,
   route,
 }: {
@@ -37,14 +52,15 @@ function BoundScreen({
   route: RouteProp<ParamList, string>;
 }): ReactNode {
   const [args] = useState(() => {
+    const entered = Navigation.enterRoute(route.key, route.name, route.params);
     if (spec.binding) {
       const binding = spec.binding;
       Registry.runBinding(route.key, () => binding.dependencies());
     }
-    return Navigation.argumentsOf(route.params);
+    return entered;
   });
   return spec.screen(args);
-}
+});
 
 function PushedHost({ route }: { route: RouteProp<ParamList, string> }): ReactNode {
   const screen = Navigation.pushedScreen((route.params as StackParams | undefined)?.pushId);
@@ -56,12 +72,16 @@ function PushedHost({ route }: { route: RouteProp<ParamList, string> }): ReactNo
 export function AppNavigator({
   routes,
   initialRoute,
+  initialArgs,
   theme,
 }: {
   routes: readonly RouteSpec[];
-  initialRoute: string;
+  initialRoute: RouteName;
+  /** The first route's arguments; the app opens without any, tests may give some. */
+  initialArgs?: object;
   theme: Theme;
 }): ReactElement {
+  const [initialParams] = useState(() => Navigation.paramsFor(initialArgs));
   return (
     <NavigationContainer
       ref={containerRef}
@@ -72,7 +92,11 @@ export function AppNavigator({
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         {routes.map((spec) => (
-          <Stack.Screen key={spec.name} name={spec.name}>
+          <Stack.Screen
+            key={spec.name}
+            name={spec.name}
+            initialParams={spec.name === initialRoute ? initialParams : undefined}
+          >
             {({ route }) => <BoundScreen spec={spec} route={route} />}
           </Stack.Screen>
         ))}

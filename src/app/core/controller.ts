@@ -2,17 +2,29 @@
  * Base of every feature controller: start hooks run when the registry builds it, the close
  * hook when its route leaves the stack. Fields that screens watch are MobX observables.
  */
+import { isAxiosError } from 'axios';
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { log } from './log';
+import { Navigation, type RouteArgsOf, type RouteName } from './navigation';
 import { Registry } from './registry';
 
 export type LoadStatus = 'loading' | 'success';
+
+/** Shows a failure to the user; the app root points it at the snackbar. */
+let failureNotice: (message: string) => void = () => {};
+
+export function setFailureNotice(notice: (message: string) => void): void {
+  failureNotice = notice;
+}
 
 export abstract class Controller {
   /** The loading/success status, for controllers whose screens show a progress state. */
   status: LoadStatus = 'loading';
   #started = false;
   #closed = false;
+  /** The route whose binding registered this controller, if any. */
+  #routeKey: string | undefined;
 
   constructor() {
     makeObservable<Controller>(this, { status: observable });
@@ -37,10 +49,28 @@ export abstract class Controller {
     });
   }
 
+  /**
+   * The arguments of the route this controller was built for, as they were when that route was
+   * entered: the same after an `await` or when built lazily, whatever is on top by then.
+   */
+  protected routeArgs<R extends RouteName>(route: R): RouteArgsOf<R> {
+    return Navigation.argumentsOfRoute(this.#routeKey, route) as RouteArgsOf<R>;
+  }
+
+  /**
+   * A load failed: the log gets it under "catch"; the user is told only of failures that are
+   * not HTTP-client errors, which the client has already reported in its own words.
+   */
+  protected reportFailure(error: unknown): void {
+    log(error, 'catch');
+    if (!isAxiosError(error)) failureNotice(String(error));
+  }
+
   /** Called by the registry; runs the start hooks exactly once. */
-  static start(instance: unknown): void {
+  static start(instance: unknown, routeKey: string | undefined): void {
     if (!(instance instanceof Controller) || instance.#started) return;
     instance.#started = true;
+    instance.#routeKey = routeKey;
     instance.onInit();
     queueMicrotask(() => {
       if (!instance.#closed) instance.onReady();

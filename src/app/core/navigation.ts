@@ -17,6 +17,21 @@ import { Registry } from './registry';
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
+/**
+ * Each named route's argument map, keyed by route name. Empty here: the route table merges
+ * its map into it, so that core stays free of feature records.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgsRegistry {}
+
+export type RouteName = keyof RouteArgsRegistry & string;
+
+export type RouteArgsOf<R extends RouteName> = RouteArgsRegistry[R];
+
+/** A route whose map may be absent takes its arguments optionally. */
+export type RouteArgsParam<R extends RouteName> =
+  undefined extends RouteArgsOf<R> ? [args?: RouteArgsOf<R>] : [args: RouteArgsOf<R>];
+
 /** The stack screen that shows every screen pushed without a name. */
 export const PUSHED_SCREEN = '__pushed';
 
@@ -41,15 +56,17 @@ class NavigationService {
   private readonly args = new Map<number, RouteArgs>();
   private readonly pushed = new Map<number, PushedScreen>();
   private readonly known = new Map<string, StackParams>();
+  /** The arguments of every route on the stack, by route key, taken when it was entered. */
+  private readonly entered = new Map<string, { name: string; args: RouteArgs }>();
   private nextId = 1;
 
   /** Pushes a named route with its arguments. */
-  toNamed(name: string, args?: RouteArgs): void {
+  toNamed<R extends RouteName>(name: R, ...[args]: RouteArgsParam<R>): void {
     this.container.dispatch(StackActions.push(name, this.paramsFor(args)));
   }
 
   /** Clears the whole stack and opens a named route. */
-  offAllNamed(name: string, args?: RouteArgs): void {
+  offAllNamed<R extends RouteName>(name: R, ...[args]: RouteArgsParam<R>): void {
     Registry.markLeaving(this.known.keys());
     this.container.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name, params: this.paramsFor(args) }] }),
@@ -85,6 +102,10 @@ class NavigationService {
     return this.container.isReady() ? (this.container.getCurrentRoute()?.name ?? '') : '';
   }
 
+  /**
+   * The top route's arguments. Only for code that acts on the top screen now: a controller
+   * reads its own route's arguments with `routeArgs`, since the top changes under an `await`.
+   */
   get currentArguments(): RouteArgs {
     const params = this.container.isReady()
       ? (this.container.getCurrentRoute()?.params as StackParams | undefined)
@@ -94,6 +115,30 @@ class NavigationService {
 
   argumentsOf(params: StackParams | undefined): RouteArgs {
     return (params?.argsId !== undefined && this.args.get(params.argsId)) || {};
+  }
+
+  /** Called as a route is entered, before its binding runs: keeps its arguments by key. */
+  enterRoute(routeKey: string, name: string, params: StackParams | undefined): RouteArgs {
+    const args = this.argumentsOf(params);
+    this.entered.set(routeKey, { name, args });
+    return args;
+  }
+
+  /**
+   * The arguments of the route with this key while it is on the stack, when it is the named
+   * route; else an empty map.
+   */
+  argumentsOfRoute(routeKey: string | undefined, name: string): RouteArgs {
+    const route = routeKey === undefined ? undefined : this.entered.get(routeKey);
+    return route?.name === name ? route.args : {};
+  }
+
+  /** Builds the params of a route opened with these arguments (also the navigator's first). */
+  paramsFor(args: object | undefined): StackParams {
+    if (!args) return {};
+    const argsId = this.nextId++;
+    this.args.set(argsId, args as RouteArgs);
+    return { argsId };
   }
 
   pushedScreen(pushId: number | undefined): PushedScreen | undefined {
@@ -109,6 +154,7 @@ class NavigationService {
     for (const [key, params] of this.known) {
       if (present.has(key)) continue;
       this.known.delete(key);
+      this.entered.delete(key);
       Registry.releaseRoute(key);
       if (params.argsId !== undefined) this.args.delete(params.argsId);
       if (params.pushId !== undefined) {
@@ -127,13 +173,6 @@ class NavigationService {
     if (!screen || screen.settled) return;
     screen.settled = true;
     screen.resolve(result);
-  }
-
-  private paramsFor(args: RouteArgs | undefined): StackParams {
-    if (!args) return {};
-    const argsId = this.nextId++;
-    this.args.set(argsId, args);
-    return { argsId };
   }
 }
 

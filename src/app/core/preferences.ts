@@ -5,6 +5,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { FlagKey, TextKey } from './preference_keys';
+
 export class Preferences {
   private static readonly shared = new Preferences();
   private tail: Promise<unknown> = Promise.resolve();
@@ -14,24 +16,24 @@ export class Preferences {
     return Preferences.shared;
   }
 
-  getString(key: string): Promise<string | null> {
+  getString(key: TextKey): Promise<string | null> {
     return this.enqueue(() => AsyncStorage.getItem(key));
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: TextKey, value: string): Promise<void> {
     return this.enqueue(() => AsyncStorage.setItem(key, value));
   }
 
   /** A missing or unreadable flag reads false. */
-  getBool(key: string): Promise<boolean> {
+  getBool(key: FlagKey): Promise<boolean> {
     return this.enqueue(async () => (await AsyncStorage.getItem(key)) === 'true');
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: FlagKey, value: boolean): Promise<void> {
     return this.enqueue(() => AsyncStorage.setItem(key, value ? 'true' : 'false'));
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: TextKey | FlagKey): Promise<void> {
     return this.enqueue(() => AsyncStorage.removeItem(key));
   }
 

@@ -1,5 +1,6 @@
 import { Controller } from './controller';
 import { NotRegisteredError, Registry } from './registry';
+import { resetAppState } from '../../test_support/reset';
 
 class Recorder extends Controller {
   static built = 0;
@@ -18,7 +19,7 @@ class Phoenix extends Recorder {}
 class Immediate extends Recorder {}
 class Kept extends Recorder {}
 
-afterEach(() => Registry.reset());
+afterEach(resetAppState);
 
 describe('Registry lifetimes', () => {
   test('a lazy registration is built once, at the first find, with its start hook', () => {

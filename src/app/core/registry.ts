@@ -45,7 +45,8 @@ export class NotRegisteredError extends Error {
 
 /** What happens to an instance when it is built and when it is removed. */
 export interface Lifecycle {
-  start(instance: unknown): void;
+  /** `routeKey` is the route the instance belongs to, when it belongs to one. */
+  start(instance: unknown, routeKey: string | undefined): void;
   close(instance: unknown): void;
 }
 
@@ -84,7 +85,7 @@ class RegistryImpl {
     };
     this.entries.set(key, entry);
     entry.instance = build();
-    this.lifecycle.start(entry.instance);
+    this.lifecycle.start(entry.instance, entry.owner);
     return entry.instance as T;
   }
 
@@ -167,7 +168,7 @@ class RegistryImpl {
       if (!entry.factory) throw new NotRegisteredError(key);
       if (!entry.owner && !entry.permanent) entry.owner = this.topRoute;
       entry.instance = entry.factory();
-      this.lifecycle.start(entry.instance);
+      this.lifecycle.start(entry.instance, entry.owner);
     }
     return entry.instance;
   }

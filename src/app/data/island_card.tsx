@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -15,7 +16,10 @@ export interface IslandCardProps {
 }
 
 /** A square picture of an island with its name over a shade that fades downwards. */
-export function IslandCard({ imagePath, title }: IslandCardProps): ReactElement {
+export const IslandCard = observer(function IslandCard({
+  imagePath,
+  title,
+}: IslandCardProps): ReactElement {
   const side = 40 * Responsive.icon;
   return (
     <View style={[styles.card, { width: side, height: side }]}>
@@ -27,7 +31,7 @@ export function IslandCard({ imagePath, title }: IslandCardProps): ReactElement 
       </View>
     </View>
   );
-}
+});
 
 const SHADE = 'linear-gradient(to bottom, rgba(0,0,0,0.4), rgba(0,0,0,0))';
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { assetIndex } from '../util/asset_index';
 import { CustomSnackbarHost, showCustomSnackBar } from './custom_snackbar';
 import { DropWidget } from './dropdown_menu';
 import { DEFAULT_FALLBACK_ASSET, ImageView } from './image_view';
+import { LoadStateView } from './load_state_view';
 
 describe('ImageView', () => {
   test('a path without a scheme is an asset, never a web address', () => {
@@ -85,5 +87,34 @@ describe('showCustomSnackBar', () => {
     expect(screen.getByTestId('custom-snackbar')).toBeTruthy();
     act(() => jest.advanceTimersByTime(5200));
     expect(screen.queryByTestId('custom-snackbar')).toBeNull();
+  });
+});
+
+describe('LoadStateView', () => {
+  test.each([
+    ['loading', { loading: true, failure: 'Could not load', empty: true }, 'Loading'],
+    ['a failure', { loading: false, failure: 'Could not load', empty: true }, 'Could not load'],
+    ['an empty result', { loading: false, empty: true, emptyMessage: 'No Events' }, 'No Events'],
+    ['the content', { loading: false }, 'the content'],
+  ])('shows %s and nothing else', (_case, props, shown) => {
+    render(
+      <LoadStateView {...props}>
+        <Text>the content</Text>
+      </LoadStateView>,
+    );
+    const texts = ['Loading', 'Could not load', 'No Events', 'the content'];
+    for (const text of texts) {
+      const found = screen.queryByLabelText(text) ?? screen.queryByText(text);
+      expect([text, found !== null]).toEqual([text, text === shown]);
+    }
+  });
+
+  test('"Try again" runs the retry; without one a failure offers none', () => {
+    const retry = jest.fn();
+    const view = render(<LoadStateView loading={false} failure="Could not load" onRetry={retry} />);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(retry).toHaveBeenCalledTimes(1);
+    view.rerender(<LoadStateView loading={false} failure="Could not load" />);
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
+import { PreferenceKeys } from '../core/preference_keys';
 import { Preferences } from '../core/preferences';
 
-export const LOCATION_KEY = 'Location';
+const LOCATION_KEY = PreferenceKeys.location;
+const WISHLIST_KEY = PreferenceKeys.wishlist;
 
 /** The name in a saved destination's JSON text; throws when it is not an object with a text "name". */
 export function savedLocationName(text: string): string {
@@ -12,7 +14,6 @@ export function savedLocationName(text: string): string {
   if (typeof name !== 'string') throw new TypeError('the saved destination has no text name');
   return name;
 }
-export const WISHLIST_KEY = 'wishlist';
 
 /** Operations on the preferences store. */
 export class Helper {

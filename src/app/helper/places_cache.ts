@@ -8,8 +8,9 @@
 import { md5 } from 'js-md5';
 
 import { log } from '../core/log';
+import { PreferenceKeys } from '../core/preference_keys';
 
-export const PLACES_CACHE_KEY = 'googleApiCachedResults';
+export const PLACES_CACHE_KEY = PreferenceKeys.placesCache;
 
 /** An entry stays fresh for seven days. */
 export const CACHE_LIFETIME_MS = 604_800_000;

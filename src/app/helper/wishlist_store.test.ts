@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { resetAppState } from '../../test_support/reset';
 import { setLogSink } from '../core/log';
 import { Results } from '../model/google_text_search';
 import { Locations } from '../model/location_res';
 import { Fav, Things } from '../model/wishlist_model';
-import { Helper, WISHLIST_KEY } from './helper';
+import { Helper } from './helper';
 import {
   addPlace,
   checkIfActivityInWishlist,
@@ -32,7 +33,7 @@ const lines: string[] = [];
 beforeAll(() => setLogSink((line) => lines.push(line)));
 beforeEach(async () => {
   lines.length = 0;
-  await AsyncStorage.clear();
+  await resetAppState();
 });
 
 const concert = eventEntry({
@@ -66,7 +67,7 @@ describe('getWishData', () => {
     ['a text that is not JSON', '{"loc":['],
     ['an entry of the wrong type', '{"thingsToDo":[{"id":"7"}]}'],
   ])('%s keeps the value it holds', async (_, stored) => {
-    if (stored !== null) await AsyncStorage.setItem(WISHLIST_KEY, stored);
+    if (stored !== null) await AsyncStorage.setItem('wishlist', stored);
     const holder = new Holder();
     const before = holder.wishData;
     await getWishData(holder);

@@ -14,7 +14,7 @@ export class JsonDecodeError extends Error {
 }
 
 /** The JSON type of a value, for error texts: "null" and "array" are told apart from "object". */
-function jsonType(value: unknown): string {
+export function jsonType(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
   return typeof value;
@@ -28,18 +28,29 @@ export interface FieldReader {
   text(key: string): string | undefined;
   /** Any JSON number, truncated toward zero. */
   integer(key: string): number | undefined;
+  /** Any JSON number, as it is. */
+  real(key: string): number | undefined;
+  /** A nested JSON object. */
+  record(key: string): JsonObject | undefined;
+  /** A JSON list, its elements unread. */
+  list(key: string): readonly unknown[] | undefined;
 }
+
+type JsonKind = 'string' | 'number' | 'object' | 'array';
 
 /** Reads the fields of one record; throws when `json` is not a JSON object. */
 export function readFields(json: unknown, record: string): FieldReader {
   if (!isJsonObject(json)) {
     throw new JsonDecodeError(`${record}: expected an object, got ${jsonType(json)}`);
   }
-  const present = (key: string, expected: 'string' | 'number'): unknown => {
+  const present = (key: string, expected: JsonKind): unknown => {
     const value = json[key];
     if (value === undefined || value === null) return undefined;
-    if (typeof value !== expected) {
-      throw new JsonDecodeError(`${record}.${key}: expected a ${expected}, got ${jsonType(value)}`);
+    if (jsonType(value) !== expected) {
+      const article = expected === 'object' || expected === 'array' ? 'an' : 'a';
+      throw new JsonDecodeError(
+        `${record}.${key}: expected ${article} ${expected}, got ${jsonType(value)}`,
+      );
     }
     return value;
   };
@@ -50,6 +61,9 @@ export function readFields(json: unknown, record: string): FieldReader {
       // Adding 0 turns the -0 of a small negative real into a plain 0.
       return value === undefined ? undefined : Math.trunc(value) + 0;
     },
+    real: (key) => present(key, 'number') as number | undefined,
+    record: (key) => present(key, 'object') as JsonObject | undefined,
+    list: (key) => present(key, 'array') as readonly unknown[] | undefined,
   };
 }
 

@@ -4,10 +4,9 @@
  * Every answer of the local backend, fetched through the app's own client and decoded with
  * the app's own readers, so that the seed data can never drift from the records.
  */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../server/app';
-import { Api } from '../util/api_client';
+import { Registry } from '../core/registry';
+import { setupTestBackend } from '../../test_support/backend';
+import { API_TAG, Api } from '../util/api_client';
 import { ContentPaths } from '../util/content_paths';
 import { Cuisine } from './cuisine';
 import { Item } from './item_res';
@@ -15,18 +14,10 @@ import { ListingData } from './listing_res';
 import { LocationDetail, Locations } from './location_res';
 import { Sections } from './section_res';
 
-let server: FastifyInstance;
-let api: Api;
-
-beforeAll(async () => {
-  server = await buildServer();
-  api = new Api(Api.createClient(), await server.listen({ host: '127.0.0.1', port: 0 }));
-});
-
-afterAll(() => server.close());
+setupTestBackend();
 
 async function getJson(path: string): Promise<unknown> {
-  const response = await api.get(path);
+  const response = await Registry.find(Api, API_TAG).get(path);
   expect(response.status).toBe(200);
   return response.data;
 }

@@ -3,13 +3,14 @@
  * it opens the web view screens with recording callbacks before any screen of the app does.
  * Nothing of the app uses it.
  */
-import { Navigation } from '../core/navigation';
+import { Navigation, type RouteName } from '../core/navigation';
 import { WebView, type WebViewProps } from '../data/web_view/web_view';
 import type { InfoMap } from '../data/web_view/page_messages';
 import {
   BrowserWebView,
   type BrowserWebViewProps,
 } from '../modules/listing/views/browser_web_view';
+import { positionAt } from './location_service';
 
 type Callback = 'setFav' | 'onNavigate';
 
@@ -24,6 +25,25 @@ export interface E2eHook {
   calls: E2eCall[];
   openWebView(props: PlainProps<WebViewProps>): void;
   openBrowser(props: PlainProps<BrowserWebViewProps>): void;
+  /** Opens a named route; a `userLocation` of {latitude, longitude} becomes a position. */
+  toNamed(route: RouteName, args?: Record<string, unknown>): void;
+}
+
+interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+function isCoordinates(value: unknown): value is Coordinates {
+  const point = value as Partial<Coordinates> | null;
+  return typeof point?.latitude === 'number' && typeof point.longitude === 'number';
+}
+
+/** Route arguments as JSON can carry them, with a plain position made a real one. */
+function routeArgs(args: Record<string, unknown> | undefined): object | undefined {
+  if (!args || !isCoordinates(args.userLocation)) return args;
+  const { latitude, longitude } = args.userLocation;
+  return { ...args, userLocation: positionAt(latitude, longitude) };
 }
 
 declare global {
@@ -59,6 +79,11 @@ export function installE2eHook(): void {
     },
     openBrowser({ callbacks, ...props }) {
       record(Navigation.push(BrowserWebView, { ...props, ...recording(callbacks) }));
+    },
+    toNamed(route, args) {
+      // The page hands over untyped JSON: the test answers for it matching the route.
+      const open = Navigation.toNamed as (name: RouteName, args?: object) => void;
+      open.call(Navigation, route, routeArgs(args));
     },
   };
 }

@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '../core/app_navigator';
+import { AppNavigator, type Binding, type RouteSpec } from '../core/app_navigator';
+import { Controller } from '../core/controller';
 import { Navigation } from '../core/navigation';
 import { Registry } from '../core/registry';
+import { LocationDetail } from '../model/location_res';
+import { Sections } from '../model/section_res';
 import { HomeController } from '../modules/home/controllers/home_controller';
 import { ListingController } from '../modules/listing/controllers/listing_controller';
 import { SplashController } from '../modules/splash/controllers/splash_controller';
@@ -91,14 +94,19 @@ test('closing /wishlist keeps the one home controller', async () => {
   expect(home.isClosed).toBe(false);
 });
 
+const listingArgs = {
+  section: new Sections({ id: 16, name: 'Restaurants' }),
+  location: new LocationDetail({ id: 1, name: 'North Cape' }),
+};
+
 test('each visit to /listing gets a fresh controller, closed when the route goes', async () => {
   await startApp();
-  await navigate(() => Navigation.toNamed(Routes.LISTING));
+  await navigate(() => Navigation.toNamed(Routes.LISTING, listingArgs));
   const first = Registry.find(ListingController);
   await navigate(() => Navigation.back());
   expect(first.isClosed).toBe(true);
   expect(Registry.isRegistered(ListingController)).toBe(false);
-  await navigate(() => Navigation.toNamed(Routes.LISTING));
+  await navigate(() => Navigation.toNamed(Routes.LISTING, listingArgs));
   const second = Registry.find(ListingController);
   expect(second).not.toBe(first);
   expect(second.isClosed).toBe(false);
@@ -133,4 +141,81 @@ test('clearing the stack to /home again gives the new route its own home control
   const second = Registry.find(HomeController);
   expect(first.isClosed).toBe(true);
   expect(second).not.toBe(first);
+});
+
+describe('a controller reads the arguments of the route that built it', () => {
+  /** Reads its route's arguments when built, after an await, and whenever asked. */
+  class ProbeController extends Controller {
+    readonly seen: unknown[] = [];
+
+    override onInit(): void {
+      this.seen.push(this.args());
+    }
+
+    override async onReady(): Promise<void> {
+      await Promise.resolve();
+      this.seen.push(this.args());
+    }
+
+    args(): unknown {
+      return this.routeArgs(Routes.WISHLIST);
+    }
+  }
+
+  class LazyProbeBinding implements Binding {
+    dependencies(): void {
+      Registry.lazyPut(ProbeController, () => new ProbeController());
+    }
+  }
+
+  class ImmediateProbeBinding implements Binding {
+    dependencies(): void {
+      Registry.put(ProbeController, () => new ProbeController());
+    }
+  }
+
+  function routesWith(binding: Binding): RouteSpec[] {
+    return AppPages.routes.map((spec) =>
+      spec.name === Routes.WISHLIST ? { ...spec, binding } : spec,
+    );
+  }
+
+  async function openWishlistThenListing(routes: RouteSpec[]): Promise<void> {
+    render(<AppNavigator routes={routes} initialRoute={Routes.HOME} theme={navigationTheme} />);
+    await navigate(() => Navigation.toNamed(Routes.WISHLIST, { page_title: 'Saved' }));
+    await navigate(() => Navigation.toNamed(Routes.LISTING, listingArgs));
+  }
+
+  beforeEach(() => {
+    Registry.put(Api, () => new Api(Api.createClient(), 'http://127.0.0.1:9'), {
+      tag: 'api',
+      permanent: true,
+    });
+  });
+
+  test('built lazily while another route is on top', async () => {
+    await openWishlistThenListing(routesWith(new LazyProbeBinding()));
+    expect(Navigation.currentArguments).toBe(listingArgs);
+    const probe = Registry.find(ProbeController);
+    await act(async () => {
+      jest.runAllTicks();
+    });
+    expect(probe.seen).toEqual([{ page_title: 'Saved' }, { page_title: 'Saved' }]);
+  });
+
+  test('built at once, read after an await and after another route was pushed', async () => {
+    await openWishlistThenListing(routesWith(new ImmediateProbeBinding()));
+    const probe = Registry.find(ProbeController);
+    expect(probe.seen).toEqual([{ page_title: 'Saved' }, { page_title: 'Saved' }]);
+    expect(probe.args()).toEqual({ page_title: 'Saved' });
+  });
+
+  test('a controller of another route reads no arguments of this one', async () => {
+    await openWishlistThenListing(AppPages.routes);
+    const listing = Registry.find(ListingController) as unknown as {
+      routeArgs(route: string): unknown;
+    };
+    expect(listing.routeArgs(Routes.WISHLIST)).toEqual({});
+    expect(listing.routeArgs(Routes.LISTING)).toBe(listingArgs);
+  });
 });

@@ -213,6 +213,9 @@ function isJson(contentType: unknown): boolean {
   return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
 }
 
+/** The registry tag of the one content client. */
+export const API_TAG = 'api';
+
 export class Api {
   private static instance: Api | undefined;
 

@@ -8,14 +8,15 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { log } from '../../core/log';
+import { type FlagKey, PreferenceKeys } from '../../core/preference_keys';
 import { Preferences } from '../../core/preferences';
 import { AppTheme } from '../../util/apptheme';
 
-export const MAPS_DIALOG_FLAG = 'wasUserShownMapsDialog';
-export const NEAR_ME_MAPS_DIALOG_FLAG = 'wasUserShownNearMeMapsDialog';
+export const MAPS_DIALOG_FLAG = PreferenceKeys.mapsDialogShown;
+export const NEAR_ME_MAPS_DIALOG_FLAG = PreferenceKeys.nearMeMapsDialogShown;
 export const MAPS_DIALOG_DELAY_MS = 2000;
 
-function flagOf(isFromNearMe: boolean): string {
+function flagOf(isFromNearMe: boolean): FlagKey {
   return isFromNearMe ? NEAR_ME_MAPS_DIALOG_FLAG : MAPS_DIALOG_FLAG;
 }
 

@@ -7,13 +7,15 @@ import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences';
 import { BrowserWebView } from '../../modules/listing/views/browser_web_view';
 import { navigationTheme } from '../../util/app_theme_data';
+import { fakeWebSurface } from '../../../test_support/web_surface';
 import { activitiesFrameAddress } from './activities_frame';
 import { MAPS_DIALOG_FLAG, NEAR_ME_MAPS_DIALOG_FLAG } from './maps_hint_dialog';
-import { currentPage, pages } from './testing/fake_web_surface';
 import { WebView, type WebViewProps } from './web_view';
 import { wishlistBridgeScript } from './wishlist_bridge';
 
-jest.mock('../../platform/web_surface', () => jest.requireActual('./testing/fake_web_surface'));
+jest.mock('../../platform/web_surface');
+
+const { currentPage, pages } = fakeWebSurface();
 
 const site = 'http://localhost:8080/activities/north-cape/lighthouse-steps-sunset-walk-t1001/';
 

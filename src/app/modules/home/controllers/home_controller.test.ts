@@ -4,9 +4,6 @@
  * The home controller against the local backend on 127.0.0.1, with the phone's location
  * service played by a fake.
  */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../../../server/app';
 import { setLogSink } from '../../../core/log';
 import { Registry } from '../../../core/registry';
 import * as snackbar from '../../../data/custom_snackbar';
@@ -19,9 +16,9 @@ import {
   type Position,
   positionAt,
 } from '../../../platform/location_service';
-import { Api } from '../../../util/api_client';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
-import { API_TAG, HomeController } from './home_controller';
+import { setupTestBackend } from '../../../../test_support/backend';
+import { HomeController } from './home_controller';
 
 jest.mock('../../../platform/location_service', () => {
   const actual = jest.requireActual('../../../platform/location_service');
@@ -41,34 +38,22 @@ const phone = jest.mocked(LocationService);
 const LOCATIONS = '/api/get_location.php';
 const USER_LOCATION = '/api/getUserLocation.php';
 
-let server: FastifyInstance;
-let baseUrl: string;
+const backend = setupTestBackend();
 let snack: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await buildServer({ faults: true });
-  baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  Registry.put(Api, () => new Api(Api.createClient(), baseUrl), { tag: API_TAG, permanent: true });
   snack = jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation(() => {});
 });
 
-afterEach(async () => {
-  server.faults!.reset();
-  Registry.reset();
+afterEach(() => {
   snack.mockRestore();
   jest.clearAllMocks();
-  await Helper.spClean();
 });
 
 /** The next request to `path` gets this answer; a text body is sent exactly as written. */
 function answerOnce(path: string, body: unknown, status = 200): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  server.faults!.set(path, { status, body: text, times: 1 });
+  backend.faults.set(path, { status, body: text, times: 1 });
 }
 
 function destination(name: string, region: string | null): Record<string, string | null> {

@@ -1,11 +1,9 @@
-import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../../core/controller';
 import { log } from '../../../core/log';
 import { Preferences } from '../../../core/preferences';
 import { Registry } from '../../../core/registry';
-import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { Helper, savedLocationName } from '../../../helper/helper';
 import * as placesCache from '../../../helper/places_cache';
 import { searchPlaces } from '../../../helper/places_search';
@@ -20,11 +18,9 @@ import {
   type Position,
   positionAt,
 } from '../../../platform/location_service';
-import { Api } from '../../../util/api_client';
+import { API_TAG, Api } from '../../../util/api_client';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { ContentPaths } from '../../../util/content_paths';
-
-export const API_TAG = 'api';
 
 /** The world regions the destination lists show, in their order; others are left out. */
 export const SHOWN_REGIONS = [
@@ -168,7 +164,7 @@ export class HomeController extends Controller {
         this.islandList = islands;
       });
     } catch (error) {
-      this.reportLoadFailure(error);
+      this.reportFailure(error);
     }
   }
 
@@ -193,7 +189,7 @@ export class HomeController extends Controller {
       });
       this.setStatus('success');
     } catch (error) {
-      this.reportLoadFailure(error);
+      this.reportFailure(error);
     }
   }
 
@@ -292,8 +288,4 @@ export class HomeController extends Controller {
   }
 
   /** A failed request is only logged; an answer that does not decode is shown to the user too. */
-  private reportLoadFailure(error: unknown): void {
-    log(error, 'catch');
-    if (!isAxiosError(error)) showCustomSnackBar(String(error));
-  }
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -23,7 +24,10 @@ export interface HomeBottomBarProps {
 }
 
 /** The five items under the home screen; the current tab's item is coloured and underlined. */
-export function HomeBottomBar({ selectedTab, onPressItem }: HomeBottomBarProps): ReactElement {
+export const HomeBottomBar = observer(function HomeBottomBar({
+  selectedTab,
+  onPressItem,
+}: HomeBottomBarProps): ReactElement {
   return (
     <SafeAreaView edges={['bottom']} style={styles.safeArea}>
       <View style={[styles.bar, { height: 6 * Responsive.height }]} testID="home-bottom-bar">
@@ -49,7 +53,7 @@ export function HomeBottomBar({ selectedTab, onPressItem }: HomeBottomBarProps):
       </View>
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   safeArea: { backgroundColor: AppTheme.white },

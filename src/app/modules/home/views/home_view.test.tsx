@@ -3,11 +3,9 @@
  * destination actions.
  */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildServer } from '../../../../../server/app';
 import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import * as snackbar from '../../../data/custom_snackbar';
@@ -15,13 +13,13 @@ import { Helper } from '../../../helper/helper';
 import { Locations } from '../../../model/location_res';
 import { positionAt } from '../../../platform/location_service';
 import { Routes } from '../../../routes/app_routes';
-import { Api } from '../../../util/api_client';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
 import { assetIndex } from '../../../util/asset_index';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
-import { API_TAG, HomeController } from '../controllers/home_controller';
+import { setupTestBackend } from '../../../../test_support/backend';
+import { HomeController } from '../controllers/home_controller';
 import { HomeView } from './home_view';
 
 const ISLANDS = '/api/get_location.php';
@@ -31,27 +29,18 @@ const SCREEN = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-let server: FastifyInstance;
-let baseUrl: string;
+const backend = setupTestBackend();
 
-beforeAll(async () => {
-  server = await buildServer({ faults: true });
-  baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+beforeAll(() => {
   Responsive.init({ maxWidth: 400, maxHeight: 800 });
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  Registry.put(Api, () => new Api(Api.createClient(), baseUrl), { tag: API_TAG, permanent: true });
   Registry.lazyPut(HomeController, () => new HomeController());
 });
 
-afterEach(async () => {
-  Registry.reset();
-  server.faults!.reset();
+afterEach(() => {
   jest.restoreAllMocks();
-  await Helper.spClean();
 });
 
 async function showHome(selected: string): Promise<HomeController> {
@@ -67,7 +56,7 @@ async function showHome(selected: string): Promise<HomeController> {
 }
 
 function requestsSoFar(): number {
-  return Object.values(server.faults!.requestCounts()).reduce((sum, count) => sum + count, 0);
+  return Object.values(backend.faults.requestCounts()).reduce((sum, count) => sum + count, 0);
 }
 
 function currentTabs(): string[] {
@@ -91,7 +80,7 @@ test('first start shows the picker without a title bar, one card per island', as
 });
 
 test('an island without a picture still shows its name', async () => {
-  server.faults!.set(ISLANDS, {
+  backend.faults.set(ISLANDS, {
     body: JSON.stringify([{ id: '9', name: 'Tern Rock', region: 'Europe' }]),
   });
   await showHome(NO_LOCATION_SELECTED);
@@ -120,10 +109,10 @@ test('picking an island shows its page and keeps it for the next start', async (
 test('the picker fetches the islands again each time it is shown', async () => {
   await showHome(NO_LOCATION_SELECTED);
   await screen.findByText('Poloma');
-  const before = server.faults!.requestCount(ISLANDS);
+  const before = backend.faults.requestCount(ISLANDS);
   fireEvent.press(screen.getByTestId('tab-Menu'));
   fireEvent.press(screen.getByTestId('tab-Explore'));
-  await waitFor(() => expect(server.faults!.requestCount(ISLANDS)).toBe(before + 1));
+  await waitFor(() => expect(backend.faults.requestCount(ISLANDS)).toBe(before + 1));
 });
 
 test('Wishlist and Menu switch pages under their titles without loading anything', async () => {

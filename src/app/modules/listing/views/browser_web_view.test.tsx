@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { currentPage, pages } from '../../../data/web_view/testing/fake_web_surface';
 import { wishlistBridgeScript } from '../../../data/web_view/wishlist_bridge';
+import { fakeWebSurface } from '../../../../test_support/web_surface';
 import { AppTheme } from '../../../util/apptheme';
 import { BrowserWebView, type BrowserWebViewProps, displayHost } from './browser_web_view';
 
-jest.mock('../../../platform/web_surface', () =>
-  jest.requireActual('../../../data/web_view/testing/fake_web_surface'),
-);
+jest.mock('../../../platform/web_surface');
+
+const { currentPage, pages } = fakeWebSurface();
 
 const start = 'http://localhost:8080/activities/north-cape/lighthouse-steps-sunset-walk-t1001/';
 const search = 'http://localhost:8080/activities/s/?q=North%20Cape';

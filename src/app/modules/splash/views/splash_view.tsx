@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -10,7 +11,7 @@ import { SplashController } from '../controllers/splash_controller';
 export const SPLASH_LOGO = 'assets/img/maranthe_logo.png';
 
 /** The logo on the splash colour with a spinner in the bottom bar; nothing reacts to taps. */
-export function SplashView(): ReactElement {
+export const SplashView = observer(function SplashView(): ReactElement {
   useFind(SplashController);
   return (
     <View style={styles.screen} testID="splash-view">
@@ -26,7 +27,7 @@ export function SplashView(): ReactElement {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.splash },

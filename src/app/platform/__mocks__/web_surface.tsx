@@ -6,13 +6,9 @@
 import { type ReactElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { WebSurfaceProps } from '../../../platform/web_surface_types';
+import type { WebSurfaceProps } from '../web_surface_types';
 
-export type {
-  NavigationRequest,
-  WebSurfaceHandle,
-  WebSurfaceProps,
-} from '../../../platform/web_surface_types';
+export type { NavigationRequest, WebSurfaceHandle, WebSurfaceProps } from '../web_surface_types';
 
 export class FakePage {
   readonly scripts: string[] = [];

@@ -1,0 +1,85 @@
+/**
+ * The states of a screen that loads: a spinner while loading, then a failure with a way to try
+ * again, or a message that there is nothing to show, or the content itself.
+ */
+import type { ReactElement, ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../util/apptheme';
+
+export interface LoadStateViewProps {
+  loading: boolean;
+  /** What went wrong; shown instead of the content. */
+  failure?: string | null;
+  /** Given with a failure, a "Try again" button runs it. */
+  onRetry?: () => void;
+  empty?: boolean;
+  emptyMessage?: string;
+  spinnerSize?: number;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export function LoadStateView({
+  loading,
+  failure,
+  onRetry,
+  empty = false,
+  emptyMessage = '',
+  spinnerSize = 40,
+  testID,
+  children,
+}: LoadStateViewProps): ReactElement {
+  if (loading) {
+    return (
+      <View style={styles.centre} testID={testID}>
+        <ActivityIndicator
+          size={spinnerSize}
+          color={AppTheme.prime}
+          accessibilityLabel="Loading"
+          testID="load-state-spinner"
+        />
+      </View>
+    );
+  }
+  if (failure) {
+    return (
+      <View style={styles.centre} testID={testID}>
+        <Text style={styles.message} accessibilityRole="alert">
+          {failure}
+        </Text>
+        {onRetry && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={styles.retry}
+            testID="load-state-retry"
+          >
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  }
+  if (empty) {
+    return (
+      <View style={styles.centre} testID={testID}>
+        <Text style={styles.message}>{emptyMessage}</Text>
+      </View>
+    );
+  }
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  message: { fontSize: 16, textAlign: 'center', color: AppTheme.black },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: AppTheme.prime,
+  },
+  retryText: { color: AppTheme.white, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,79 @@
+/**
+ * The frame of a pushed screen: the safe area, a white title bar led by the back button, and
+ * the body, scrolling when asked to.
+ */
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../util/apptheme';
+import { CustomBackButton } from './back_button';
+
+export interface ScreenFrameProps {
+  /** A text is set as the bar's bold title; any other view is shown as it is. */
+  title?: ReactNode;
+  /** Whether the back button leads the bar; it does unless told otherwise. */
+  back?: boolean;
+  /** Controls at the bar's right end. */
+  trailing?: ReactNode;
+  /** Whether the screen has a title bar at all. */
+  titleBar?: boolean;
+  scroll?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export function ScreenFrame({
+  title,
+  back = true,
+  trailing,
+  titleBar = true,
+  scroll = false,
+  testID,
+  children,
+}: ScreenFrameProps): ReactElement {
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']} testID={testID}>
+      {titleBar && (
+        <View style={styles.bar} testID="screen-title-bar">
+          <View style={styles.side}>{back && <CustomBackButton />}</View>
+          <View style={styles.title}>
+            {typeof title === 'string' ? (
+              <Text style={styles.titleText} numberOfLines={1} accessibilityRole="header">
+                {title}
+              </Text>
+            ) : (
+              title
+            )}
+          </View>
+          <View style={[styles.side, styles.trailing]}>{trailing}</View>
+        </View>
+      )}
+      {scroll ? (
+        <ScrollView style={styles.body} contentContainerStyle={styles.scrollContent}>
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={styles.body}>{children}</View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppTheme.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    backgroundColor: AppTheme.white,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: AppTheme.card }],
+    zIndex: 1,
+  },
+  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
+  trailing: { justifyContent: 'flex-end' },
+  title: { flex: 1, alignItems: 'center' },
+  titleText: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  body: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+});

@@ -1,0 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Registry } from '../app/core/registry';
+import { AppConstants } from '../app/util/app_constants';
+
+/** Forgets every registration and everything stored, as on a fresh install. */
+export async function resetAppState(): Promise<void> {
+  Registry.reset();
+  AppConstants.selectedLoc = '';
+  await AsyncStorage.clear();
+}
