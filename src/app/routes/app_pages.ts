@@ -6,9 +6,11 @@ import { DetailBinding } from '../modules/detail/bindings/detail_binding';
 import { EventsBinding } from '../modules/events/bindings/events_binding';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
+import { WishlistView } from '../modules/home/views/wishlist_view';
 import { ListingBinding } from '../modules/listing/bindings/listing_binding';
 import { LocationDetailBinding } from '../modules/location_detail/bindings/location_detail_binding';
 import { NearMeBinding } from '../modules/near_me/bindings/near_me_binding';
+import { NearByView } from '../modules/near_me/views/near_by_view';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
 import { SplashView } from '../modules/splash/views/splash_view';
 import { Routes } from './app_routes';
@@ -31,12 +33,16 @@ export const AppPages = {
       screen: placeholder(Routes.LOCATION_DETAIL),
       binding: new LocationDetailBinding(),
     },
-    { name: Routes.WISHLIST, screen: placeholder(Routes.WISHLIST), binding: new HomeBinding() },
+    {
+      name: Routes.WISHLIST,
+      screen: () => createElement(WishlistView, { showTitleBar: true }),
+      binding: new HomeBinding(),
+    },
     { name: Routes.EVENTS, screen: placeholder(Routes.EVENTS), binding: new EventsBinding() },
     { name: Routes.EVENT_LISTING, screen: placeholder(Routes.EVENT_LISTING) },
     { name: Routes.AUDIO_TOURS, screen: placeholder(Routes.AUDIO_TOURS) },
     { name: Routes.DOWNLOAD_VOYANTA, screen: placeholder(Routes.DOWNLOAD_VOYANTA) },
     { name: Routes.ATTRACTIONS, screen: placeholder(Routes.ATTRACTIONS) },
-    { name: Routes.NEAR_ME, screen: placeholder(Routes.NEAR_ME), binding: new NearMeBinding() },
+    { name: Routes.NEAR_ME, screen: () => createElement(NearByView), binding: new NearMeBinding() },
   ] satisfies RouteSpec[],
 };
