@@ -15,6 +15,9 @@ import { navigationTheme } from '../util/app_theme_data';
 import { AppPages } from './app_pages';
 import { Routes } from './app_routes';
 
+// Screens of the table show web pages; the phone's web view has no native side here.
+jest.mock('../platform/web_surface');
+
 function stackNames(): string[] {
   return (Navigation.container.getRootState()?.routes ?? []).map((route) => route.name);
 }
