@@ -7,7 +7,24 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'test-results/*', 'reports/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', '.expo/*', 'test-results/*', 'reports/*'],
+  },
+  {
+    // The package root pulls every icon family's glyph map into the web bundle.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the family by its own path, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['scripts/**/*.js', '*.config.js'],

@@ -3,11 +3,14 @@ import path from 'node:path';
 
 import { buildServer } from '../server/app';
 
-/** Starts the backend with the web export on a free port; the tests read its address. */
+/**
+ * Starts the backend with the browser-test export (built with EXPO_PUBLIC_E2E=1) on a free
+ * port; the tests read its address.
+ */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const webRoot = path.resolve(__dirname, '..', 'dist');
+  const webRoot = path.resolve(__dirname, '..', 'dist-e2e');
   if (!existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error('No web export in dist/: run npm run export:web first.');
+    throw new Error('No browser-test export in dist-e2e/: run npm run export:web:e2e first.');
   }
   const server = await buildServer({ webRoot, faults: true });
   await server.listen({ host: '127.0.0.1', port: 0 });

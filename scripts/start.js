@@ -11,7 +11,15 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
 const stampFile = path.join(dist, '.source-stamp');
-const inputs = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json'];
+const inputs = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 function hashInputs() {
   const hash = crypto.createHash('sha256');

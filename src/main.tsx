@@ -16,7 +16,7 @@ import { setFailureNotice } from './app/core/controller';
 import { log } from './app/core/log';
 import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
-import { installE2eHook } from './app/platform/e2e_hook';
+import type * as E2eHookModule from './app/platform/e2e_hook';
 import { registerPlugins } from './app/platform/register_plugins';
 import { AppPages } from './app/routes/app_pages';
 import { INITIAL_ROUTE } from './app/routes/app_routes';
@@ -28,7 +28,13 @@ export const APP_TITLE = 'Maranthe';
 
 export function main(): void {
   registerPlugins();
-  installE2eHook();
+  // The browser tests' way in exists only in their own export (EXPO_PUBLIC_E2E=1). The flag
+  // is read at this very place so that the bundler drops the module from every other build.
+  if (process.env.EXPO_PUBLIC_E2E === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { installE2eHook } = require('./app/platform/e2e_hook') as typeof E2eHookModule;
+    installE2eHook();
+  }
   registerTranslation('en', en);
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
     log(`portrait lock: ${String(error)}`),

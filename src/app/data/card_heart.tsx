@@ -1,0 +1,46 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppTheme } from '../util/apptheme';
+
+/** The white round heart button over a card's top right corner. */
+export function CardHeart({
+  favourite,
+  onPress,
+}: {
+  favourite: boolean;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={favourite ? 'Remove from wishlist' : 'Save to wishlist'}
+      accessibilityState={{ selected: favourite }}
+      testID="card-heart"
+      onPress={onPress}
+      style={styles.heart}
+      hitSlop={4}
+    >
+      <MaterialCommunityIcons
+        name={favourite ? 'heart' : 'heart-outline'}
+        size={22}
+        color={favourite ? 'red' : AppTheme.black}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heart: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppTheme.white,
+  },
+});

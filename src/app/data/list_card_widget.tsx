@@ -1,0 +1,123 @@
+/**
+ * A place or saved entry as a row: picture on the left third, title, an optional second line,
+ * the rating with its stars and number of ratings, and a heart over the top right corner.
+ * The card keeps its own heart state and tells the owner every tap; the owner's callback
+ * writes the wishlist, and the owner wraps the card in its own tap handler.
+ */
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppTheme } from '../util/apptheme';
+import { Responsive } from '../util/responsive';
+import { CardHeart } from './card_heart';
+import { DEFAULT_FALLBACK_ASSET, ImageView } from './image_view';
+import { marginCom } from './margin_com';
+import { ratingCountText, ratingText } from './rating_text';
+import { StarBar } from './star_bar';
+
+export interface ListCardWidgetProps {
+  imageUrl?: string | null;
+  title?: string | null;
+  subtitle?: string | null;
+  /** The average rating, 0 to 5. */
+  rating: number;
+  ratingCount?: number | null;
+  /** The heart's state when the card is first shown; later changes do not reach it. */
+  isFav?: boolean;
+  /** Told the heart's new state after each tap. */
+  setFav: (favourite: boolean) => unknown;
+  /** The owner removes the card after a tap, so the card does not flip its own heart. */
+  fromWishlist?: boolean;
+  testID?: string;
+}
+
+/** Event pictures carry no place rating, and a card without a picture has none to show. */
+function showsRating(imageUrl: string | null | undefined): boolean {
+  return imageUrl !== null && imageUrl !== undefined && !imageUrl.includes('ticketm');
+}
+
+export const ListCardWidget = observer(function ListCardWidget({
+  imageUrl,
+  title,
+  subtitle,
+  rating,
+  ratingCount,
+  isFav,
+  setFav,
+  fromWishlist = false,
+  testID = 'list-card',
+}: ListCardWidgetProps): ReactElement {
+  const [favourite, setFavourite] = useState(isFav ?? false);
+
+  function tapHeart(): void {
+    setFav(!favourite);
+    if (!fromWishlist) setFavourite(!favourite);
+  }
+
+  return marginCom(
+    <View style={[styles.box, { height: 11.2 * Responsive.height }]} testID={testID}>
+      <View style={styles.row}>
+        <ImageView source={imageUrl ?? DEFAULT_FALLBACK_ASSET} fit="cover" style={styles.picture} />
+        <View style={{ width: 3 * Responsive.width }} />
+        <View style={styles.texts}>
+          <View style={{ height: Responsive.height }} />
+          <Text variant="titleMedium" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {title ?? ''}
+          </Text>
+          {subtitle !== null && subtitle !== undefined && (
+            <Text
+              variant="titleSmall"
+              style={styles.subtitle}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID="list-card-subtitle"
+            >
+              {subtitle}
+            </Text>
+          )}
+          <View style={styles.ratingLine}>
+            {showsRating(imageUrl) && (
+              <>
+                <Text variant="bodySmall" style={styles.small} testID="list-card-rating">
+                  {ratingText(rating)}
+                </Text>
+                <StarBar rating={rating} size={5 * Responsive.icon} />
+              </>
+            )}
+            <Text variant="bodySmall" style={styles.small} testID="list-card-count">
+              {ratingCountText(ratingCount)}
+            </Text>
+            <Text variant="bodySmall">{''}</Text>
+          </View>
+        </View>
+      </View>
+      <CardHeart favourite={favourite} onPress={tapHeart} />
+    </View>,
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: AppTheme.white,
+    borderWidth: 1,
+    borderColor: AppTheme.prime,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  row: { flex: 1, flexDirection: 'row' },
+  picture: {
+    flex: 1,
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+    borderTopRightRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  texts: { flex: 2, alignSelf: 'stretch' },
+  // Room on the right for the heart.
+  title: { fontWeight: 'bold', paddingRight: 50 },
+  subtitle: { fontWeight: '500', marginTop: 5, height: 20, lineHeight: 20 },
+  ratingLine: { flexDirection: 'row', alignItems: 'center' },
+  small: { color: AppTheme.hint, fontWeight: '600' },
+});
