@@ -32,8 +32,11 @@ test('with the position granted, Restaurants opens the search and the cuisine ch
   await page.getByTestId('tab-Near Me').click();
   const sheet = page.getByTestId('near-me-sheet');
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByRole('button')).toHaveText([
-    '',
+  const names = await sheet
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  expect(names).toEqual([
+    'Close',
     'Points of Interest',
     'Restaurants',
     'Bars',
@@ -43,6 +46,7 @@ test('with the position granted, Restaurants opens the search and the cuisine ch
     'Gas Stations',
     'ATMs',
   ]);
+  await page.screenshot({ path: 'test-results/near_me_sheet_open.png' });
 
   await page.getByRole('button', { name: 'Restaurants' }).click();
   const screen = page.getByTestId('near-by-view');
