@@ -49,34 +49,29 @@ function wishlistText(count: number, origin: string): string {
     .join(origin);
 }
 
+// The in-page steps are plain script text: the bench runner's compiler decorates functions
+// with helpers that do not exist in the page.
+const MARK_TAP = `document.addEventListener('pointerdown', () => { window.tappedAt = performance.now(); },
+  { capture: true, once: true });`;
+const FIRST_CARD_PAINTED = `new Promise((resolve) => {
+  const poll = () => {
+    if (document.querySelector('[data-testid="wishlist-card"]')) {
+      // The frame after the card is in the page is the one that shows it.
+      requestAnimationFrame(() => resolve(performance.now() - window.tappedAt));
+    } else {
+      requestAnimationFrame(poll);
+    }
+  };
+  poll();
+})`;
+
 /** One round: Explore, then a tap on Wishlist, timed in the page until a card is painted. */
 async function tapToFirstCard(page: Page): Promise<number> {
   await page.getByTestId('tab-Explore').click();
   await page.getByTestId('wishlist-card').first().waitFor({ state: 'detached' });
-  await page.evaluate(() => {
-    const marks = window as unknown as { tappedAt?: number };
-    marks.tappedAt = undefined;
-    document.addEventListener('pointerdown', () => (marks.tappedAt = performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
+  await page.evaluate(MARK_TAP);
   await page.getByTestId('tab-Wishlist').click();
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const marks = window as unknown as { tappedAt?: number };
-        const poll = (): void => {
-          if (document.querySelector('[data-testid="wishlist-card"]')) {
-            // The frame after the card is in the page is the one that shows it.
-            requestAnimationFrame(() => resolve(performance.now() - (marks.tappedAt ?? 0)));
-          } else {
-            requestAnimationFrame(poll);
-          }
-        };
-        poll();
-      }),
-  );
+  return page.evaluate<number>(FIRST_CARD_PAINTED);
 }
 
 function median(values: number[]): number {
@@ -100,12 +95,7 @@ async function main(): Promise<void> {
       const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
       await page.goto(origin);
       await page.evaluate(
-        ([text]) => {
-          localStorage.clear();
-          localStorage.setItem('wishlist', text!);
-          localStorage.setItem('wasUserShownMapsDialog', 'true');
-        },
-        [wishlistText(size, origin)],
+        `localStorage.clear(); localStorage.setItem('wishlist', ${JSON.stringify(wishlistText(size, origin))});`,
       );
       await page.reload();
       await page.getByTestId('home-bottom-bar').waitFor();

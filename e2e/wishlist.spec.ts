@@ -158,3 +158,22 @@ test('hearting another activity on a saved page adds it; back shows it', async (
   await expect(cards(page)).toHaveCount(6);
   await expect(cards(page).nth(5)).toContainText('Sandeel Cove Kayak Morning');
 });
+
+test('"/wishlist" has its own title bar and goes back', async ({ page }) => {
+  await page.goto(appUrl('/?e2e=1'));
+  await page.evaluate(
+    ([text]) => localStorage.setItem('wishlist', text!),
+    [fixture.split('http://localhost:8080').join(appUrl(''))],
+  );
+  await page.reload();
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 10000 });
+  await page.evaluate(() => window.__marantheE2e?.toNamed('/wishlist', { page_title: 'Saved' }));
+  const screen = page.getByTestId('wishlist-screen');
+  await expect(screen.getByRole('heading')).toHaveText('Saved');
+  await expect(screen.getByTestId('wishlist-card')).toHaveCount(5);
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(screen).toHaveCount(0);
+
+  await page.evaluate(() => window.__marantheE2e?.toNamed('/wishlist'));
+  await expect(page.getByTestId('wishlist-screen').getByRole('heading')).toHaveText('Explore');
+});

@@ -152,7 +152,7 @@ const WishlistScreen = observer(function WishlistScreen({
   const args = useRouteArgs(Routes.WISHLIST);
   const title = args?.page_title ?? home.tabTitles[home.selectedTab] ?? '';
   return (
-    <ScreenFrame title={<Text style={styles.title}>{title}</Text>} testID="wishlist-screen">
+    <ScreenFrame title={title} testID="wishlist-screen">
       {children}
     </ScreenFrame>
   );
@@ -163,5 +163,4 @@ const styles = StyleSheet.create({
   divider: { height: 2, backgroundColor: AppTheme.divider },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, color: AppTheme.black },
-  title: { fontSize: 19, fontWeight: 'bold', textAlign: 'center', color: AppTheme.black },
 });
