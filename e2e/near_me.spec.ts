@@ -29,6 +29,10 @@ test('with the position granted, Restaurants opens the search and the cuisine ch
 }) => {
   await grantPosition(context);
   await openApp(page);
+  const estimates: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('type=user_location')) estimates.push(request.url());
+  });
   await page.getByTestId('tab-Near Me').click();
   const sheet = page.getByTestId('near-me-sheet');
   await expect(sheet).toBeVisible();
@@ -54,6 +58,7 @@ test('with the position granted, Restaurants opens the search and the cuisine ch
   const chooser = screen.getByRole('combobox', { name: 'Select Cuisine' });
   await expect(chooser).toHaveText(/All Restaurants/);
   await expect.poll(() => searchShown(page)).toMatch(/query=restaurants%20near%20me$/);
+  expect(estimates).toEqual([]);
   const frame = screen.locator('iframe').contentFrame();
   await expect(frame.locator('body')).toContainText('restaurants near me');
 
