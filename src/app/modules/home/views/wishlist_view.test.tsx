@@ -136,7 +136,7 @@ test.each<[number, typeof WebView | typeof BrowserWebView, Record<string, unknow
 ])('card %i opens its page with the heart filled', async (index, screenType, props) => {
   await showWishlist();
   fireEvent.press(cards()[index]!);
-  expect(push).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
   const [component, given] = push.mock.calls[0] as [unknown, Record<string, unknown>];
   expect(component).toBe(screenType);
   expect(given).toEqual({
@@ -151,29 +151,38 @@ test('an entry without an address opens nothing', async () => {
   const entry = new Things({ id: 4, title: 'Ferry times' });
   await showWishlist(JSON.stringify(new Fav({ loc: [], thingsToDo: [entry] }).toJson()));
   fireEvent.press(cards()[0]!);
+  await act(async () => {});
   expect(push).not.toHaveBeenCalled();
 });
 
-test('a heart removes its card at once; the card below keeps its own heart', async () => {
+test('a heart removes its card at once', async () => {
   await showWishlist();
-  const [, picture, second] = cards();
-  fireEvent.press(within(picture!).getByLabelText('Remove from wishlist'));
+  fireEvent.press(within(cards()[0]!).getByLabelText('Remove from wishlist'));
   await waitFor(() => expect(cards()).toHaveLength(4));
   expect(await storedTitles()).toEqual([
-    'Fig Tree Canteen',
+    null,
     'Lighthouse Steps Sunset Walk',
     'Cliff Path Guided Hike',
     'Harbour Dining Week',
   ]);
-  expect(second).toBeTruthy();
-  for (const card of cards()) {
-    expect(within(card).getByLabelText('Remove from wishlist')).toBeTruthy();
-  }
+});
+
+test('the picture card that moves up does not take over the removed one’s heart', async () => {
+  const pictures = [30, 31].map(
+    (id) => new Things({ id, image: 'http://localhost:8080/uploads/places/beach.jpg', url: 'u' }),
+  );
+  await showWishlist(JSON.stringify(new Fav({ loc: [], thingsToDo: pictures }).toJson()));
+  fireEvent.press(within(cards()[0]!).getByLabelText('Remove from wishlist'));
+  await waitFor(() => expect(cards()).toHaveLength(1));
+  expect(within(cards()[0]!).getByLabelText('Remove from wishlist')).toBeTruthy();
+  const stored = Fav.fromJson(JSON.parse(await Helper.getWishList()));
+  expect(stored.thingsToDo?.map((t) => t.id)).toEqual([31]);
 });
 
 test('back from a page, the list shows what changed meanwhile', async () => {
   await showWishlist();
   fireEvent.press(cards()[3]!);
+  await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
   // Something else changed the stored list while the page was open.
   await Helper.saveWishList('{"loc":[],"thingsToDo":[]}');
   await act(async () => closePage());

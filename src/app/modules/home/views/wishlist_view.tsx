@@ -14,20 +14,24 @@ import { useRouteArgs } from '../../../core/use_route_args';
 import { ActivityWidget } from '../../../data/activity_widget';
 import { ListCardWidget } from '../../../data/list_card_widget';
 import { ScreenFrame } from '../../../data/screen_frame';
-import { WebView } from '../../../data/web_view/web_view';
+import { loadWebScreens } from '../../../data/web_view/load_web_screens';
 import type { Things } from '../../../model/wishlist_model';
 import { Routes } from '../../../routes/app_routes';
 import { AppTheme } from '../../../util/apptheme';
-import { BrowserWebView } from '../../listing/views/browser_web_view';
 import { HomeController } from '../controllers/home_controller';
 import { WishlistActions } from '../controllers/wishlist_actions';
 import { cardFor } from '../controllers/wishlist_cards';
 import { pageFor } from '../controllers/wishlist_pages';
 
 /** Opens the entry's page, if it has one; when the page closes, the list is read again. */
-export function openEntry(entry: Things, actions: WishlistActions, home: HomeController): void {
+export async function openEntry(
+  entry: Things,
+  actions: WishlistActions,
+  home: HomeController,
+): Promise<void> {
   const page = pageFor(entry);
   if (!page) return;
+  const { BrowserWebView, WebView } = await loadWebScreens();
   const common = {
     url: page.url,
     title: page.title,
@@ -35,11 +39,10 @@ export function openEntry(entry: Things, actions: WishlistActions, home: HomeCon
     isFav: true,
     setFav: actions.pageSetFav(entry, page),
   };
-  const closed =
-    page.screen === 'browser'
-      ? Navigation.push(BrowserWebView, common)
-      : Navigation.push(WebView, { ...common, reload: page.reload });
-  closed.then(() => home.getWishData()).catch((error: unknown) => log(error, 'catch'));
+  await (page.screen === 'browser'
+    ? Navigation.push(BrowserWebView, common)
+    : Navigation.push(WebView, { ...common, reload: page.reload }));
+  await home.getWishData();
 }
 
 // Each stored entry object keeps its card: a card never takes over a removed neighbour's
@@ -75,7 +78,9 @@ function EntryCard({
       accessibilityRole="button"
       accessibilityLabel={card.kind === 'picture' ? 'Saved activity' : card.title}
       testID="wishlist-card"
-      onPress={() => openEntry(entry, actions, home)}
+      onPress={() => {
+        openEntry(entry, actions, home).catch((error: unknown) => log(error, 'catch'));
+      }}
     >
       {card.kind === 'picture' ? (
         <ActivityWidget imageUrl={card.imageUrl} isFav setFav={remove} />

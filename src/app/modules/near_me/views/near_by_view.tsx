@@ -3,12 +3,12 @@
  * that narrows the search for restaurants and for shopping.
  */
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DropWidget } from '../../../data/dropdown_menu';
 import { ScreenFrame } from '../../../data/screen_frame';
-import { WebView } from '../../../data/web_view/web_view';
+import { loadWebScreens } from '../../../data/web_view/load_web_screens';
 import type { NearMeController } from '../controllers/near_me_controller';
 import {
   ALL_RESTAURANTS,
@@ -58,6 +58,11 @@ function getTitleWidget(controller: NearMeController): ReactElement {
   );
 }
 
+// Loaded with the first near-me screen; the first page of the app does without it.
+const WebView = lazy(async () => ({
+  default: (await loadWebScreens()).WebView,
+}));
+
 /** The search page, built anew (and loaded again) whenever the category changes. */
 const SearchPanel = observer(function SearchPanel({
   controller,
@@ -66,13 +71,15 @@ const SearchPanel = observer(function SearchPanel({
 }): ReactElement {
   const category = controller.category;
   return (
-    <WebView
-      key={category}
-      url={nearMeSearchAddress(category)}
-      reload
-      isFromNearMe
-      enableSafeArea={false}
-    />
+    <Suspense fallback={null}>
+      <WebView
+        key={category}
+        url={nearMeSearchAddress(category)}
+        reload
+        isFromNearMe
+        enableSafeArea={false}
+      />
+    </Suspense>
   );
 });
 
