@@ -27,6 +27,33 @@ module.exports = defineConfig([
     },
   },
   {
+    // The date picker's library loads lazily, with its English texts, through its loader.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper-dates',
+              allowTypeImports: true,
+              message:
+                'Load it with loadDatePickerLibrary() (src/app/platform/date_picker_library.ts): a static import puts it into the first page and skips its English texts.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['react-native-paper-dates/*'],
+              allowTypeImports: true,
+              message: 'Load the date picker with loadDatePickerLibrary().',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js', '*.config.js'],
     languageOptions: {
       sourceType: 'commonjs',

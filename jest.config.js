@@ -5,7 +5,12 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup_after_env.ts'],
   testTimeout: 20000,
   maxWorkers: '50%',
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/dist-e2e/',
+  ],
   moduleNameMapper: {
     // Tests that talk to a real server on 127.0.0.1 need axios's Node build and http adapter.
     '^axios$': 'axios/dist/node/axios.cjs',

@@ -12,3 +12,8 @@ setLogSink(() => {});
 
 // Controllers tell the user of failures through the snackbar, as the app root sets up.
 setFailureNotice((message) => snackbar.showCustomSnackBar(message));
+
+// The phone twins of these platform modules need native code that Jest does not have; every
+// test gets the recording fakes beside them (platform/__mocks__), also through the route table.
+jest.mock('./src/app/platform/web_surface');
+jest.mock('./src/app/platform/places_map');

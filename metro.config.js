@@ -1,5 +1,7 @@
-// Expo's Metro config; the transform cache is keyed by the EXPO_PUBLIC_* values as well.
+// Expo's Metro config, with the transform cache keyed by the EXPO_PUBLIC_* values and, on web,
+// icon families whose glyph maps load with the first icon shown.
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,5 +15,31 @@ const publicEnv = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 config.cacheVersion = crypto.createHash('sha256').update(publicEnv).digest('hex');
+
+// A family's glyph map is a 50-220 KB JSON module that every importer (our views, the material
+// components) would put into the first page. On web each import of a family gets its lazy twin
+// instead, which loads the real family as a chunk of its own; the twins themselves import the
+// real one.
+const lazyIcons = path.join(__dirname, 'src', 'app', 'platform', 'lazy_icons');
+const materialIcons = path.join(lazyIcons, 'material_icons.tsx');
+const communityIcons = path.join(lazyIcons, 'material_community_icons.tsx');
+// Expo also answers the older package's names, which the material components try as well.
+const lazyTwins = {
+  '@expo/vector-icons/MaterialIcons': materialIcons,
+  'react-native-vector-icons/MaterialIcons': materialIcons,
+  '@expo/vector-icons/MaterialCommunityIcons': communityIcons,
+  'react-native-vector-icons/MaterialCommunityIcons': communityIcons,
+};
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const twin = lazyTwins[moduleName];
+  if (
+    platform === 'web' &&
+    twin !== undefined &&
+    path.dirname(context.originModulePath) !== lazyIcons
+  ) {
+    return { type: 'sourceFile', filePath: twin };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

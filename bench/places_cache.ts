@@ -2,6 +2,7 @@
  * Cost of one places search's trip through the cache (getCachedData, then updateCacheData with
  * one new entry) with 10, 100 and 500 stored responses of 20 results each, beside the floor for
  * a format that must be decoded whole: one JSON.parse and one JSON.stringify of the same text.
+ * The write keeps the newest entries within 1.5 MB, so at 500 it stores only about 110.
  *
  *   npx tsx bench/places_cache.ts
  */
@@ -9,6 +10,7 @@ import { performance } from 'node:perf_hooks';
 
 import { PlacesCatalogue } from '../server/places_catalogue';
 import { loadSeed } from '../server/seed';
+import { setLogSink } from '../src/app/core/log';
 import {
   PLACES_CACHE_KEY,
   generateHashKey,
@@ -70,6 +72,8 @@ async function median(run: () => Promise<void> | void): Promise<number> {
 }
 
 async function main(): Promise<void> {
+  // Each write at 500 logs the entries it drops.
+  setLogSink(() => {});
   const now = Date.now();
   const fresh = { items: response(9999), addedOn: now };
   console.log(`key "${PLACES_CACHE_KEY}", 20 results per response`);

@@ -67,7 +67,7 @@ interface Piece {
   text: string;
 }
 
-/** The pieces of one bundle line, each with the source whose mapping starts it. */
+/** The pieces of a bundle line (with its line break), each with the source mapped at its start. */
 function linePieces(line: string, mappings: string, state: { source: number }): Piece[] {
   const pieces: Piece[] = [];
   let column = 0;
@@ -86,7 +86,7 @@ function linePieces(line: string, mappings: string, state: { source: number }): 
       owner = -1;
     }
   }
-  pieces.push({ source: owner, text: `${line.slice(start)}\n` });
+  pieces.push({ source: owner, text: line.slice(start) });
   return pieces;
 }
 
@@ -120,7 +120,9 @@ function claimUnmappedLines(lines: Piece[][]): void {
 export function packageSizes(code: string, map: SourceMap): PackageSize[] {
   const mappingLines = map.mappings.split(';');
   const state = { source: 0 };
-  const lines = code.split('\n').map((line, i) => linePieces(line, mappingLines[i] ?? '', state));
+  const lines = code
+    .split(/(?<=\n)/)
+    .map((line, i) => linePieces(line, mappingLines[i] ?? '', state));
   claimUnmappedLines(lines);
   const texts = new Map<string, string[]>();
   for (const piece of lines.flat()) {

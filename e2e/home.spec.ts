@@ -60,6 +60,8 @@ test('Menu, Wishlist and Explore switch pages without loading anything', async (
   await startAsNewUser(page);
   await page.getByTestId('island-Vantara').click();
   await expect(page.getByTestId('destination-page')).toContainText('Vantara');
+  // The page loads a second after it is shown; count only once it has.
+  await expect(page.getByText('Popular Sites & Attractions')).toBeVisible({ timeout: 5000 });
 
   const requests: string[] = [];
   page.on('request', (request) => {

@@ -1,15 +1,29 @@
 import { expect, type Frame, type FrameLocator, type Page, test } from '@playwright/test';
 
-import { hashUrlToNumber, wishlistBridgeScript } from '../src/app/data/web_view/wishlist_bridge';
+import { wishlistBridgeScript } from '../src/app/data/web_view/wishlist_bridge';
 import { appUrl } from './app_url';
 
 const activityPath = '/activities/north-cape/lighthouse-steps-sunset-walk-t1001/';
 const searchPath = '/activities/s/?q=North%20Cape';
 
+/**
+ * A fixed address for the backend, so that what the page derives from its own address is
+ * known before the test runs: each request to it is sent on to the backend.
+ */
+const fixedOrigin = 'http://maranthe.test';
+/** The gallery heart's id of the activity page under the fixed address, worked out by hand. */
+const fixedActivityId = 3092806205;
+
+async function serveAtFixedOrigin(page: Page): Promise<void> {
+  await page.route(`${fixedOrigin}/**`, (route) =>
+    route.continue({ url: appUrl(route.request().url().slice(fixedOrigin.length)) }),
+  );
+}
+
 type Posted = string[];
 
 /** Opens a stand-in page with a recording "wishlist" channel and runs the bridge script. */
-async function openWithBridge(page: Page, path: string): Promise<void> {
+async function openWithBridge(page: Page, path: string, origin?: string): Promise<void> {
   await page.addInitScript(() => {
     const posted: string[] = [];
     Object.assign(window, {
@@ -17,7 +31,7 @@ async function openWithBridge(page: Page, path: string): Promise<void> {
       wishlist: { postMessage: (text: string) => posted.push(text) },
     });
   });
-  await page.goto(appUrl(path));
+  await page.goto(origin === undefined ? appUrl(path) : origin + path);
   await page.evaluate((script) => window.eval(script), wishlistBridgeScript);
 }
 
@@ -86,18 +100,19 @@ test.describe('the wishlist bridge script on the activity site', () => {
   test('the gallery heart sends the page address, its hash as id, and flips back', async ({
     page,
   }) => {
-    await openWithBridge(page, activityPath);
+    await serveAtFixedOrigin(page);
+    await openWithBridge(page, activityPath, fixedOrigin);
     const gallery = page.locator('.media-gallery__wishlist-button--mobile');
     await gallery.click();
     await expect(gallery.locator('.wishlist-icon__heart')).toHaveClass(/--active/);
     await gallery.click();
 
-    const address = appUrl(activityPath);
     const expected = {
-      url: address,
+      url: `${fixedOrigin}${activityPath}`,
+      // The stand-in writes its pictures against the backend's own address.
       image: appUrl('/uploads/listings/north-cape-lighthouse-steps.jpg'),
       title: 'Lighthouse Steps Sunset Walk',
-      id: hashUrlToNumber(address),
+      id: fixedActivityId,
       rating: '4.8',
     };
     expect(await posted(page)).toEqual([
@@ -147,8 +162,8 @@ interface E2eCall {
   result?: unknown;
 }
 
-async function openApp(page: Page): Promise<void> {
-  await page.goto(appUrl('/?e2e=1'));
+async function openApp(page: Page, origin?: string): Promise<void> {
+  await page.goto(origin === undefined ? appUrl('/?e2e=1') : `${origin}/?e2e=1`);
   await expect(page.getByTestId('splash-view')).toBeVisible();
   await expect(page.getByTestId('splash-view')).toHaveCount(0, { timeout: 10000 });
 }
@@ -177,13 +192,14 @@ test.describe('the in-app browsers', () => {
   test('an activity page in the activity browser: one heart tap is one setFav; back, forward and reload work', async ({
     page,
   }) => {
-    await openApp(page);
+    await serveAtFixedOrigin(page);
+    await openApp(page, fixedOrigin);
     await page.evaluate(
       (url) => window.__marantheE2e?.openBrowser({ url, title: 'Activities', fromListing: true }),
-      appUrl(activityPath),
+      `${fixedOrigin}${activityPath}`,
     );
     const site = pageIn(page, 'browser-web-view');
-    await expect(page.getByTestId('browser-host')).toHaveText('localhost');
+    await expect(page.getByTestId('browser-host')).toHaveText('maranthe.test');
     await expect(site.locator('.activity__title')).toHaveText('Lighthouse Steps Sunset Walk');
     await expect.poll(() => arrowColour(page, 'browser-back')).toBe(disabledColour);
 
@@ -194,10 +210,11 @@ test.describe('the in-app browsers', () => {
         name: 'setFav',
         favourite: true,
         info: {
-          url: appUrl(activityPath),
+          url: `${fixedOrigin}${activityPath}`,
+          // The stand-in writes its pictures against the backend's own address.
           image: appUrl('/uploads/listings/north-cape-lighthouse-steps.jpg'),
           title: 'Lighthouse Steps Sunset Walk',
-          id: String(hashUrlToNumber(appUrl(activityPath))),
+          id: String(fixedActivityId),
           rating: '4.8',
           isInWishList: 'false',
         },
@@ -209,7 +226,7 @@ test.describe('the in-app browsers', () => {
     await expect(site.locator('h1')).toHaveText('Things to do in North Cape');
     await expect.poll(() => arrowColour(page, 'browser-back')).toBe(linkColour);
     expect(await arrowColour(page, 'browser-forward')).toBe(disabledColour);
-    await expect(page.getByTestId('browser-host')).toHaveText('localhost');
+    await expect(page.getByTestId('browser-host')).toHaveText('maranthe.test');
 
     await page.getByTestId('browser-back').last().click();
     await expect(site.locator('.activity__title')).toBeVisible();
@@ -293,5 +310,84 @@ test.describe('the in-app browsers', () => {
     // The site's own handler still runs: nothing took the heart over.
     await expect(site.locator('body')).toHaveAttribute('data-own-heart-taps', '1');
     expect(await calls(page)).toEqual([]);
+  });
+});
+
+test.describe('loads the app did not ask for', () => {
+  const refused = 'This page cannot be opened in the app.';
+
+  /** A script of the page in the frame moves the frame to `url`. */
+  async function pageMovesTo(frame: FrameLocator, url: string): Promise<void> {
+    await frame.locator('body').evaluate((_, to) => {
+      setTimeout(() => {
+        window.location.href = to;
+      }, 0);
+    }, url);
+  }
+
+  async function openActivityBrowser(page: Page): Promise<FrameLocator> {
+    await openApp(page);
+    await page.evaluate(
+      (url) => window.__marantheE2e?.openBrowser({ url, title: 'Activities' }),
+      appUrl(activityPath),
+    );
+    const site = pageIn(page, 'browser-web-view');
+    await expect(site.locator('.activity__title')).toHaveText('Lighthouse Steps Sunset Walk');
+    return site;
+  }
+
+  test('a page that moves itself to a "data:" page is put back, and the app says so', async ({
+    page,
+  }) => {
+    const site = await openActivityBrowser(page);
+    await pageMovesTo(site, 'data:text/html,<h1 id="fake">Sign in to Maranthe</h1>');
+
+    await expect(page.getByText(refused)).toBeVisible();
+    await expect(site.locator('.activity__title')).toHaveText('Lighthouse Steps Sunset Walk');
+    await expect(site.locator('#fake')).toHaveCount(0);
+    await expect(page.getByTestId('browser-host')).toHaveText('localhost');
+    // The refused page left no step in the history.
+    await expect.poll(() => arrowColour(page, 'browser-back')).toBe(disabledColour);
+    await page.screenshot({ path: 'test-results/refused-data-page.png' });
+
+    // The next page the user asks for clears the notice.
+    await site.locator('.activity__more-link').click();
+    await expect(site.locator('h1')).toHaveText('Things to do in North Cape');
+    await expect(page.getByText(refused)).toHaveCount(0);
+  });
+
+  test('a page that moves itself to a web page the decision allows goes there', async ({
+    page,
+  }) => {
+    const site = await openActivityBrowser(page);
+    await pageMovesTo(site, appUrl(searchPath));
+
+    await expect(site.locator('h1')).toHaveText('Things to do in North Cape');
+    await expect(page.getByText(refused)).toHaveCount(0);
+    await expect.poll(() => arrowColour(page, 'browser-back')).toBe(linkColour);
+  });
+
+  test('the activities frame moved by its script opens the page in the browser and stays', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const frameUrl = appUrl(
+      '/widget/default/activities.frame?locale=en-US&partner_id=MARANTHEDEMO&q=North Cape',
+    );
+    await page.evaluate(
+      (url) =>
+        window.__marantheE2e?.openWebView({ url, title: 'North Cape', fromLocationDetail: true }),
+      frameUrl,
+    );
+    const frame = pageIn(page, 'web-view');
+    await expect(frame.locator('[data-card="1003"]')).toHaveCount(1);
+    await pageMovesTo(frame, appUrl(activityPath));
+
+    const browser = pageIn(page, 'browser-web-view');
+    await expect(browser.locator('.activity__title')).toHaveText('Lighthouse Steps Sunset Walk');
+    await page.getByText('Done').last().click();
+    await expect(frame.locator('[data-card="1003"]')).toHaveCount(1);
+    // The decision opened the page elsewhere: nothing to say.
+    await expect(page.getByText(refused)).toHaveCount(0);
   });
 });

@@ -6,8 +6,9 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-// Names that only the test entry (src/app/platform/e2e_hook.web.ts) brings into a bundle.
-const TEST_ENTRY_NAMES = ['__marantheE2e', 'openWebView', 'openBrowser'];
+// The global that the test entry (src/app/platform/e2e_hook.web.ts) installs; method names
+// such as openWebView could also be the app's own.
+const TEST_ENTRY_NAMES = ['__marantheE2e'];
 
 const dist = path.resolve(__dirname, '..', process.argv[2] ?? 'dist');
 

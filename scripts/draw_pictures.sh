@@ -136,6 +136,8 @@ convert -size 600x300 xc:none \
   -font "$serif" -pointsize 60 -fill '#144383' -gravity west -annotate +238-6 'Maranthe' \
   -font "$bold" -pointsize 20 -fill '#144383' -annotate +240+52 'ISLAND TRAVEL GUIDE' \
   -depth 8 "$img/maranthe_logo.png"
+# The web page paints the same logo before its script has loaded (public/index.html).
+cp "$img/maranthe_logo.png" "$root/public/maranthe_logo.png"
 
 # The placeholder for a picture that cannot be loaded: light grey with a picture icon.
 convert -size 400x300 xc:'#e6e8eb' \
@@ -143,6 +145,56 @@ convert -size 400x300 xc:'#e6e8eb' \
   -stroke none -fill '#a9afb7' -draw 'circle 235,122 235,106' \
   -draw 'polygon 142,203 185,140 215,180 232,160 258,203' \
   -depth 8 "$img/no-image-default.png"
+
+# Destination page: the globe button, the picture of a destination without one, the
+# all-access pass banner, the three stay partners' wordmarks and the audio-tour invitation.
+convert -size 128x128 xc:none \
+  -fill '#144383' -draw 'circle 64,64 64,6' \
+  -fill none -stroke white -strokewidth 5 -draw 'ellipse 64,64 24,56 0,360' \
+  -draw 'line 64,8 64,120' -draw 'line 8,64 120,64' \
+  -draw "path 'M 16,38 Q 64,52 112,38'" -draw "path 'M 16,90 Q 64,76 112,90'" \
+  -depth 8 "$img/globe.png"
+
+convert -size 640x400 gradient:'#b9c6d3-#e9eef3' \
+  -fill '#9fb0c2' -draw 'polygon 0,400 0,300 90,250 170,290 260,210 360,280 450,230 560,290 640,260 640,400' \
+  -fill '#8193a8' -draw 'rectangle 150,250 200,400' -draw 'rectangle 215,200 270,400' \
+  -draw 'rectangle 290,230 340,400' -draw 'rectangle 360,180 420,400' -draw 'rectangle 440,240 490,400' \
+  -fill '#e9eef3' -draw 'rectangle 230,220 240,232' -draw 'rectangle 250,220 260,232' \
+  -draw 'rectangle 375,200 385,212' -draw 'rectangle 395,200 405,212' \
+  -font "$bold" -pointsize 26 -fill '#5b6b7d' -gravity south -annotate +0+24 'No picture yet' \
+  -depth 8 "$img/city-no-image.png"
+
+convert -size 720x200 gradient:'#144383-#0f74ea' \
+  -fill '#ffd45c' -draw 'roundrectangle 28,40 168,160 16,16' \
+  -fill '#144383' -font "$bold" -pointsize 44 -gravity northwest -annotate +52+74 'ALL' \
+  -fill white -pointsize 40 -annotate +196+46 'All Exclusive Pass' \
+  -fill '#cfe3ff' -pointsize 22 -annotate +198+112 'Top sights and tours on one pass' \
+  -fill '#4ce6f5' -draw 'polygon 640,78 676,100 640,122' \
+  -depth 8 "$img/all-access-banner.png"
+
+# wordmark OUT TEXT COLOUR: a partner's name as plain text on white, our own lettering.
+wordmark() {
+  convert -size 600x140 xc:white -fill "$3" -draw 'roundrectangle 8,8 592,132 20,20' \
+    -fill white -draw 'roundrectangle 14,14 586,126 16,16' \
+    -font "$bold" -pointsize 56 -fill "$3" -gravity center -annotate +0+0 "$2" \
+    -depth 8 "$1"
+}
+wordmark "$img/hotels.png" 'Hotels' '#c8102e'
+wordmark "$img/expedia.png" 'Travel site' '#1a3d7c'
+wordmark "$img/vrbo.png" 'Holiday rentals' '#245abc'
+
+sky_sea /tmp/at.png 600 1000 560 '#1c3f73' '#f2a65a' '#2b6f9e' '#0d2f4f'
+convert /tmp/at.png \
+  -fill '#ffe9b0' -draw 'circle 300,520 300,470' \
+  -fill '#1b2430' -draw "path 'M 0,640 L 120,560 L 220,600 L 330,540 L 460,610 L 600,570 L 600,1000 L 0,1000 Z'" \
+  -fill '#f2f2f2' -draw 'roundrectangle 190,700 410,760 30,30' \
+  -fill '#144383' -draw 'circle 300,860 300,790' \
+  -fill white -draw 'polygon 278,822 278,898 338,860' \
+  -fill '#ffffffcc' -draw 'ellipse 140,860 18,40 0,360' -draw 'ellipse 460,860 18,40 0,360' \
+  -font "$bold" -pointsize 40 -fill white -gravity north -annotate +0+120 'Hear the island' \
+  -pointsize 26 -annotate +0+180 'Self-guided audio tours' \
+  "${jpeg[@]}" "$img/audio-tours-image.jpg"
+rm -f /tmp/at.png
 
 # ---------------------------------------------------------------- server/uploads
 

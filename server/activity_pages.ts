@@ -1,8 +1,9 @@
 /**
  * The activity site stand-in's pages: a search page, the activities frame that partners
- * embed, activity pages and the site's own wishlist page. Their markup carries the class
- * names and attributes that the app's wishlist bridge relies on, and a small site script
- * with the site's own heart handlers and its "show more" loader.
+ * embed (its cards stacked to fill the frame's height), activity pages and the site's own
+ * wishlist page. Their markup carries the class names and attributes that the app's
+ * wishlist bridge relies on, and a small site script with the site's own heart handlers and
+ * its "show more" loader.
  */
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -82,11 +83,12 @@ const style = `
     border: 1px solid #0d5c63; border-radius: 24px; color: #0d5c63; font-weight: 600;
     cursor: pointer; user-select: none; }
   .show-more__label[hidden] { display: none; }
-  .frame { padding: 8px 0; }
-  .frame .results { display: flex; gap: 12px; overflow-x: auto; padding: 0 12px 8px; }
-  .vertical-activity-card-list-view { position: relative; flex: 0 0 180px; border: 1px solid #e3e8e8;
-    border-radius: 10px; overflow: hidden; }
-  .vertical-activity-card-list-view img { display: block; width: 100%; height: 100px;
+  .frame { padding: 8px 0; min-height: 100vh; display: flex; flex-direction: column; }
+  .frame .results { display: flex; flex-direction: column; flex: 1; gap: 12px; padding: 0 12px 8px; }
+  .vertical-activity-card-list-view { position: relative; flex: 1 1 0; display: flex;
+    flex-direction: column; border: 1px solid #e3e8e8; border-radius: 10px; overflow: hidden; }
+  .vertical-activity-card-list-view .card-link { display: flex; flex-direction: column; flex: 1; }
+  .vertical-activity-card-list-view img { display: block; width: 100%; flex: 1; min-height: 110px;
     object-fit: cover; }
   .vertical-activity-card-list-view .card-body h2 { font-size: 14px; }
   .frame .show-more__label { margin: 8px 12px; padding: 8px; }

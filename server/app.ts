@@ -12,6 +12,8 @@ import { registerContentRoutes } from './routes/content';
 import { registerLinkRoutes } from './routes/links';
 import { registerPageRoutes } from './routes/pages';
 import { registerPlacesRoutes } from './routes/places';
+import { registerStayRoutes } from './routes/stays';
+import { registerTileRoutes } from './routes/tiles';
 import { registerUploads } from './routes/uploads';
 import { registerWebApp } from './routes/web_app';
 import { loadSeed } from './seed';
@@ -36,7 +38,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerLinkRoutes(app);
   registerPageRoutes(app, seed.pages);
   registerActivitySiteRoutes(app);
+  registerStayRoutes(app);
   registerPlacesRoutes(app, [...seed.locations.islands, ...seed.locations.cities]);
+  registerTileRoutes(app, [...seed.locations.islands, ...seed.locations.cities]);
   await registerUploads(app);
   await registerWebApp(app, options.webRoot);
   return app;

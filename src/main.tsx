@@ -7,7 +7,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStartHook } from './app/app_start';
@@ -35,7 +34,6 @@ export function main(): void {
     const { installE2eHook } = require('./app/platform/e2e_hook') as typeof E2eHookModule;
     installE2eHook();
   }
-  registerTranslation('en', en);
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
     log(`portrait lock: ${String(error)}`),
   );

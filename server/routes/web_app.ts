@@ -13,7 +13,7 @@ export const missingExportMessage =
   'The web app has not been exported yet: run npx expo export -p web, then restart the backend.\n';
 
 /** Paths that never fall back to the app page, whatever the client accepts. */
-const backendPrefixes = ['/api/', '/uploads/', '/site/', '/__faults'];
+const backendPrefixes = ['/api/', '/uploads/', '/site/', '/tiles/', '/__faults'];
 
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;

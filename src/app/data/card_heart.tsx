@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -22,8 +22,8 @@ export function CardHeart({
       style={styles.heart}
       hitSlop={4}
     >
-      <MaterialCommunityIcons
-        name={favourite ? 'heart' : 'heart-outline'}
+      <MaterialIcons
+        name={favourite ? 'favorite' : 'favorite-border'}
         size={22}
         color={favourite ? 'red' : AppTheme.black}
       />

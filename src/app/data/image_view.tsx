@@ -20,6 +20,8 @@ export interface ImageViewProps {
   fit?: ImageContentFit;
   fallbackAsset?: string;
   style?: StyleProp<ViewStyle>;
+  /** Told once the picture has loaded or failed. */
+  onLoadEnd?: () => void;
 }
 
 export function ImageView({
@@ -27,11 +29,18 @@ export function ImageView({
   fit = 'cover',
   fallbackAsset = DEFAULT_FALLBACK_ASSET,
   style,
+  onLoadEnd,
 }: ImageViewProps): ReactElement {
   return isWebAddress(source) ? (
-    <NetworkImage source={source} fit={fit} fallbackAsset={fallbackAsset} style={style} />
+    <NetworkImage
+      source={source}
+      fit={fit}
+      fallbackAsset={fallbackAsset}
+      style={style}
+      onLoadEnd={onLoadEnd}
+    />
   ) : (
-    <AssetImage path={source} fit={fit} style={style} />
+    <AssetImage path={source} fit={fit} style={style} onLoadEnd={onLoadEnd} />
   );
 }
 
@@ -39,10 +48,12 @@ function AssetImage({
   path,
   fit,
   style,
+  onLoadEnd,
 }: {
   path: string;
   fit: ImageContentFit;
   style?: StyleProp<ViewStyle>;
+  onLoadEnd?: () => void;
 }): ReactElement {
   const asset = assetIndex[path];
   return (
@@ -52,6 +63,7 @@ function AssetImage({
           source={asset}
           contentFit={fit}
           style={StyleSheet.absoluteFill}
+          onLoadEnd={onLoadEnd}
           testID="image-asset"
         />
       )}
@@ -66,11 +78,13 @@ function NetworkImage({
   fit,
   fallbackAsset,
   style,
+  onLoadEnd,
 }: {
   source: string;
   fit: ImageContentFit;
   fallbackAsset: string;
   style?: StyleProp<ViewStyle>;
+  onLoadEnd?: () => void;
 }): ReactElement {
   const [state, setState] = useState<{ source: string; load: LoadState }>({
     source,
@@ -88,6 +102,7 @@ function NetworkImage({
         style={StyleSheet.absoluteFill}
         onLoad={() => setState({ source, load: 'shown' })}
         onError={() => setState({ source, load: 'failed' })}
+        onLoadEnd={onLoadEnd}
         testID="image-network"
       />
       {load === 'loading' && (

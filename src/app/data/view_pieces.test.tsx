@@ -62,8 +62,12 @@ describe('DropWidget', () => {
     );
     expect(screen.getByText('Select category')).toBeTruthy();
     fireEvent.press(screen.getByRole('combobox'));
-    fireEvent.press(await screen.findByText('Food and drink'));
-    expect(picked).toEqual(['food']);
+    // The menu takes no touches until its opening has been measured, which a busy machine
+    // can delay: press until the pick arrives.
+    await waitFor(() => {
+      fireEvent.press(screen.getByText('Food and drink'));
+      expect(picked).toEqual(['food']);
+    });
     expect(within(screen.getByRole('combobox')).getByText('Food and drink')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByText('Food and drink')).toHaveLength(1));
   });

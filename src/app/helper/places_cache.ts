@@ -15,6 +15,13 @@ export const PLACES_CACHE_KEY = PreferenceKeys.placesCache;
 /** An entry stays fresh for seven days. */
 export const CACHE_LIFETIME_MS = 604_800_000;
 
+/**
+ * The most UTF-8 bytes the stored value may take. Android's store cannot read back one value
+ * of about 2 MB, and a value it cannot read would fail every later search; the newest entries
+ * that fit are kept.
+ */
+export const CACHE_MAX_BYTES = 1_500_000;
+
 export type JsonMap = Record<string, unknown>;
 
 export interface CacheEntry {
@@ -101,20 +108,21 @@ function decodeEntry(text: string): CacheEntry {
 }
 
 /**
- * The fresh entries, in stored order. An unreadable value reads as an empty cache and an
- * unreadable entry is left out (both logged), so the next search's write replaces them rather
- * than every later search failing on them. An entry in this module's own layout has its
- * "items" decoded only when they are read, which then throws if they do not decode.
+ * The fresh entries, in stored order. A value the store fails to read or that does not decode
+ * reads as an empty cache and an unreadable entry is left out (all logged), so the next
+ * search's write replaces them rather than every later search failing on them. An entry in
+ * this module's own layout has its "items" decoded only when they are read, which then throws
+ * if they do not decode.
  */
 export async function getCachedData(
   store: TextStore,
   now: number = Date.now(),
 ): Promise<Map<string, CacheEntry>> {
   const fresh = new Map<string, CacheEntry>();
-  const text = await store.getString(PLACES_CACHE_KEY);
-  if (text === null) return fresh;
   let stored: Map<string, unknown>;
   try {
+    const text = await store.getString(PLACES_CACHE_KEY);
+    if (text === null) return fresh;
     stored = convertJsonStringToMap(text);
   } catch (error) {
     log(`places cache unreadable, starting empty: ${String(error)}`, 'catch');
@@ -133,16 +141,78 @@ export async function getCachedData(
   return fresh;
 }
 
-/** Stores exactly the given entries, in order, replacing the whole value. */
+const nonAscii = /[^\x00-\x7f]+/g;
+
+/**
+ * How many more bytes a text takes in UTF-8 than it has UTF-16 units; only its non-ASCII runs,
+ * which are rare, are walked.
+ */
+function utf8Surplus(text: string): number {
+  let extra = 0;
+  for (const [run] of text.matchAll(nonAscii)) {
+    for (let i = 0; i < run.length; i++) {
+      const unit = run.charCodeAt(i);
+      // Each half of a surrogate pair adds 1, so the pair makes its 4 bytes.
+      extra += unit >= 0x800 && (unit < 0xd800 || unit > 0xdfff) ? 2 : 1;
+    }
+  }
+  return extra;
+}
+
+interface EntryText {
+  readonly key: string;
+  readonly text: string;
+  readonly addedOn: number;
+}
+
+/** The stored value: an object from key to entry text, in the given order. */
+function encodeValue(texts: readonly EntryText[]): string {
+  // No prototype, so that no key can be taken for one of Object's own members.
+  const encoded: Record<string, string> = Object.create(null);
+  for (const { key, text } of texts) encoded[key] = text;
+  return JSON.stringify(encoded);
+}
+
+const utf8Length = (text: string) => text.length + utf8Surplus(text);
+
+/** Whether a text may take more UTF-8 bytes than the bound; no unit takes more than 3. */
+const mayExceed = (text: string) => text.length * 3 > CACHE_MAX_BYTES;
+
+/** The newest entries whose stored value fits in CACHE_MAX_BYTES, in their given order. */
+function newestThatFit(texts: readonly EntryText[]): EntryText[] {
+  const newestFirst = texts
+    .map((entry, position) => ({ entry, position }))
+    .sort((a, b) => b.entry.addedOn - a.entry.addedOn || b.position - a.position);
+  // Each member is "key":"text" and a comma; start with the two braces less the last comma.
+  let bytes = 1;
+  const kept = new Set<EntryText>();
+  for (const { entry } of newestFirst) {
+    bytes += utf8Length(JSON.stringify(entry.key)) + 1 + utf8Length(JSON.stringify(entry.text)) + 1;
+    if (bytes > CACHE_MAX_BYTES) break;
+    kept.add(entry);
+  }
+  return texts.filter((entry) => kept.has(entry));
+}
+
+/**
+ * Stores the given entries, in order, replacing the whole value. When they do not all fit in
+ * CACHE_MAX_BYTES the newest (by "addedOn", the later of equals) are kept and the others are
+ * dropped, older first.
+ */
 export async function updateCacheData(
   store: TextStore,
   entries: ReadonlyMap<string, CacheEntry>,
 ): Promise<void> {
-  // No prototype, so that no key can be taken for one of Object's own members.
-  const encoded: Record<string, string> = Object.create(null);
-  for (const [key, entry] of entries) {
-    encoded[key] =
-      storedText.get(entry) ?? JSON.stringify({ items: entry.items, addedOn: entry.addedOn });
+  const texts = [...entries].map(([key, entry]) => ({
+    key,
+    text: storedText.get(entry) ?? JSON.stringify({ items: entry.items, addedOn: entry.addedOn }),
+    addedOn: entry.addedOn,
+  }));
+  let value = encodeValue(texts);
+  if (mayExceed(value) && utf8Length(value) > CACHE_MAX_BYTES) {
+    const kept = newestThatFit(texts);
+    log(`places cache full: ${texts.length - kept.length} older entries dropped`);
+    value = encodeValue(kept);
   }
-  await store.setString(PLACES_CACHE_KEY, JSON.stringify(encoded));
+  await store.setString(PLACES_CACHE_KEY, value);
 }

@@ -1,12 +1,11 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isAxiosError } from 'axios';
-import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../../../server/app';
+import { setupTestBackend } from '../../test_support/backend';
 import { setLogSink } from '../core/log';
 import { Preferences } from '../core/preferences';
-import { generateHashKey, getCachedData, PLACES_CACHE_KEY } from './places_cache';
+import { generateHashKey, getCachedData } from './places_cache';
 import {
   placeMapAddress,
   placePhotoAddress,
@@ -16,35 +15,31 @@ import {
 } from './places_addresses';
 import { searchPlaces } from './places_search';
 
+const backend = setupTestBackend();
 const searchPath = '/maps/api/place/textsearch/json';
+// The preference key of the cache, as installs keep it.
+const storedKey = 'googleApiCachedResults';
 const apiKey = 'test-key-0123456789';
-let app: FastifyInstance;
 let settings: PlacesSettings;
 let prefs: Preferences;
 const lines: string[] = [];
 
 beforeAll(async () => {
   setLogSink((line) => lines.push(line));
-  app = await buildServer({ faults: true });
-  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = backend.baseUrl;
   settings = { placesApiKey: apiKey, placesBaseUrl: base, mapsBaseUrl: base };
   prefs = await Preferences.getInstance();
 });
-afterAll(async () => {
-  await app.close();
+afterAll(() => {
   // No log line of any search carries the key.
   expect(lines.filter((line) => line.includes(apiKey))).toEqual([]);
 });
-beforeEach(async () => {
-  app.faults?.reset();
-  await AsyncStorage.clear();
-});
 
-const requests = () => app.faults?.requestCount(searchPath) ?? 0;
+const requests = () => backend.faults.requestCount(searchPath);
 const restaurants = (token = '') =>
   textSearchAddress('Restaurants', 'North Cape', 'Maranthe', token, settings);
 const storedKeys = async () =>
-  Object.keys(JSON.parse((await prefs.getString(PLACES_CACHE_KEY)) ?? '{}') as object);
+  Object.keys(JSON.parse((await prefs.getString(storedKey)) ?? '{}') as object);
 
 describe('addresses', () => {
   const fixed: PlacesSettings = {
@@ -141,7 +136,7 @@ describe('searchPlaces', () => {
         }),
     ],
   ])('%s does not stop the search, and the search replaces it', async (_, stored) => {
-    await prefs.setString(PLACES_CACHE_KEY, stored());
+    await prefs.setString(storedKey, stored());
     expect((await searchPlaces(prefs, restaurants()))?.results).toHaveLength(20);
     expect(await storedKeys()).toEqual([generateHashKey(restaurants())]);
     expect((await searchPlaces(prefs, restaurants()))?.results).toHaveLength(20);
@@ -150,18 +145,49 @@ describe('searchPlaces', () => {
   });
 
   test('a success other than 200 gives no response and is not cached', async () => {
-    app.faults?.set(searchPath, { status: 203, body: '{"status":"OK","results":[]}' });
+    backend.faults.set(searchPath, { status: 203, body: '{"status":"OK","results":[]}' });
     expect(await searchPlaces(prefs, restaurants())).toBeNull();
-    expect(await prefs.getString(PLACES_CACHE_KEY)).toBeNull();
+    expect(await prefs.getString(storedKey)).toBeNull();
   });
 
-  test('a refused key is an answer like any other and is cached', async () => {
+  test('a refused key is read as sent but not cached, so the next search asks again', async () => {
     const refused = textSearchAddress('Restaurants', 'Vantara', 'Maranthe', '', {
       ...settings,
       placesApiKey: '',
     });
     expect((await searchPlaces(prefs, refused))?.status).toBe('REQUEST_DENIED');
-    expect(await storedKeys()).toEqual([generateHashKey(refused)]);
+    expect(await prefs.getString(storedKey)).toBeNull();
+    await searchPlaces(prefs, refused);
+    expect(requests()).toBe(2);
+  });
+
+  test.each([
+    ['OVER_QUERY_LIMIT', false],
+    ['INVALID_REQUEST', false],
+    ['UNKNOWN_ERROR', false],
+    ['ZERO_RESULTS', true],
+    ['OK', true],
+  ])('an answer with status %p is read; cached: %p', async (status, cached) => {
+    backend.faults.set(searchPath, { status: 200, body: JSON.stringify({ results: [], status }) });
+    expect((await searchPlaces(prefs, restaurants()))?.status).toBe(status);
+    expect(await storedKeys()).toEqual(cached ? [generateHashKey(restaurants())] : []);
+  });
+
+  test('an answer without a status is read but not cached', async () => {
+    backend.faults.set(searchPath, { status: 200, body: '{"results":[]}' });
+    expect((await searchPlaces(prefs, restaurants()))?.results).toEqual([]);
+    expect(await prefs.getString(storedKey)).toBeNull();
+  });
+
+  test('a store that fails to read does not stop the search, and the search replaces it', async () => {
+    await prefs.setString(storedKey, '{"old":"x"}');
+    // The store's own double fails this one read, as Android's does for a value over 2 MB.
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockRejectedValueOnce(new Error('Row too big to fit into CursorWindow'));
+    expect((await searchPlaces(prefs, restaurants()))?.results).toHaveLength(20);
+    expect(await storedKeys()).toEqual([generateHashKey(restaurants())]);
+    expect(requests()).toBe(1);
   });
 
   test.each([
@@ -172,10 +198,10 @@ describe('searchPlaces', () => {
       (error: unknown) => String(error).includes('Results.rating'),
     ],
   ])('%s reaches the caller, is not cached, and is asked again', async (_, fault, isExpected) => {
-    app.faults?.set(searchPath, { ...fault, times: 1 });
+    backend.faults.set(searchPath, { ...fault, times: 1 });
     const failure = await searchPlaces(prefs, restaurants()).catch((error: unknown) => error);
     expect(isExpected(failure)).toBe(true);
-    expect(await prefs.getString(PLACES_CACHE_KEY)).toBeNull();
+    expect(await prefs.getString(storedKey)).toBeNull();
     expect((await searchPlaces(prefs, restaurants()))?.status).toBe('OK');
     expect(requests()).toBe(2);
   });

@@ -2,7 +2,7 @@
  * One places text search through the one-week cache: a readable cached response is used as it
  * is; otherwise the address is fetched with a plain client of our own (not the content client,
  * whose base URL and error mapping belong to the content server) and a readable 200 answer
- * is added to the cache without waiting for the store.
+ * whose status is "OK" or "ZERO_RESULTS" is added to the cache without waiting for the store.
  */
 import { create as createAxios } from 'axios';
 
@@ -18,6 +18,14 @@ import {
 } from './places_cache';
 
 const placesClient = createAxios();
+
+/**
+ * The answers worth keeping for a week. A refused key, a spent quota or a bad request would
+ * stay wrong that long after it is mended, so those are read but not stored.
+ */
+function isKept(status: string | null): boolean {
+  return status === 'OK' || status === 'ZERO_RESULTS';
+}
 
 /**
  * The response for `address` from the cache or the service, or null when the service answered
@@ -44,6 +52,7 @@ export async function searchPlaces(
   const answer = await placesClient.get<unknown>(address);
   if (answer.status !== 200) return null;
   const place = TextSearchPlace.fromJson(answer.data);
+  if (!isKept(place.status)) return place;
   const entry: CacheEntry = { items: answer.data as JsonMap, addedOn: Date.now() };
   cache.set(key, entry);
   void updateCacheData(store, cache).catch((error: unknown) => log(error, 'catch'));

@@ -4,50 +4,8 @@
  * key in the response's own order with absent fields as null, so a record written and read back
  * is equal field by field.
  */
-import { JsonDecodeError, readFields, readList, type JsonObject } from './json_fields';
+import { readFields, readText } from './json_fields';
 import type { RecordInit } from './record_init';
-
-function jsonType(value: unknown): string {
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'array' : typeof value;
-}
-
-/** The fields these records read beyond texts and integers. */
-function placeFields(json: unknown, record: string) {
-  const f = readFields(json, record);
-  const source = json as JsonObject;
-  const present = (key: string): unknown => source[key] ?? undefined;
-  return {
-    ...f,
-    /** Any JSON number, as a real. */
-    real(key: string): number | undefined {
-      const value = present(key);
-      if (value === undefined || typeof value === 'number') return value;
-      throw new JsonDecodeError(`${record}.${key}: expected a number, got ${jsonType(value)}`);
-    },
-    record<T>(key: string, fromJson: (json: unknown) => T): T | undefined {
-      const value = present(key);
-      return value === undefined ? undefined : fromJson(value);
-    },
-    list<T>(key: string, fromJson: (json: unknown) => T): T[] | undefined {
-      const value = present(key);
-      if (value === undefined) return undefined;
-      try {
-        return readList(value, fromJson);
-      } catch (error) {
-        if (error instanceof JsonDecodeError) {
-          throw new JsonDecodeError(`${record}.${key}: ${error.message}`);
-        }
-        throw error;
-      }
-    },
-  };
-}
-
-function readText(json: unknown): string {
-  if (typeof json === 'string') return json;
-  throw new JsonDecodeError(`expected a string, got ${jsonType(json)}`);
-}
 
 export interface LocationJson {
   lat: number | null;
@@ -65,7 +23,7 @@ export class Location {
   }
 
   static fromJson(json: unknown): Location {
-    const f = placeFields(json, 'Location');
+    const f = readFields(json, 'Location');
     return new Location({ lat: f.real('lat'), lng: f.real('lng') });
   }
 
@@ -87,8 +45,8 @@ export class Geometry {
   }
 
   static fromJson(json: unknown): Geometry {
-    const f = placeFields(json, 'Geometry');
-    return new Geometry({ location: f.record('location', Location.fromJson) });
+    const f = readFields(json, 'Geometry');
+    return new Geometry({ location: f.nested('location', Location.fromJson) });
   }
 
   toJson(): GeometryJson {
@@ -115,7 +73,7 @@ export class Photos {
   }
 
   static fromJson(json: unknown): Photos {
-    const f = placeFields(json, 'Photos');
+    const f = readFields(json, 'Photos');
     return new Photos({
       height: f.integer('height'),
       photoReference: f.text('photo_reference'),
@@ -165,15 +123,15 @@ export class Results {
   }
 
   static fromJson(json: unknown): Results {
-    const f = placeFields(json, 'Results');
+    const f = readFields(json, 'Results');
     return new Results({
       formattedAddress: f.text('formatted_address'),
-      geometry: f.record('geometry', Geometry.fromJson),
+      geometry: f.nested('geometry', Geometry.fromJson),
       name: f.text('name'),
-      photos: f.list('photos', Photos.fromJson),
+      photos: f.listOf('photos', Photos.fromJson),
       placeId: f.text('place_id'),
       reference: f.text('reference'),
-      types: f.list('types', readText),
+      types: f.listOf('types', readText),
       rating: f.real('rating'),
       userRatingsTotal: f.integer('user_ratings_total'),
     });
@@ -216,9 +174,9 @@ export class TextSearchPlace {
   }
 
   static fromJson(json: unknown): TextSearchPlace {
-    const f = placeFields(json, 'TextSearchPlace');
+    const f = readFields(json, 'TextSearchPlace');
     return new TextSearchPlace({
-      results: f.list('results', Results.fromJson),
+      results: f.listOf('results', Results.fromJson),
       status: f.text('status'),
       nextPageToken: f.text('next_page_token') ?? '',
     });

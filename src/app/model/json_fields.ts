@@ -34,6 +34,10 @@ export interface FieldReader {
   record(key: string): JsonObject | undefined;
   /** A JSON list, its elements unread. */
   list(key: string): readonly unknown[] | undefined;
+  /** A nested record or list, read by its own reader, whose failures name that record. */
+  nested<T>(key: string, fromJson: (json: unknown) => T): T | undefined;
+  /** A JSON list read element by element; a bad element fails the field, which it names. */
+  listOf<T>(key: string, fromJson: (element: unknown) => T): T[] | undefined;
 }
 
 type JsonKind = 'string' | 'number' | 'object' | 'array';
@@ -64,7 +68,29 @@ export function readFields(json: unknown, record: string): FieldReader {
     real: (key) => present(key, 'number') as number | undefined,
     record: (key) => present(key, 'object') as JsonObject | undefined,
     list: (key) => present(key, 'array') as readonly unknown[] | undefined,
+    nested: (key, fromJson) => {
+      const value = json[key];
+      return value === undefined || value === null ? undefined : fromJson(value);
+    },
+    listOf: (key, fromJson) => {
+      const value = json[key];
+      if (value === undefined || value === null) return undefined;
+      try {
+        return readList(value, fromJson);
+      } catch (error) {
+        if (error instanceof JsonDecodeError) {
+          throw new JsonDecodeError(`${record}.${key}: ${error.message}`);
+        }
+        throw error;
+      }
+    },
   };
+}
+
+/** A JSON text, such as an element of a list of texts. */
+export function readText(json: unknown): string {
+  if (typeof json === 'string') return json;
+  throw new JsonDecodeError(`expected a string, got ${jsonType(json)}`);
 }
 
 /** Reads every element of a JSON list in order; any bad element fails the whole list. */

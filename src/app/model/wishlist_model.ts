@@ -2,7 +2,7 @@
  * The stored wishlist: saved destinations and saved things (events, places, activities). An
  * entry has no kind field; its kind follows from which fields are set (see wishlist_store).
  */
-import { readFields, readList, type JsonObject } from './json_fields';
+import { readFields, readList } from './json_fields';
 import { Results, type ResultsJson } from './google_text_search';
 import { Locations, type LocationsJson } from './location_res';
 import type { RecordInit } from './record_init';
@@ -57,10 +57,9 @@ export class Things {
 
   static fromJson(json: unknown): Things {
     const f = readFields(json, 'Things');
-    const results = (json as JsonObject).results;
     return new Things({
       id: f.integer('id'),
-      results: results === undefined || results === null ? null : Results.fromJson(results),
+      results: f.nested('results', Results.fromJson),
       image: f.text('image'),
       url: f.text('url'),
       title: f.text('title'),
@@ -111,14 +110,10 @@ export class Fav {
   }
 
   static fromJson(json: unknown): Fav {
-    readFields(json, 'Fav');
-    const { loc, thingsToDo } = json as JsonObject;
+    const f = readFields(json, 'Fav');
     return new Fav({
-      loc: loc === undefined || loc === null ? null : Locations.listFromJson(loc),
-      thingsToDo:
-        thingsToDo === undefined || thingsToDo === null
-          ? null
-          : readList(thingsToDo, Things.fromJson),
+      loc: f.nested('loc', Locations.listFromJson),
+      thingsToDo: f.nested('thingsToDo', (list) => readList(list, Things.fromJson)),
     });
   }
 

@@ -5,6 +5,13 @@
  * origin is shown where its site allows framing, always with a plain link that opens it in a
  * new tab; no script can run there, and the surface says so.
  *
+ * Every load of the frame passes the rule of the native surface, whoever started it: a web
+ * address, and then the navigation decision. A load the app did not start (a redirect, a
+ * script or a form inside the page) whose address cannot be read, as for a page of another
+ * origin or a "data:" page, cannot pass it. A refused load puts the frame back on the page it
+ * showed; one that is no web address also says "This page cannot be opened in the app.". A
+ * load the decision declines is only put back: the decision has opened it elsewhere.
+ *
  * The frame keeps its own history list and moves with location.replace, so its pages never
  * land in the browser's history under the app.
  */
@@ -33,7 +40,11 @@ interface WishlistChannel {
 interface ShownPage {
   url: string;
   own: boolean;
+  /** A load was refused since the user last asked for a page. */
+  refused?: boolean;
 }
+
+export const REFUSED_PAGE_TEXT = 'This page cannot be opened in the app.';
 
 type Pending =
   | { kind: 'push'; url: string }
@@ -61,12 +72,21 @@ function sandboxFor(url: string): string | undefined {
   return isOwnOrigin(url) ? undefined : 'allow-scripts allow-same-origin allow-forms allow-modals';
 }
 
+/** How often in a row a refused page is put back before the frame is emptied instead. */
+const MAX_PUT_BACKS = 3;
+
 /** Drives one iframe for the life of one opening address. */
 class FrameSession {
   private entries: string[] = [];
   private index = -1;
   private pending: Pending | undefined;
   private reported = '';
+  /** Set by a refused load; cleared when the user asks for a page. */
+  private refused = false;
+  /** Put-backs in a row; a page that keeps moving away is put back only so often. */
+  private putBacks = 0;
+  /** The frame is on its way to an empty page. */
+  private emptying = false;
 
   /** The frame is already on its way to `url`, from its src attribute. */
   constructor(
@@ -101,7 +121,7 @@ class FrameSession {
 
   reload(): void {
     const url = this.entries[this.index];
-    if (url !== undefined) this.go({ kind: 'restore', url });
+    if (url !== undefined) this.ask({ kind: 'restore', url });
   }
 
   /** The page's window when it is of our origin, else undefined. */
@@ -128,15 +148,19 @@ class FrameSession {
   }
 
   onLoad(): void {
+    if (this.emptying) {
+      this.emptying = false;
+      this.onShown({ url: this.currentUrl, own: true, refused: this.refused });
+      return;
+    }
     const page = this.ownPage();
     if (!page) {
       this.settleForeign();
-      this.onShown({ url: this.currentUrl, own: false });
       return;
     }
     const url = page.location.href;
     if (!this.settleOwn(url)) return;
-    this.onShown({ url, own: true });
+    this.onShown({ url, own: true, refused: this.refused });
     this.attach(page);
     if (url !== this.reported) {
       this.reported = url;
@@ -148,7 +172,14 @@ class FrameSession {
 
   private move(index: number): void {
     const url = this.entries[index];
-    if (url !== undefined) this.go({ kind: 'move', url, index });
+    if (url !== undefined) this.ask({ kind: 'move', url, index });
+  }
+
+  /** A page the user asked for: a refusal before it is no longer news. */
+  private ask(pending: Pending): void {
+    this.refused = false;
+    this.putBacks = 0;
+    this.go(pending);
   }
 
   private go(pending: Pending): void {
@@ -173,12 +204,20 @@ class FrameSession {
     }
   }
 
-  /** A page of another origin: only what we asked for is known. */
+  /**
+   * A page whose address cannot be read: only what we asked for is known, and a load we did
+   * not ask for is refused.
+   */
   private settleForeign(): void {
     const pending = this.pending;
     this.pending = undefined;
-    if (pending) this.commit(pending, pending.url);
+    if (!pending) {
+      this.refuse('a page whose address cannot be read', true);
+      return;
+    }
+    this.commit(pending, pending.url);
     const url = this.currentUrl;
+    this.onShown({ url, own: false, refused: this.refused });
     this.events().onProgress?.(100);
     this.events().onPageFinished?.(url);
   }
@@ -196,13 +235,38 @@ class FrameSession {
       return true;
     }
     if (pending?.kind !== 'push' && url === this.entries[this.index]) return true;
+    if (!isWebAddress(url)) {
+      this.refuse(url, true);
+      return false;
+    }
     if (this.allows(url)) {
+      this.putBacks = 0;
       this.commit(pending?.kind === 'push' ? pending : undefined, url);
       return true;
     }
-    const previous = this.entries[this.index];
-    if (previous !== undefined) this.go({ kind: 'restore', url: previous });
+    this.refuse(url, false);
     return false;
+  }
+
+  /**
+   * Puts the frame back on the page it showed, or empties it when there is none or when that
+   * page keeps moving away; `say` shows the refusal until the user asks for a page.
+   */
+  private refuse(address: string, say: boolean): void {
+    log(`page refused: ${address}`);
+    if (say) {
+      this.refused = true;
+      this.onShown({ url: this.currentUrl, own: isOwnOrigin(this.currentUrl), refused: true });
+    }
+    const previous = this.entries[this.index];
+    if (previous !== undefined && this.putBacks < MAX_PUT_BACKS) {
+      this.putBacks += 1;
+      this.go({ kind: 'restore', url: previous });
+      return;
+    }
+    this.emptying = true;
+    this.frame.contentWindow?.location.replace('about:blank');
+    this.events().onProgress?.(100);
   }
 
   private allows(url: string): boolean {
@@ -228,7 +292,7 @@ class FrameSession {
       if (!link || /^javascript:/i.test(link.href)) return;
       if (withoutHash(link.href) === withoutHash(page.location.href) && link.hash !== '') return;
       event.preventDefault();
-      if (this.allows(link.href)) this.go({ kind: 'push', url: link.href });
+      if (this.allows(link.href)) this.ask({ kind: 'push', url: link.href });
     });
   }
 }
@@ -280,6 +344,13 @@ function FrameView({ url, surfaceRef, style, testID, events }: FrameViewProps): 
 
   return (
     <View style={[styles.surface, style]} testID={testID}>
+      {shown.refused && (
+        <View style={styles.foreignBar} testID="web-surface-refused">
+          <Text style={styles.foreignText} numberOfLines={2}>
+            {REFUSED_PAGE_TEXT}
+          </Text>
+        </View>
+      )}
       {!shown.own && (
         <View style={styles.foreignBar}>
           <Text style={styles.foreignText} numberOfLines={1}>

@@ -15,7 +15,7 @@ import { navigationTheme } from '../util/app_theme_data';
 import { AppPages } from './app_pages';
 import { Routes } from './app_routes';
 
-// Screens of the table show web pages; the phone's web view has no native side here.
+// The destination page in the home screen holds a web view; it gets the recording fake.
 jest.mock('../platform/web_surface');
 
 function stackNames(): string[] {

@@ -1,13 +1,16 @@
 import { createElement } from 'react';
 
 import type { RouteSpec } from '../core/app_navigator';
+import { lazyScreen } from '../core/lazy_screen';
 import { RoutePlaceholder } from '../data/route_placeholder';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
+import { DetailView } from '../modules/detail/views/detail_view';
 import { EventsBinding } from '../modules/events/bindings/events_binding';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
 import { WishlistView } from '../modules/home/views/wishlist_view';
 import { ListingBinding } from '../modules/listing/bindings/listing_binding';
+import { ListingScreen } from '../modules/listing/views/listing_screen';
 import { LocationDetailBinding } from '../modules/location_detail/bindings/location_detail_binding';
 import { NearMeBinding } from '../modules/near_me/bindings/near_me_binding';
 import { NearByView } from '../modules/near_me/views/near_by_view';
@@ -26,11 +29,19 @@ export const AppPages = {
   routes: [
     { name: Routes.HOME, screen: () => createElement(HomeView), binding: new HomeBinding() },
     { name: Routes.SPLASH, screen: () => createElement(SplashView), binding: new SplashBinding() },
-    { name: Routes.LISTING, screen: placeholder(Routes.LISTING), binding: new ListingBinding() },
-    { name: Routes.DETAIL, screen: placeholder(Routes.DETAIL), binding: new DetailBinding() },
+    {
+      name: Routes.LISTING,
+      screen: () => createElement(ListingScreen),
+      binding: new ListingBinding(),
+    },
+    { name: Routes.DETAIL, screen: () => createElement(DetailView), binding: new DetailBinding() },
     {
       name: Routes.LOCATION_DETAIL,
-      screen: placeholder(Routes.LOCATION_DETAIL),
+      screen: lazyScreen(
+        async () =>
+          (await import('../modules/location_detail/views/location_detail_view'))
+            .LocationDetailRouteView,
+      ),
       binding: new LocationDetailBinding(),
     },
     {
@@ -40,8 +51,18 @@ export const AppPages = {
     },
     { name: Routes.EVENTS, screen: placeholder(Routes.EVENTS), binding: new EventsBinding() },
     { name: Routes.EVENT_LISTING, screen: placeholder(Routes.EVENT_LISTING) },
-    { name: Routes.AUDIO_TOURS, screen: placeholder(Routes.AUDIO_TOURS) },
-    { name: Routes.DOWNLOAD_VOYANTA, screen: placeholder(Routes.DOWNLOAD_VOYANTA) },
+    {
+      name: Routes.AUDIO_TOURS,
+      screen: lazyScreen(
+        async () => (await import('../modules/home/views/audio_tours')).AudioTours,
+      ),
+    },
+    {
+      name: Routes.DOWNLOAD_VOYANTA,
+      screen: lazyScreen(
+        async () => (await import('../modules/home/views/download_voyanta')).DownloadVoyanta,
+      ),
+    },
     { name: Routes.ATTRACTIONS, screen: placeholder(Routes.ATTRACTIONS) },
     { name: Routes.NEAR_ME, screen: () => createElement(NearByView), binding: new NearMeBinding() },
   ] satisfies RouteSpec[],

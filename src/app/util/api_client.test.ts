@@ -12,7 +12,9 @@ import {
   InternalServerErrorException,
   NoInternetConnectionException,
   NotFoundException,
+  ReceiveTimeOutException,
   UnauthorizedException,
+  type FixedTextExceptionClass,
 } from './api_client';
 
 interface Seen {
@@ -20,7 +22,11 @@ interface Seen {
   headers: IncomingHttpHeaders;
 }
 
-/** Answers "/status/<code>" with that code and the JSON body given in the query. */
+/**
+ * Answers "/status/<code>" with that code and the JSON body given in the query; "/stall",
+ * "/cut" and "/truncated" start a JSON answer and then stop sending, drop the connection, or
+ * end it before the JSON is complete.
+ */
 let server: Server;
 let origin: string;
 const seen: Seen[] = [];
@@ -33,6 +39,11 @@ beforeAll(async () => {
     if (status) {
       res.writeHead(Number(status[1]), { 'content-type': 'application/json' });
       res.end(url.searchParams.get('body') ?? '{}');
+    } else if (['/stall', '/cut', '/truncated'].includes(url.pathname)) {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.write('[{"id":"1",');
+      if (url.pathname === '/cut') setTimeout(() => res.socket?.destroy(), 20);
+      if (url.pathname === '/truncated') res.end('"name":');
     } else if (url.pathname === '/slow') {
       setTimeout(() => res.end('late'), 500);
     } else if (url.pathname === '/text') {
@@ -47,7 +58,10 @@ beforeAll(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 beforeEach(() => {
   seen.length = 0;
@@ -133,10 +147,58 @@ describe('error mapping', () => {
     expect(String(error)).toBe('No internet connection detected, please try again.');
   });
 
-  test('a time-out before any answer is a connection time-out', async () => {
+  test.each<[string, string, number, FixedTextExceptionClass, string]>([
+    [
+      'no answer within the time limit',
+      '/slow',
+      50,
+      ConnectionTimeOutException,
+      'Connection Timed out, Please try again',
+    ],
+    [
+      'a body that stalls past the time limit',
+      '/stall',
+      200,
+      ReceiveTimeOutException,
+      'Receive Timed out, Please try again',
+    ],
+    [
+      'a connection cut in the body',
+      '/cut',
+      0,
+      NoInternetConnectionException,
+      'No internet connection detected, please try again.',
+    ],
+    [
+      'a connection cut in the body, within a time limit',
+      '/cut',
+      5000,
+      NoInternetConnectionException,
+      'No internet connection detected, please try again.',
+    ],
+    [
+      'a JSON body that does not parse',
+      '/truncated',
+      0,
+      NoInternetConnectionException,
+      'No internet connection detected, please try again.',
+    ],
+  ])('%s', async (_case, path, limitMs, kind, text) => {
     const api = apiAt(origin);
-    api.client.defaults.timeout = 50;
-    await expect(api.get('/slow')).rejects.toBeInstanceOf(ConnectionTimeOutException);
+    api.client.defaults.timeout = limitMs;
+    const error = await failureOf(api.get(path));
+    expect(error).toBeInstanceOf(kind);
+    expect(String(error)).toBe(text);
+    // The failure still names the request.
+    expect((error as AxiosError).config?.url).toBe(origin + path);
+    expect((error as AxiosError).config?.method).toBe('get');
+  });
+
+  test('a request within its time limit is answered', async () => {
+    const api = apiAt(origin);
+    api.client.defaults.timeout = 5000;
+    const response = await api.get('/plain');
+    expect(response.data).toEqual([{ id: '1', name: 'North Cape' }]);
   });
 
   test('a cancelled request is passed on unchanged', async () => {

@@ -9,6 +9,7 @@ import {
   AxiosError,
   AxiosHeaders,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -104,17 +105,71 @@ const CONNECTION_CODES = new Set([
 ]);
 
 /**
+ * The time limit of one exchange, kept by `Api.get` rather than by axios: once the answer has
+ * started, axios no longer reports a time-out as one (in Node the socket is dropped and the
+ * body reads as broken off; a browser's time-out no longer says whether the answer had begun).
+ */
+class ExchangeDeadline {
+  private readonly controller = new AbortController();
+  private readonly timer: ReturnType<typeof setTimeout>;
+  private answerStarted = false;
+  /**
+   * Set when the limit passed: whether body bytes had arrived by then (axios shows the
+   * answer's status and headers to nobody before the whole body is in).
+   */
+  expired: 'connectionTimeout' | 'receiveTimeout' | undefined;
+
+  constructor(limitMs: number) {
+    this.timer = setTimeout(() => {
+      this.expired = this.answerStarted ? 'receiveTimeout' : 'connectionTimeout';
+      this.controller.abort();
+    }, limitMs);
+    deadlines.set(this.controller.signal, this);
+  }
+
+  /** The request options that hand the limit to this watch. */
+  get options(): AxiosRequestConfig {
+    return {
+      timeout: 0,
+      signal: this.controller.signal,
+      onDownloadProgress: () => {
+        this.answerStarted = true;
+      },
+    };
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+/** The deadline behind each signal that `Api.get` hands to a request. */
+const deadlines = new WeakMap<object, ExchangeDeadline>();
+
+function isAcceptedStatus(error: AxiosError, status: number): boolean {
+  const accepts = error.config?.validateStatus;
+  return accepts ? accepts(status) : status >= 200 && status < 300;
+}
+
+/**
  * Sorts an axios failure into its kind. axios reports one kind of time-out for the whole
  * exchange; with a response under way it is a receive time-out, otherwise a connect one.
+ * A failure that carries an answer the client accepted broke off in the body: the
+ * connection, not the answer, failed.
  */
 export function failureKind(error: unknown): FailureKind {
   if (!isAxiosError(error)) return 'unknown';
   const code = error.code ?? '';
-  if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (code === AxiosError.ERR_CANCELED) {
+    const signal = error.config?.signal;
+    return (signal && deadlines.get(signal)?.expired) || 'cancel';
+  }
   if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) {
     return error.response ? 'receiveTimeout' : 'connectionTimeout';
   }
-  if (error.response) return 'badResponse';
+  if (error.response) {
+    return isAcceptedStatus(error, error.response.status) ? 'connectionError' : 'badResponse';
+  }
   if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
   if (CONNECTION_CODES.has(code)) return 'connectionError';
   return 'unknown';
@@ -213,6 +268,23 @@ function isJson(contentType: unknown): boolean {
   return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
 }
 
+/**
+ * Decodes a body the server marks as JSON. A body that does not parse fails as an axios error
+ * of the request, so that the failure keeps the request's address and method.
+ */
+function decodeBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosHeaders,
+): unknown {
+  if (typeof data !== 'string' || !isJson(headers.get('content-type'))) return data;
+  try {
+    return JSON.parse(data);
+  } catch (error) {
+    throw AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, this);
+  }
+}
+
 /** The registry tag of the one content client. */
 export const API_TAG = 'api';
 
@@ -227,13 +299,7 @@ export class Api {
 
   /** Builds the configured client: JSON decoded only when the server marks it as JSON. */
   static createClient(): AxiosInstance {
-    const client = createAxios({
-      responseType: 'text',
-      transformResponse: [
-        (data: unknown, headers: AxiosHeaders) =>
-          typeof data === 'string' && isJson(headers.get('content-type')) ? JSON.parse(data) : data,
-      ],
-    });
+    const client = createAxios({ responseType: 'text', transformResponse: [decodeBody] });
     log('API client set up');
     const errors = new ErrorInterceptor();
     client.interceptors.response.use(undefined, (error: unknown) => errors.onError(error));
@@ -249,11 +315,21 @@ export class Api {
     client.interceptors.request.use((config) => this.requestInterceptor.onRequest(config));
   }
 
-  /** GET of the base URL followed directly by `path` (which may carry a query). */
+  /**
+   * GET of the base URL followed directly by `path` (which may carry a query). A time limit
+   * set on the client (`client.defaults.timeout`; none by default) bounds the whole exchange.
+   */
   async get<T = unknown>(path: string): Promise<AxiosResponse<T>> {
     const url = this.baseUrl + path;
     log(`GETTING API FROM : ${url}`);
     log('QUERY PARAMS=>null');
-    return this.client.get<T>(url);
+    const limit = this.client.defaults.timeout ?? 0;
+    if (limit <= 0) return this.client.get<T>(url);
+    const deadline = new ExchangeDeadline(limit);
+    try {
+      return await this.client.get<T>(url, deadline.options);
+    } finally {
+      deadline.stop();
+    }
   }
 }

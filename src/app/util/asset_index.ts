@@ -2,8 +2,15 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const assetIndex: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/img/all-access-banner.png': require('../../../assets/img/all-access-banner.png'),
+  'assets/img/audio-tours-image.jpg': require('../../../assets/img/audio-tours-image.jpg'),
+  'assets/img/city-no-image.png': require('../../../assets/img/city-no-image.png'),
+  'assets/img/expedia.png': require('../../../assets/img/expedia.png'),
+  'assets/img/globe.png': require('../../../assets/img/globe.png'),
+  'assets/img/hotels.png': require('../../../assets/img/hotels.png'),
   'assets/img/maranthe_logo.png': require('../../../assets/img/maranthe_logo.png'),
   'assets/img/no-image-default.png': require('../../../assets/img/no-image-default.png'),
+  'assets/img/vrbo.png': require('../../../assets/img/vrbo.png'),
   'assets/locations/lumeira.jpg': require('../../../assets/locations/lumeira.jpg'),
   'assets/locations/north-cape.jpg': require('../../../assets/locations/north-cape.jpg'),
   'assets/locations/orrin-key.jpg': require('../../../assets/locations/orrin-key.jpg'),

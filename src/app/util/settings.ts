@@ -99,6 +99,9 @@ export const Settings = {
     process.env.EXPO_PUBLIC_COMPANION_STORE_URL,
     `${backend}/site/companion`,
   ),
+
+  /** Map tiles of the web map, with {z}, {x} and {y} in place. */
+  mapTilesUrl: pick(process.env.EXPO_PUBLIC_MAP_TILES_URL, `${backend}/tiles/{z}/{x}/{y}.svg`),
 } as const;
 
 redactInLog(Settings.placesApiKey);

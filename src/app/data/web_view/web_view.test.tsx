@@ -7,9 +7,9 @@ import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences';
 import { BrowserWebView } from '../../modules/listing/views/browser_web_view';
 import { navigationTheme } from '../../util/app_theme_data';
+import { resetAppState } from '../../../test_support/reset';
 import { fakeWebSurface } from '../../../test_support/web_surface';
 import { activitiesFrameAddress } from './activities_frame';
-import { MAPS_DIALOG_FLAG, NEAR_ME_MAPS_DIALOG_FLAG } from './maps_hint_dialog';
 import { WebView, type WebViewProps } from './web_view';
 import { wishlistBridgeScript } from './wishlist_bridge';
 
@@ -112,15 +112,39 @@ describe('messages from the page', () => {
       onNavigate: [],
       heart: false,
     })),
-    ...[navigate, favourite].map((text) => ({
-      name: `a message from another site is dropped: ${text.slice(0, 20)}`,
-      text,
-      from: 'http://127.0.0.1:8080/activities/north-cape/walk-t1001/',
-      callbacks: ['setFav', 'onNavigate'],
+    // The site is http://localhost:8080; each of these only looks like it.
+    ...[
+      ['another host', 'http://127.0.0.1:8080/activities/north-cape/walk-t1001/'],
+      ['user info before another host', 'http://localhost:8080@evil.example/x'],
+      ['a longer port', 'http://localhost:80800/activities/north-cape/walk-t1001/'],
+      ['another port', 'http://localhost:18080/activities/north-cape/walk-t1001/'],
+      ['a host that starts with the site host', 'http://localhost.evil.example:8080/activities/'],
+      [
+        'a host that starts with the site address',
+        'http://localhost:8080.evil.example/activities/',
+      ],
+      ['another scheme', 'https://localhost:8080/activities/north-cape/walk-t1001/'],
+      ['a page with no origin', 'data:text/html,<p>localhost:8080</p>'],
+    ].flatMap(([sender, from]) =>
+      [navigate, favourite].map((text) => ({
+        name: `a ${text === navigate ? 'navigate' : 'favourite'} message from ${sender} is dropped`,
+        text,
+        from,
+        callbacks: ['setFav', 'onNavigate'],
+        setFav: [],
+        onNavigate: [],
+        heart: false,
+      })),
+    ),
+    {
+      name: 'a message from the frame host on the same origin is read',
+      text: navigate,
+      from: 'http://localhost:8080/widget/default/activities.frame?q=North',
+      callbacks: ['onNavigate'],
       setFav: [],
-      onNavigate: [],
+      onNavigate: [[{ path: 'wishlist', type: 'navigate' }]],
       heart: false,
-    })),
+    },
   ])('$name', async ({ text, from, callbacks, setFav, onNavigate, heart }) => {
     const onSetFav = jest.fn();
     const onNav = jest.fn();
@@ -254,10 +278,12 @@ describe('the maps hint', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(async () => {
     jest.useRealTimers();
-    const prefs = await Preferences.getInstance();
-    await prefs.remove(MAPS_DIALOG_FLAG);
-    await prefs.remove(NEAR_ME_MAPS_DIALOG_FLAG);
+    await resetAppState();
   });
+
+  // The stored flags, as older installs keep them.
+  const mapsFlag = 'wasUserShownMapsDialog';
+  const nearMeFlag = 'wasUserShownNearMeMapsDialog';
 
   async function wait(ms: number): Promise<void> {
     await act(async () => {
@@ -281,8 +307,8 @@ describe('the maps hint', () => {
     expect(screen.queryByText(hint)).toBeNull();
     expect(pages.map((page) => page.props.url)).toEqual([maps, maps]);
     const prefs = await Preferences.getInstance();
-    expect(await prefs.getBool(MAPS_DIALOG_FLAG)).toBe(true);
-    expect(await prefs.getBool(NEAR_ME_MAPS_DIALOG_FLAG)).toBe(false);
+    expect(await prefs.getBool(mapsFlag)).toBe(true);
+    expect(await prefs.getBool(nearMeFlag)).toBe(false);
     first.unmount();
 
     const again = await show({ url: maps, reload: true });
@@ -296,7 +322,7 @@ describe('the maps hint', () => {
     expect(screen.getByText('\u2316')).toHaveStyle({ fontSize: 22 });
     fireEvent.press(screen.getByText('Okay'));
     await act(async () => {});
-    expect(await prefs.getBool(NEAR_ME_MAPS_DIALOG_FLAG)).toBe(true);
+    expect(await prefs.getBool(nearMeFlag)).toBe(true);
   });
 
   test.each([

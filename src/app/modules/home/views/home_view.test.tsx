@@ -19,8 +19,12 @@ import { assetIndex } from '../../../util/asset_index';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
 import { setupTestBackend } from '../../../../test_support/backend';
+import { HomeBinding } from '../bindings/home_binding';
 import { HomeController } from '../controllers/home_controller';
 import { HomeView } from './home_view';
+
+// The destination page in the home screen holds a web view; it gets the recording fake.
+jest.mock('../../../platform/web_surface');
 
 const ISLANDS = '/api/get_location.php';
 
@@ -38,7 +42,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  Registry.lazyPut(HomeController, () => new HomeController());
+  // As the home route's binding does: the hub and the embedded destination page's controller.
+  new HomeBinding().dependencies();
 });
 
 afterEach(() => {

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { NavigationContext } from '@react-navigation/native';
-import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  lazy,
+  type ReactElement,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import { BackHandler, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
@@ -11,7 +19,6 @@ import { Settings } from '../../../util/settings';
 import { HomeController, HomeTab } from '../controllers/home_controller';
 import { changeDestination, pickIsland } from './home_actions';
 import { HomeBottomBar } from './home_bottom_bar';
-import { DestinationPagePlaceholder } from './destination_page_placeholder';
 import { NavSearchLoc } from './nav_search_loc';
 import { HomeViewUtils } from './home_view_utils';
 import { MenuView } from './menu_view';
@@ -84,34 +91,48 @@ function useSheetBack(open: boolean, close: () => void): void {
   }, [open, close, navigation]);
 }
 
+// The destination page is loaded once a destination is chosen; a new user sees the picker first.
+const LocationDetailView = lazy(async () => ({
+  default: (await import('../../location_detail/views/location_detail_view')).LocationDetailView,
+}));
+
+/**
+ * The selected tab's page. The destination page stays mounted under the other tabs, so
+ * coming back to Explore reloads nothing and keeps its scroll.
+ */
 const TabPage = observer(function TabPage({
   controller,
   tab,
 }: {
   controller: HomeController;
   tab: number;
-}): ReactElement | null {
-  switch (tab) {
-    case HomeTab.explore:
-      return AppConstants.selectedLoc === NO_LOCATION_SELECTED ? (
-        <NavSearchLoc
-          controller={controller}
-          onSelect={(island) => pickIsland(controller, island)}
-        />
+}): ReactElement {
+  const destinationChosen = AppConstants.selectedLoc !== NO_LOCATION_SELECTED;
+  const onExplore = tab === HomeTab.explore;
+  return (
+    <>
+      {destinationChosen ? (
+        <View style={[styles.page, !onExplore && styles.hidden]}>
+          <Suspense fallback={null}>
+            <LocationDetailView
+              item={controller.selectedLocation}
+              onChangeDestination={() => changeDestination(controller)}
+              active={onExplore}
+            />
+          </Suspense>
+        </View>
       ) : (
-        <DestinationPagePlaceholder
-          item={controller.selectedLocation}
-          onChangeDestination={() => changeDestination(controller)}
-        />
-      );
-    case HomeTab.wishlist:
-      return <WishlistView />;
-    case HomeTab.menu:
-      return <MenuView />;
-    default:
-      // Near Me and Vacations open a sheet and a link; their tabs are never selected.
-      return null;
-  }
+        onExplore && (
+          <NavSearchLoc
+            controller={controller}
+            onSelect={(island) => pickIsland(controller, island)}
+          />
+        )
+      )}
+      {tab === HomeTab.wishlist && <WishlistView />}
+      {tab === HomeTab.menu && <MenuView />}
+    </>
+  );
 });
 
 const styles = StyleSheet.create({
@@ -125,6 +146,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   page: { flex: 1 },
+  hidden: { display: 'none' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 2 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
 });

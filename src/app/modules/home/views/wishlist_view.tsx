@@ -14,7 +14,6 @@ import { useRouteArgs } from '../../../core/use_route_args';
 import { ActivityWidget } from '../../../data/activity_widget';
 import { ListCardWidget } from '../../../data/list_card_widget';
 import { ScreenFrame } from '../../../data/screen_frame';
-import { loadWebScreens } from '../../../data/web_view/load_web_screens';
 import type { Things } from '../../../model/wishlist_model';
 import { Routes } from '../../../routes/app_routes';
 import { AppTheme } from '../../../util/apptheme';
@@ -31,7 +30,8 @@ export async function openEntry(
 ): Promise<void> {
   const page = pageFor(entry);
   if (!page) return;
-  const { BrowserWebView, WebView } = await loadWebScreens();
+  // The web views load with the first page opened; the first page of the app does without them.
+  const { BrowserWebView, WebView } = await import('../../location_detail/views/web_pages');
   const common = {
     url: page.url,
     title: page.title,

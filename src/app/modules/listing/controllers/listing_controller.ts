@@ -1,4 +1,326 @@
-import { Controller } from '../../../core/controller';
+/**
+ * The places of one section at one destination: the content server's listings, a places text
+ * search for the section (paged by "View More", cached for a week) and, for restaurants, the
+ * destination's cuisines, whose choice repeats the search for that cuisine.
+ *
+ * Only the latest search may change what is shown: every first page starts a new generation,
+ * and an answer from an older one (a first page overtaken by a later one, or a next page still
+ * loading when a cuisine was chosen) is dropped whole, status included.
+ */
+import { isAxiosError } from 'axios';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-/** Holds the state of one section's listings at a destination. */
-export class ListingController extends Controller {}
+import { Controller } from '../../../core/controller';
+import { log } from '../../../core/log';
+import { Registry } from '../../../core/registry';
+import { showCustomSnackBar } from '../../../data/custom_snackbar';
+import type { PlacesSettings } from '../../../helper/places_addresses';
+import { textSearchAddress } from '../../../helper/places_addresses';
+import { addPlace, removePlace, storeWishData } from '../../../helper/wishlist_store';
+import { Cuisine } from '../../../model/cuisine';
+import { type Results, TextSearchPlace } from '../../../model/google_text_search';
+import { ListingData } from '../../../model/listing_res';
+import type { LocationDetail } from '../../../model/location_res';
+import type { Sections } from '../../../model/section_res';
+import type { Fav } from '../../../model/wishlist_model';
+import type { LatLngBounds, PlaceMarker } from '../../../platform/places_map_types';
+import { Routes } from '../../../routes/app_routes';
+import { ContentPaths } from '../../../util/content_paths';
+import { Settings } from '../../../util/settings';
+import { HomeController } from '../../home/controllers/home_controller';
+
+/** The section whose title follows the chosen cuisine. */
+export const RESTAURANTS = 'Restaurants';
+
+/** Shown for a failed places request that brings no message of its own. */
+export const PLACES_FAILED = 'Could not load places';
+
+/** "Thai Restaurants" for the restaurants with a cuisine chosen, else the section's own name. */
+export function listingTitle(sectionName: string | null, cuisineName: string): string {
+  if (sectionName !== RESTAURANTS) return sectionName ?? '';
+  return cuisineName === '' ? RESTAURANTS : `${cuisineName} ${RESTAURANTS}`;
+}
+
+/** The box that encloses every marker; the caller makes sure there is at least one. */
+export function getBounds(
+  markers: readonly { latitude: number; longitude: number }[],
+): LatLngBounds {
+  const [first] = markers;
+  if (first === undefined) throw new RangeError('getBounds needs at least one marker');
+  let south = first.latitude;
+  let north = first.latitude;
+  let west = first.longitude;
+  let east = first.longitude;
+  for (const { latitude, longitude } of markers) {
+    south = Math.min(south, latitude);
+    north = Math.max(north, latitude);
+    west = Math.min(west, longitude);
+    east = Math.max(east, longitude);
+  }
+  return {
+    southWest: { latitude: south, longitude: west },
+    northEast: { latitude: north, longitude: east },
+  };
+}
+
+/**
+ * One marker per result that has both coordinates: a place whose location lacks one would
+ * otherwise stand at 0, far out at sea. Keys carry the position in the list, so a place the
+ * service repeats still has a marker of its own.
+ */
+export function placeMarkers(results: readonly Results[]): PlaceMarker[] {
+  const markers: PlaceMarker[] = [];
+  results.forEach((result, index) => {
+    const lat = result.geometry?.location?.lat;
+    const lng = result.geometry?.location?.lng;
+    if (lat === null || lat === undefined || lng === null || lng === undefined) return;
+    markers.push({
+      key: `${index}:${result.placeId ?? ''}`,
+      title: result.name ?? '',
+      latitude: lat,
+      longitude: lng,
+    });
+  });
+  return markers;
+}
+
+/** Whether the wishlist holds a place entry for the result; a result without a place id never matches. */
+export function isPlaceSaved(fav: Fav, result: Results): boolean {
+  const placeId = result.placeId;
+  if (placeId === null) return false;
+  return (fav.thingsToDo ?? []).some((entry) => entry.results?.placeId === placeId);
+}
+
+function failureText(error: unknown): string {
+  return isAxiosError(error) ? error.message : String(error);
+}
+
+export interface SearchOptions {
+  nextPage?: boolean;
+  token?: string;
+}
+
+export class ListingController extends Controller {
+  readonly homeController: HomeController = Registry.find(HomeController);
+  listings: ListingData[] = [];
+  searchResult: TextSearchPlace = new TextSearchPlace();
+  cuisines: Cuisine[] = [];
+  selectedCuisineName = '';
+  isLoadingMore = false;
+  /** Counts the first pages shown; the map fits its markers once for each. */
+  firstPages = 0;
+  /** Why the last first page failed, for a request the service refused; null otherwise. */
+  placesFailure: string | null = null;
+
+  private section: Sections | undefined;
+  private location: LocationDetail | undefined;
+  /** Bumped by every first page; answers of an older generation change nothing. */
+  private generation = 0;
+
+  constructor(readonly placesSettings: PlacesSettings = Settings) {
+    super();
+    makeObservable<ListingController>(this, {
+      listings: observableRef,
+      searchResult: observableRef,
+      cuisines: observableRef,
+      selectedCuisineName: observable,
+      isLoadingMore: observable,
+      firstPages: observable,
+      placesFailure: observable,
+      setSelectedCuisineName: action,
+    });
+  }
+
+  override onReady(): void {
+    // Without its arguments the route stays on its spinner.
+    const { section, location } = this.routeArgs(Routes.LISTING);
+    if (!section || !location) return;
+    this.section = section;
+    this.location = location;
+    void this.start(section, location);
+  }
+
+  private async start(section: Sections, location: LocationDetail): Promise<void> {
+    const locationId = location.id ?? null;
+    const sectionId = section.id ?? null;
+    if (locationId !== null && sectionId !== null) {
+      await this.getSectionList(sectionId, locationId);
+    }
+    void this.getNewSectionList(
+      location.country ?? null,
+      location.name ?? null,
+      section.name ?? null,
+    );
+    if (locationId !== null && (section.name ?? '').toLowerCase().includes('restaurants')) {
+      void this.getLocationCuisines(locationId);
+    }
+  }
+
+  get sectionName(): string | null {
+    return this.section?.name ?? null;
+  }
+
+  setSelectedCuisineName(name: string): void {
+    this.selectedCuisineName = name;
+  }
+
+  async getSectionList(sectionId: number, locationId: number): Promise<void> {
+    try {
+      const response = await this.homeController.api.get(
+        ContentPaths.listings(sectionId, locationId),
+      );
+      if (response.status !== 200) throw new TypeError(`listings answered ${response.status}`);
+      const listings = ListingData.listFromJson(response.data);
+      runInAction(() => {
+        this.listings = listings;
+      });
+    } catch (error) {
+      log(failureText(error), 'catch');
+      if (!this.isClosed) showCustomSnackBar(failureText(error));
+    }
+  }
+
+  async getLocationCuisines(locationId: number): Promise<void> {
+    try {
+      const response = await this.homeController.api.get(ContentPaths.cuisines(locationId));
+      if (response.status !== 200) throw new TypeError(`cuisines answered ${response.status}`);
+      const cuisines = Cuisine.listFromJson(response.data);
+      runInAction(() => {
+        this.cuisines = cuisines;
+      });
+    } catch (error) {
+      log(failureText(error), 'catch');
+    }
+  }
+
+  /**
+   * One places search: a first page replaces the results, a next page appends to them. A
+   * failed first page shows no places (rather than a spinner for good), with the service's
+   * message when it refused the request.
+   */
+  async getNewSectionList(
+    country: string | null,
+    destination: string | null,
+    category: string | null,
+    { nextPage = false, token = '' }: SearchOptions = {},
+  ): Promise<void> {
+    if (category === null) return;
+    const generation = nextPage ? this.generation : ++this.generation;
+    const current = () => generation === this.generation && !this.isClosed;
+    this.setStatus(nextPage ? 'success' : 'loading');
+    try {
+      if (destination === null || country === null) {
+        throw new TypeError('the destination has no name or no country');
+      }
+      const address = textSearchAddress(category, destination, country, token, this.placesSettings);
+      const response = await this.homeController.searchPlaces(address);
+      const results = response?.results;
+      if (!response || !results) throw new TypeError('the places answer has no results');
+      const kept = results.filter((result) => result.photos !== null);
+      if (!current()) return;
+      runInAction(() => {
+        if (!nextPage) {
+          this.searchResult = new TextSearchPlace({ ...response, results: kept });
+          this.firstPages += 1;
+          this.placesFailure = null;
+        } else if (this.searchResult.nextPageToken) {
+          this.searchResult = new TextSearchPlace({
+            ...this.searchResult,
+            results: [...(this.searchResult.results ?? []), ...kept],
+            nextPageToken: response.nextPageToken ?? '',
+          });
+        }
+      });
+      log(`places held: ${this.searchResult.results?.length ?? 0}`);
+      this.setStatus('success');
+    } catch (error) {
+      log(failureText(error), 'catch');
+      if (!current()) return;
+      const refused = isAxiosError(error) ? error.message || PLACES_FAILED : null;
+      if (refused !== null) showCustomSnackBar(refused);
+      if (nextPage) return;
+      runInAction(() => {
+        this.searchResult = new TextSearchPlace();
+        this.firstPages += 1;
+        this.placesFailure = refused;
+      });
+      this.setStatus('success');
+    }
+  }
+
+  /** A cuisine was chosen: the first page of "<cuisine> <section>" replaces the results. */
+  refreshRestaurants(cuisineName: string): void {
+    const location = this.location;
+    if (!location) return;
+    void this.getNewSectionList(
+      location.country ?? null,
+      location.name ?? null,
+      `${cuisineName} ${this.sectionName ?? ''}`,
+    );
+  }
+
+  /**
+   * The next page of the search on screen. It asks with the section's own query and the
+   * current token; it does nothing while a page is loading or when there is no next page.
+   */
+  async onEndScroll(): Promise<void> {
+    const token = this.searchResult.nextPageToken;
+    const location = this.location;
+    if (this.isLoadingMore || !token || !location) return;
+    runInAction(() => {
+      this.isLoadingMore = true;
+    });
+    try {
+      await this.getNewSectionList(
+        location.country ?? null,
+        location.name ?? null,
+        this.sectionName,
+        {
+          nextPage: true,
+          token,
+        },
+      );
+    } finally {
+      runInAction(() => {
+        this.isLoadingMore = false;
+      });
+    }
+  }
+
+  getBounds(markers: readonly PlaceMarker[]): LatLngBounds {
+    return getBounds(markers);
+  }
+
+  /**
+   * Saves or removes a place, as a heart reports it. A place saved at a destination without an
+   * id is saved with a null id, and a wishlist stored without an entry list starts one: the
+   * heart shows the place saved, so it must be. A failure abandons the change and shows nothing.
+   */
+  async setPlaceFavourite(result: Results, favourite: boolean): Promise<void> {
+    try {
+      const home = this.homeController;
+      const fav = home.wishData;
+      let changed: Fav;
+      if (favourite) {
+        changed = addPlace(fav, {
+          destinationId: this.location?.id ?? null,
+          results: result,
+          location: this.location?.name ?? '',
+        });
+      } else if (result.placeId !== null) {
+        changed = removePlace(fav, result.placeId);
+      } else {
+        return;
+      }
+      await storeWishData(home, changed);
+    } catch (error) {
+      log(error, 'catch');
+    }
+  }
+
+  /** The place page's heart: the same change, then the wishlist is read back from the store. */
+  async setPlaceFavouriteFromPage(result: Results, favourite: boolean): Promise<void> {
+    await this.setPlaceFavourite(result, favourite);
+    await this.homeController.getWishData();
+  }
+}

@@ -1,4 +1,303 @@
-import { Controller } from '../../../core/controller';
+/**
+ * Loads what the destination page shows for one destination: its detail record, sections and
+ * suggested items from the content server, its popular sites from the places service (through
+ * the one-week cache), a picture for a destination the server does not describe, and the
+ * major city its activity pages search for.
+ *
+ * A destination is featured when it has an `id`. On the home tab the page waits a second
+ * before loading; a page opened by a route loads its "item" at once.
+ */
+import { isAxiosError } from 'axios';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
-/** Holds the destination page's state. */
-export class LocationDetailController extends Controller {}
+import { Controller } from '../../../core/controller';
+import { log } from '../../../core/log';
+import { Registry } from '../../../core/registry';
+import { showCustomSnackBar } from '../../../data/custom_snackbar';
+import { popularAttractionsAddress } from '../../../helper/places_addresses';
+import { TextSearchPlace } from '../../../model/google_text_search';
+import { Item } from '../../../model/item_res';
+import { LocationDetail, Locations } from '../../../model/location_res';
+import { Sections } from '../../../model/section_res';
+import { Routes } from '../../../routes/app_routes';
+import { ContentPaths } from '../../../util/content_paths';
+import { Responsive } from '../../../util/responsive';
+import { HomeController } from '../../home/controllers/home_controller';
+
+/** How long the home tab waits before it loads, so the tab's first frame comes first. */
+export const HOME_TAB_DELAY_MS = 1000;
+
+/** The registry tag of the controller of the route "/location-detail". */
+export const LOCATION_DETAIL_ROUTE_TAG = 'location-detail';
+
+/** Said under the header when the detail request answers without a detail record. */
+export const NOT_FOUND_TEXT = 'The requested information could not be found';
+
+/** The page has scrolled past its header once the offset exceeds this many height units. */
+const SCROLLED_AFTER_HEIGHT_UNITS = 20;
+
+function failureText(error: unknown): string {
+  return isAxiosError(error) ? error.message : String(error);
+}
+
+function isEmptyDestination(location: Locations): boolean {
+  return location.id === null && (location.name ?? '') === '';
+}
+
+export class LocationDetailController extends Controller {
+  readonly homeController: HomeController = Registry.find(HomeController);
+  isLocationInWishlist = false;
+  locationDetail: LocationDetail = new LocationDetail();
+  sectionList: Sections[] = [];
+  itemList: Item[] = [];
+  popularAttractions: TextSearchPlace = new TextSearchPlace();
+  isScrolled = false;
+  locationImage = '';
+  city = '';
+  /** The destination being shown; empty until the start hook has chosen it. */
+  destination: Locations = new Locations();
+  /** Set once a detail record has arrived; before that `locationDetail` is the empty record. */
+  detailLoaded = false;
+  /** Why the detail could not be loaded; the page offers "Try again" while it is set. */
+  loadFailure: string | null = null;
+  /** The page's last scroll offset, so a page shown again opens where it was left. */
+  scrollOffset = 0;
+
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #waitForDestination: (() => void) | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLocationInWishlist: observable,
+      locationDetail: observableRef,
+      sectionList: observableRef,
+      itemList: observableRef,
+      popularAttractions: observableRef,
+      isScrolled: observable,
+      locationImage: observable,
+      city: observable,
+      destination: observableRef,
+      detailLoaded: observable,
+      loadFailure: observable,
+      onScroll: action,
+    });
+  }
+
+  override onReady(): void {
+    const item = this.routeArgs(Routes.LOCATION_DETAIL)?.item;
+    if (item === undefined) {
+      this.#timer = setTimeout(() => this.startHomeTab(), HOME_TAB_DELAY_MS);
+    } else {
+      this.startRoute(item);
+    }
+  }
+
+  override onClose(): void {
+    clearTimeout(this.#timer);
+    this.#waitForDestination?.();
+  }
+
+  /** Scroll listener of the page. */
+  onScroll(offset: number): void {
+    this.scrollOffset = offset;
+    const scrolled = offset > SCROLLED_AFTER_HEIGHT_UNITS * Responsive.height;
+    if (scrolled !== this.isScrolled) this.isScrolled = scrolled;
+  }
+
+  /** The home tab's destination: the selected one, or the first one selected after the wait. */
+  private startHomeTab(): void {
+    const selected = this.homeController.selectedLocation;
+    if (!isEmptyDestination(selected)) {
+      this.loadHomeTab(selected);
+      return;
+    }
+    this.#waitForDestination = reaction(
+      () => this.homeController.selectedLocation,
+      (location) => {
+        if (isEmptyDestination(location)) return;
+        this.#waitForDestination?.();
+        this.#waitForDestination = undefined;
+        if (!this.isClosed) this.loadHomeTab(location);
+      },
+    );
+  }
+
+  private loadHomeTab(location: Locations): void {
+    this.choose(location);
+    const id = location.id;
+    if (id === null) {
+      void this.getMajorCity();
+      this.fetchNonFeaturedDetails(location.name ?? '', location.country ?? '');
+      return;
+    }
+    this.checkWishlist(id);
+    void this.getLocationDetails(id);
+    void this.getLocationSuggestedItems(id);
+    runInAction(() => {
+      this.city = location.name ?? '';
+    });
+  }
+
+  private startRoute(item: Locations): void {
+    this.choose(item);
+    log(item.country);
+    void this.getMajorCity();
+    const id = item.id;
+    if (id === null) {
+      this.fetchNonFeaturedDetails(item.name ?? '', item.country ?? '');
+      return;
+    }
+    this.checkWishlist(id);
+    void this.getLocationDetails(String(id));
+    void this.getLocationSuggestedItems(String(id));
+  }
+
+  private choose(location: Locations): void {
+    runInAction(() => {
+      this.destination = location;
+    });
+  }
+
+  /** Looks only when the wishlist holds saved destinations. */
+  private checkWishlist(id: string): void {
+    const saved = this.homeController.wishData.loc ?? [];
+    if (saved.length === 0) return;
+    runInAction(() => {
+      this.isLocationInWishlist = saved.some((location) => location.id === id);
+    });
+  }
+
+  /** Sets `city` to the destination's major city, or its own name when none is known. */
+  async getMajorCity(): Promise<void> {
+    const source =
+      this.routeArgs(Routes.LOCATION_DETAIL)?.item ?? this.homeController.selectedLocation;
+    const city = await this.homeController.getUserCity(source.name ?? '', source.country ?? '');
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.city = city;
+    });
+  }
+
+  /** What exists for a destination without `id`: its picture, popular sites and sections. */
+  fetchNonFeaturedDetails(name: string, country: string): void {
+    void this.getNotFeaturedLocationImages(name, country);
+    void this.getPopularAttractions(name, { notFeatured: true });
+    void this.getLocationSection(name, { notFeatured: true });
+  }
+
+  /** The detail record of a featured destination, then its sections and popular sites. */
+  async getLocationDetails(id: string): Promise<void> {
+    this.setStatus('loading');
+    runInAction(() => {
+      this.loadFailure = null;
+    });
+    try {
+      const response = await this.homeController.api.get(ContentPaths.locationDetail(id));
+      const detail =
+        response.status === 200 ? LocationDetail.listFromJson(response.data)[0] : undefined;
+      if (detail === undefined) {
+        this.failLoading(NOT_FOUND_TEXT);
+        return;
+      }
+      log(response.data);
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.locationDetail = detail;
+        this.detailLoaded = true;
+      });
+      if (detail.sections !== '') void this.getLocationSection(id);
+      await this.getPopularAttractions(detail.name ?? '');
+      this.setStatus('success');
+    } catch (error) {
+      this.report(error);
+      this.failLoading(failureText(error));
+    }
+  }
+
+  private failLoading(reason: string): void {
+    runInAction(() => {
+      this.loadFailure = reason;
+    });
+  }
+
+  /** Sections by destination id, or by city name for a destination without `id`. */
+  async getLocationSection(value: string, { notFeatured = false } = {}): Promise<void> {
+    const path = notFeatured
+      ? ContentPaths.citySections(value)
+      : ContentPaths.islandSections(value);
+    try {
+      const response = await this.homeController.api.get(path);
+      if (response.status !== 200) return;
+      log(response.data);
+      const sections = Sections.listFromJson(response.data);
+      runInAction(() => {
+        this.sectionList = sections;
+      });
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  /**
+   * The popular sites search. For a destination without `id` its end, whatever the outcome,
+   * shows the page: a failed search must not hide the rest of it.
+   */
+  async getPopularAttractions(name: string, { notFeatured = false } = {}): Promise<void> {
+    if (notFeatured) this.setStatus('loading');
+    try {
+      const address = popularAttractionsAddress(encodeURIComponent(name));
+      const found = await this.homeController.searchPlaces(address);
+      if (found !== null) {
+        runInAction(() => {
+          this.popularAttractions = found;
+        });
+      }
+    } catch (error) {
+      this.report(error);
+    } finally {
+      if (notFeatured) this.setStatus('success');
+    }
+  }
+
+  /** The picture of a destination without `id`; a failure leaves the fallback. */
+  async getNotFeaturedLocationImages(city: string, country: string): Promise<void> {
+    try {
+      const response = await this.homeController.api.get(ContentPaths.cityImage(city, country));
+      if (response.status !== 200) return;
+      log(response.data);
+      // The server labels this JSON as HTML, so the body may arrive as text.
+      const body: unknown =
+        typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+      const imageUrl = (body as { image_url?: unknown } | null)?.image_url;
+      log(imageUrl);
+      if (typeof imageUrl !== 'string') throw new TypeError('no "image_url" text');
+      runInAction(() => {
+        this.locationImage = imageUrl;
+      });
+    } catch (error) {
+      log(failureText(error), 'catch');
+    }
+  }
+
+  /** The things to bring that the tips screen lists. */
+  async getLocationSuggestedItems(id: string): Promise<void> {
+    try {
+      const response = await this.homeController.api.get(ContentPaths.items(id));
+      if (response.status !== 200) return;
+      const items = Item.listFromJson(response.data);
+      runInAction(() => {
+        this.itemList = items;
+      });
+    } catch (error) {
+      log(String(error), 'catch');
+    }
+  }
+
+  /** Logs a failure and shows its text. */
+  private report(error: unknown): void {
+    const text = failureText(error);
+    log(text, 'catch');
+    showCustomSnackBar(text);
+  }
+}

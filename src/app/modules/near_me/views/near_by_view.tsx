@@ -8,7 +8,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DropWidget } from '../../../data/dropdown_menu';
 import { ScreenFrame } from '../../../data/screen_frame';
-import { loadWebScreens } from '../../../data/web_view/load_web_screens';
 import type { NearMeController } from '../controllers/near_me_controller';
 import {
   ALL_RESTAURANTS,
@@ -60,7 +59,7 @@ function getTitleWidget(controller: NearMeController): ReactElement {
 
 // Loaded with the first near-me screen; the first page of the app does without it.
 const WebView = lazy(async () => ({
-  default: (await loadWebScreens()).WebView,
+  default: (await import('../../location_detail/views/web_pages')).WebView,
 }));
 
 /** The search page, built anew (and loaded again) whenever the category changes. */

@@ -1,18 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
 import { ImageView } from '../../../data/image_view';
+import { removePageSplash } from '../../../platform/page_splash';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { SplashController } from '../controllers/splash_controller';
 
 export const SPLASH_LOGO = 'assets/img/maranthe_logo.png';
 
-/** The logo on the splash colour with a spinner in the bottom bar; nothing reacts to taps. */
+/**
+ * The logo on the splash colour with a spinner in the bottom bar; nothing reacts to taps. On web
+ * it takes over from the page's own splash once its logo is shown.
+ */
 export const SplashView = observer(function SplashView(): ReactElement {
   useFind(SplashController);
+  // Should the logo never load, the page's splash still goes with this screen.
+  useEffect(() => removePageSplash, []);
   return (
     <View style={styles.screen} testID="splash-view">
       <View style={styles.centre}>
@@ -20,6 +26,7 @@ export const SplashView = observer(function SplashView(): ReactElement {
           source={SPLASH_LOGO}
           fit="contain"
           style={{ width: 60 * Responsive.width, height: 30 * Responsive.height }}
+          onLoadEnd={removePageSplash}
         />
       </View>
       <View style={[styles.bar, { height: 10 * Responsive.height }]}>

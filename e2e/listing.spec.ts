@@ -1,0 +1,270 @@
+/**
+ * The listing screen in Chromium at 400 × 800, on the web export served by the backend: the
+ * map's tiles and pins, the cuisine chips, the rows and cards, paging, hearts and the listing
+ * page. Every request the page makes is counted, and none may leave the backend's origin.
+ */
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+
+import { appUrl } from './app_url';
+
+const SEARCH = '/maps/api/place/textsearch/json';
+
+const northCape = { id: 1, name: 'North Cape', country: 'Maranthe' };
+const restaurants = { id: 16, name: 'Restaurants' };
+
+interface SearchAnswer {
+  results: { place_id: string; photos?: unknown[]; geometry?: { location?: object } }[];
+  next_page_token?: string;
+}
+
+interface Traffic {
+  requests: Request[];
+  count(path: string): number;
+}
+
+function watch(page: Page): Traffic {
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  return {
+    requests,
+    count: (path) => requests.filter((request) => new URL(request.url()).pathname === path).length,
+  };
+}
+
+function expectOnlyOwnOrigin(traffic: Traffic): void {
+  const own = new URL(appUrl('/')).origin;
+  const foreign = traffic.requests
+    .map((request) => request.url())
+    .filter((url) => !url.startsWith('data:') && new URL(url).origin !== own);
+  expect(foreign).toEqual([]);
+}
+
+/** Starts the app with the test hook, waits for the home screen, opens "/listing". */
+async function openListing(page: Page): Promise<SearchAnswer> {
+  await page.goto(appUrl('/?e2e=1'));
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 15000 });
+  const answer = page.waitForResponse((response) => response.url().includes(SEARCH));
+  await page.evaluate(
+    ([section, location]) => window.__marantheE2e?.toNamed('/listing', { section, location }),
+    [restaurants, northCape] as const,
+  );
+  const body = (await (await answer).json()) as SearchAnswer;
+  await expect(page.getByTestId('listing-list')).toBeVisible({ timeout: 15000 });
+  return body;
+}
+
+const shown = (results: SearchAnswer['results']) => results.filter((place) => place.photos);
+const located = (results: SearchAnswer['results']) =>
+  shown(results).filter((place) => place.geometry?.location);
+
+const map = (page: Page) => page.getByTestId('places-map');
+const pins = (page: Page) => map(page).locator('.leaflet-marker-icon');
+const cards = (page: Page) => page.getByTestId('list-card');
+
+async function isLoaded(image: Locator): Promise<boolean> {
+  return image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+}
+
+/** The card of the n-th place, scrolled into view. */
+async function card(page: Page, n: number): Promise<Locator> {
+  const found = cards(page).nth(n);
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
+
+async function storedPlaceIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const text = window.localStorage.getItem('wishlist');
+    const fav = text
+      ? (JSON.parse(text) as { thingsToDo: { results: { place_id: string } }[] })
+      : null;
+    return (fav?.thingsToDo ?? []).map((entry) => entry.results.place_id);
+  });
+}
+
+test('restaurants: tiles, a pin per located place inside the map, chips, rows and rated cards', async ({
+  page,
+}) => {
+  const traffic = watch(page);
+  const answer = await openListing(page);
+  await expect(page.getByTestId('listing-title')).toHaveText('Restaurants');
+
+  await expect(pins(page)).toHaveCount(located(answer.results).length);
+  const box = (await map(page).boundingBox())!;
+  await expect(pins(page).first()).toBeVisible();
+  // The camera has fitted the pins: their points lie inside the map.
+  await page.waitForTimeout(900);
+  for (const pin of await pins(page).all()) {
+    const at = (await pin.boundingBox())!;
+    const tip = { x: at.x + at.width / 2, y: at.y + at.height };
+    expect(tip.x).toBeGreaterThanOrEqual(box.x);
+    expect(tip.x).toBeLessThanOrEqual(box.x + box.width);
+    expect(tip.y).toBeGreaterThanOrEqual(box.y);
+    expect(tip.y).toBeLessThanOrEqual(box.y + box.height);
+  }
+  expect(await pins(page).first().getAttribute('title')).toBeTruthy();
+
+  // The tiles under the map are real pictures from the backend, covering its box.
+  const tiles = map(page).locator('img.leaflet-tile-loaded');
+  await expect(tiles.first()).toBeVisible();
+  for (const tile of await tiles.all()) expect(await isLoaded(tile)).toBe(true);
+  const tileAnswers = traffic.requests.filter((request) => request.url().includes('/tiles/'));
+  expect(tileAnswers.length).toBeGreaterThanOrEqual(4);
+
+  await expect(page.getByTestId('cuisine-chip')).toHaveCount(6);
+  await expect(page.getByRole('button', { name: 'Island Dining Week' })).toBeVisible();
+  await expect(page.getByTestId('listing-page-row')).toHaveCount(2);
+
+  const first = await card(page, 0);
+  await expect(first.getByTestId('star-bar')).toBeVisible();
+  await expect(first.getByTestId('list-card-rating')).toHaveText(/^\d\.\d+$/);
+  await expect(first.getByTestId('list-card-count')).toHaveText(/^\(\d+(\.\d)?K?\)$/);
+  const picture = first.locator('img').first();
+  await expect.poll(() => isLoaded(picture)).toBe(true);
+
+  // A banner opens its page outside the app, on the backend's own site.
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Island Dining Week' }).click();
+  await expect(await popup).toHaveURL(appUrl('/site/dining-week'));
+
+  await page.screenshot({ path: 'test-results/listing-restaurants.png' });
+  expect(traffic.count(SEARCH)).toBe(1);
+  expectOnlyOwnOrigin(traffic);
+});
+
+/** The map's camera, as Leaflet places its panes. */
+async function camera(page: Page): Promise<string | null> {
+  return map(page).locator('.leaflet-map-pane').getAttribute('style');
+}
+
+test('"View More" appends a page with one request each time, then goes', async ({ page }) => {
+  const traffic = watch(page);
+  const first = await openListing(page);
+  await expect(pins(page).first()).toBeVisible();
+  await page.waitForTimeout(900);
+  const fitted = await camera(page);
+  let pinsShown = located(first.results).length;
+  let presses = 0;
+  for (let more = first.next_page_token; more; presses++) {
+    const button = page.getByTestId('view-more');
+    await button.scrollIntoViewIfNeeded();
+    const answer = page.waitForResponse((response) => response.url().includes(SEARCH));
+    await button.click();
+    const body = (await (await answer).json()) as SearchAnswer;
+    pinsShown += located(body.results).length;
+    await expect(pins(page)).toHaveCount(pinsShown);
+    expect(traffic.count(SEARCH)).toBe(presses + 2);
+    more = body.next_page_token;
+  }
+  expect(presses).toBe(2);
+  // Later pages add their pins and leave the camera where the first page put it.
+  expect(await camera(page)).toBe(fitted);
+  await expect(page.getByTestId('view-more')).toHaveCount(0);
+  await page.getByTestId('list-card').last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  expect(traffic.count(SEARCH)).toBe(3);
+  expectOnlyOwnOrigin(traffic);
+});
+
+test('a cuisine chip shows "<Cuisine> Restaurants" with that cuisine only', async ({ page }) => {
+  const traffic = watch(page);
+  await openListing(page);
+  const answer = page.waitForResponse((response) => response.url().includes(SEARCH));
+  await page.getByRole('button', { name: 'Seafood', exact: true }).click();
+  const body = (await (await answer).json()) as SearchAnswer;
+  await expect(page.getByTestId('listing-title')).toHaveText('Seafood Restaurants');
+  await expect(page.getByTestId('listing-list')).toBeVisible();
+  await expect(pins(page)).toHaveCount(located(body.results).length);
+  const names = await cards(page).allInnerTexts();
+  expect(names.length).toBeGreaterThan(0);
+  for (const name of names) expect(name).toContain('Seafood');
+  await page.screenshot({ path: 'test-results/listing-seafood.png' });
+  expectOnlyOwnOrigin(traffic);
+});
+
+test('hearts save and remove, and stay right after visiting the place page', async ({ page }) => {
+  const traffic = watch(page);
+  const answer = await openListing(page);
+  const [firstPlace] = shown(answer.results);
+  const heart = async () => (await card(page, 0)).getByTestId('card-heart');
+
+  // The card's heart saves the place and opens nothing.
+  await (await heart()).click();
+  await expect(await heart()).toHaveAttribute('aria-label', 'Remove from wishlist');
+  await expect.poll(() => storedPlaceIds(page)).toEqual([firstPlace!.place_id]);
+  await expect(page.getByTestId('web-view')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/listing-saved.png' });
+
+  // Removed on the place page, left by its header's back button: the card follows.
+  await (await card(page, 0)).click();
+  const pageHeart = page.getByTestId('web-view-heart');
+  await expect(pageHeart).toHaveAttribute('aria-label', 'Remove from wishlist');
+  await pageHeart.click();
+  await page.getByTestId('web-view').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('web-view')).toHaveCount(0);
+  await expect(await heart()).toHaveAttribute('aria-label', 'Save to wishlist');
+  await expect.poll(() => storedPlaceIds(page)).toEqual([]);
+
+  // Saved on the page: red again on the list, with nothing searched anew.
+  await (await card(page, 0)).click();
+  await page.getByTestId('web-view-heart').click();
+  await page.getByTestId('web-view').getByRole('button', { name: 'Back' }).click();
+  await expect(await heart()).toHaveAttribute('aria-label', 'Remove from wishlist');
+  expect(traffic.count(SEARCH)).toBe(1);
+  expectOnlyOwnOrigin(traffic);
+});
+
+test('a page row opens its page; back returns to the list as it was left', async ({ page }) => {
+  const traffic = watch(page);
+  await openListing(page);
+  const list = page.getByTestId('listing-list');
+  await list.hover();
+  await page.mouse.wheel(0, 120);
+  await page.waitForTimeout(300);
+  const scrolled = await list.evaluate((element) => element.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+
+  await page.getByTestId('listing-page-row').first().click();
+  const detail = page.getByTestId('detail-view');
+  await expect(detail.getByText('The Rope Loft', { exact: true })).toBeVisible();
+  const picture = detail.locator('img').first();
+  await expect.poll(() => isLoaded(picture)).toBe(true);
+  expect(await picture.getAttribute('src')).toBe(
+    appUrl('/uploads/listings/north-cape-the-rope-loft.jpg'),
+  );
+  await page.screenshot({ path: 'test-results/listing-detail.png' });
+
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(list).toBeVisible();
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  expect(traffic.count(SEARCH)).toBe(1);
+  expectOnlyOwnOrigin(traffic);
+});
+
+test('one place is fitted no closer than zoom 16', async ({ page }) => {
+  const traffic = watch(page);
+  const only = {
+    name: 'Lone Kitchen',
+    place_id: 'LONE',
+    photos: [{ height: 100, width: 100, photo_reference: 'none' }],
+    geometry: { location: { lat: 34.9127, lng: -42.3184 } },
+  };
+  // Answered in this page only: the backend is shared by the tests running beside this one.
+  await page.route(
+    (url) => url.pathname === SEARCH,
+    (route) => route.fulfill({ json: { results: [only], status: 'OK' } }),
+  );
+  await openListing(page);
+  await expect(pins(page)).toHaveCount(1);
+  await expect(pins(page)).toHaveAttribute('title', 'Lone Kitchen');
+  await expect
+    .poll(() => traffic.requests.some((r) => /\/tiles\/16\//.test(r.url())), { timeout: 5000 })
+    .toBe(true);
+  await page.waitForTimeout(900);
+  const zooms = traffic.requests
+    .map((r) => /\/tiles\/(\d+)\//.exec(r.url())?.[1])
+    .filter((z) => z !== undefined)
+    .map(Number);
+  expect(Math.max(...zooms)).toBe(16);
+});

@@ -1,0 +1,29 @@
+/** The audio-tour invitation: a picture and a button that opens the destination's tour. */
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useRouteArgs } from '../../../core/use_route_args';
+import { ImageView } from '../../../data/image_view';
+import { openOutside } from '../../../data/open_outside';
+import type { LocationDetail } from '../../../model/location_res';
+import { Routes } from '../../../routes/app_routes';
+import { PromotionFrame } from './promotion_frame';
+
+export function AudioTours(): ReactElement {
+  // Opened without its argument, the button has no tour to open.
+  const item = useRouteArgs(Routes.AUDIO_TOURS).item as LocationDetail | undefined;
+  return (
+    <PromotionFrame
+      title="Audio Tours"
+      buttonLabel="View Audio Tours"
+      onPressButton={() => void openOutside(item?.audioTourLink)}
+      testID="audio-tours"
+    >
+      <ImageView source="assets/img/audio-tours-image.jpg" fit="contain" style={styles.picture} />
+    </PromotionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 600 / 1000 },
+});

@@ -1,0 +1,118 @@
+/**
+ * The companion app's promotion: its picture, every destination by region, and a button that
+ * opens the companion app's store page.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useFind } from '../../../core/use_find';
+import { ImageView } from '../../../data/image_view';
+import { LocationCardWidget } from '../../../data/location_card_widget';
+import { openOutside } from '../../../data/open_outside';
+import type { Locations } from '../../../model/location_res';
+import type { RegionWithCities } from '../../../model/region_with_cities';
+import { AppTheme } from '../../../util/apptheme';
+import { ContentPaths } from '../../../util/content_paths';
+import { Responsive } from '../../../util/responsive';
+import { Settings } from '../../../util/settings';
+import { HomeController } from '../controllers/home_controller';
+import { PromotionFrame } from './promotion_frame';
+
+/** A destination's picture: from the content server under "uploads/", else an app asset. */
+export function destinationPicture(image: string, baseUrl = Settings.contentBaseUrl): string {
+  return image.startsWith('uploads/') ? `${baseUrl}/${image}` : `assets/locations/${image}`;
+}
+
+function openStorePage(): void {
+  void openOutside(Settings.companionStorePage);
+}
+
+function RegionRow({ region }: { region: RegionWithCities }): ReactElement {
+  return (
+    <View style={styles.region} testID={`region-${region.region}`}>
+      <Text
+        accessibilityRole="header"
+        style={[
+          styles.regionName,
+          { marginHorizontal: 2.5 * Responsive.width, marginVertical: 0.5 * Responsive.height },
+        ]}
+      >
+        {region.region}
+      </Text>
+      <FlatList
+        horizontal
+        data={region.cities}
+        keyExtractor={(city, index) => `${city.id ?? city.name ?? ''}-${index}`}
+        style={{ height: 53 * Responsive.icon, marginLeft: 2.5 * Responsive.width }}
+        showsHorizontalScrollIndicator={false}
+        ItemSeparatorComponent={() => <View style={{ width: Responsive.width }} />}
+        renderItem={({ item }: { item: Locations }) => (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={item.name ?? ''}
+            onPress={openStorePage}
+          >
+            <LocationCardWidget
+              image={destinationPicture(item.image)}
+              title={item.name}
+              country={item.country}
+              layout={1}
+            />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+export const DownloadVoyanta = observer(function DownloadVoyanta(): ReactElement {
+  const home = useFind(HomeController);
+  return (
+    <PromotionFrame
+      title="Download Voyanta"
+      buttonLabel="Download Voyanta App"
+      onPressButton={openStorePage}
+      testID="download-voyanta"
+    >
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Voyanta cruises"
+        testID="voyanta-picture"
+        onPress={() => void openOutside(Settings.contentBaseUrl + ContentPaths.cruisesUrl())}
+      >
+        <ImageView
+          source={`${Settings.contentBaseUrl}/uploads/download-voyanta-page.jpg`}
+          fit="contain"
+          style={styles.picture}
+        />
+      </Pressable>
+      {home.status === 'loading' ? (
+        <ActivityIndicator color={AppTheme.prime} style={styles.spinner} testID="regions-loading" />
+      ) : (
+        <View style={styles.regions} testID="region-list">
+          {home.regionList.map((region) => (
+            <View key={region.region}>
+              <RegionRow region={region} />
+              <View style={styles.regionGap} />
+            </View>
+          ))}
+        </View>
+      )}
+    </PromotionFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 480 / 800 },
+  spinner: { marginVertical: 20 },
+  regions: { marginLeft: 6 },
+  region: {
+    margin: 4,
+    backgroundColor: AppTheme.card,
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+  },
+  regionName: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', color: AppTheme.black },
+  regionGap: { height: 10 },
+});

@@ -1,0 +1,82 @@
+/** The row of cuisine chips under the map; 70 high with cuisines, 0 without. */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ImageView } from '../../../data/image_view';
+import type { Cuisine } from '../../../model/cuisine';
+import { AppTheme } from '../../../util/apptheme';
+
+const CHIP_GREY = '#9E9E9E';
+
+export const CuisineStrip = observer(function CuisineStrip({
+  cuisines,
+  chosen,
+  baseUrl,
+  onChoose,
+}: {
+  cuisines: readonly Cuisine[];
+  chosen: Cuisine | null;
+  baseUrl: string;
+  onChoose: (cuisine: Cuisine) => void;
+}): ReactElement {
+  return (
+    <View style={[styles.strip, { height: cuisines.length > 0 ? 70 : 0 }]} testID="cuisine-strip">
+      <FlatList
+        horizontal
+        data={cuisines}
+        keyExtractor={(cuisine, index) => `${index}:${cuisine.id ?? ''}`}
+        showsHorizontalScrollIndicator={false}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item: cuisine }) => {
+          const selected = chosen !== null && chosen.id === cuisine.id;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={cuisine.name ?? ''}
+              accessibilityState={{ selected }}
+              testID="cuisine-chip"
+              onPress={() => onChoose(cuisine)}
+              style={styles.chip}
+            >
+              <View style={[styles.circle, selected && styles.selected]}>
+                <ImageView
+                  source={`${baseUrl}/${cuisine.image ?? ''}`}
+                  fit="fill"
+                  style={styles.picture}
+                />
+              </View>
+              <Text variant="bodySmall" style={styles.name} numberOfLines={1}>
+                {cuisine.name ?? ''}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+});
+
+function Gap(): ReactElement {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  strip: { marginLeft: 20, marginTop: 5, overflow: 'hidden' },
+  chip: { alignItems: 'center' },
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: CHIP_GREY,
+    padding: 8,
+    backgroundColor: 'transparent',
+    overflow: 'hidden',
+  },
+  selected: { backgroundColor: CHIP_GREY },
+  picture: { flex: 1 },
+  name: { color: AppTheme.hint, fontWeight: '600', maxWidth: 70 },
+  gap: { width: 12 },
+});

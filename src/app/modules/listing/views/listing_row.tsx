@@ -1,0 +1,95 @@
+/**
+ * One content-server listing: a "page" row with its thumbnail and texts, or a banner that is
+ * only its picture. Both are boxes outlined in the primary colour with rounded corners.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ImageView } from '../../../data/image_view';
+import { marginCom } from '../../../data/margin_com';
+import type { ListingData } from '../../../model/listing_res';
+import { AppTheme } from '../../../util/apptheme';
+import { Responsive } from '../../../util/responsive';
+
+export const PAGE_ROW_UNITS = 11.2;
+export const BANNER_ROW_UNITS = 20;
+
+export function isPageListing(listing: ListingData): boolean {
+  return listing.type === 'page';
+}
+
+/** The row's height in height units, without its margins. */
+export function listingRowUnits(listing: ListingData): number {
+  return isPageListing(listing) ? PAGE_ROW_UNITS : BANNER_ROW_UNITS;
+}
+
+export const ListingRow = observer(function ListingRow({
+  listing,
+  baseUrl,
+  onPress,
+}: {
+  listing: ListingData;
+  baseUrl: string;
+  onPress: () => void;
+}): ReactElement {
+  const picture = `${baseUrl}/${listing.thumbnail ?? ''}`;
+  const page = isPageListing(listing);
+  return marginCom(
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={page ? undefined : (listing.name ?? '')}
+      onPress={onPress}
+      testID={page ? 'listing-page-row' : 'listing-banner'}
+      style={[styles.box, { height: listingRowUnits(listing) * Responsive.height }]}
+    >
+      {page ? (
+        <View style={styles.row}>
+          <ImageView source={picture} fit="cover" style={styles.thumbnail} />
+          <View style={{ width: 3 * Responsive.width }} />
+          <View style={styles.texts}>
+            <View style={{ height: Responsive.height }} />
+            <Text variant="titleMedium" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {listing.name ?? ''}
+            </Text>
+            {/* No tag data is loaded for this screen: the tag line stays empty. */}
+            <Text variant="bodySmall" style={[styles.small, styles.tagLine]}>
+              {''}
+            </Text>
+            <View style={{ height: Responsive.height }} />
+            <Text variant="bodySmall" style={styles.small}>
+              {listing.attribute1}
+            </Text>
+          </View>
+        </View>
+      ) : (
+        <ImageView source={picture} fit="cover" style={styles.banner} />
+      )}
+    </Pressable>,
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: AppTheme.white,
+    borderWidth: 1,
+    borderColor: AppTheme.prime,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  row: { flex: 1, flexDirection: 'row' },
+  thumbnail: {
+    flex: 1,
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+    borderTopRightRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  texts: { flex: 2 },
+  name: { fontWeight: 'bold', paddingRight: 8 },
+  small: { color: AppTheme.hint, fontWeight: '600' },
+  // An empty line keeps its height, as the line of tags it stands for would.
+  tagLine: { minHeight: 16 },
+  banner: { flex: 1, borderRadius: 10 },
+});

@@ -1,0 +1,300 @@
+/**
+ * @jest-environment node
+ *
+ * The listing screen on the real navigator against the local backend on 127.0.0.1, with the
+ * recording map and web surface in place of the platform's.
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { setupTestBackend } from '../../../../test_support/backend';
+import {
+  appRoutes,
+  goBack,
+  openListing,
+  placesSettingsFor,
+  renderNavigator,
+} from '../../../../test_support/listing_route';
+import { fakePlacesMap } from '../../../../test_support/places_map';
+import { waitUntil } from '../../../../test_support/wait_until';
+import { fakeWebSurface } from '../../../../test_support/web_surface';
+import { PreferenceKeys } from '../../../core/preference_keys';
+import { Preferences } from '../../../core/preferences';
+import * as snackbar from '../../../data/custom_snackbar';
+import { DEFAULT_FALLBACK_ASSET } from '../../../data/image_view';
+import { Helper } from '../../../helper/helper';
+import { placeMapAddress, placePhotoAddress } from '../../../helper/places_addresses';
+import { LocationDetail } from '../../../model/location_res';
+import { Sections } from '../../../model/section_res';
+import { Fav } from '../../../model/wishlist_model';
+import { assetIndex } from '../../../util/asset_index';
+import { Responsive } from '../../../util/responsive';
+import type { ListingController } from '../controllers/listing_controller';
+
+const backend = setupTestBackend();
+
+const LISTINGS = '/api/get_listings2.php';
+const SEARCH = '/maps/api/place/textsearch/json';
+const restaurants = new Sections({ id: 16, name: 'Restaurants' });
+const groceries = new Sections({ id: 29, name: 'Groceries & Supermarkets' });
+const northCape = new LocationDetail({ id: 1, name: 'North Cape', country: 'Maranthe' });
+
+let snacks: string[];
+const { currentMap, maps } = fakePlacesMap();
+const { currentPage, pages } = fakeWebSurface();
+
+const settings = () => placesSettingsFor(backend.baseUrl);
+
+async function show(section = restaurants): Promise<ListingController> {
+  const controller = await openListing({ section, location: northCape });
+  await waitUntil(() => controller.status === 'success', { what: 'the first page' });
+  await screen.findByTestId('listing-list');
+  return controller;
+}
+
+function heightOf(element: { props: { style?: unknown } }): unknown {
+  return (StyleSheet.flatten(element.props.style as object) as { height?: unknown }).height;
+}
+
+function cards() {
+  return screen.getAllByTestId('list-card');
+}
+
+function heartOf(card: ReturnType<typeof cards>[number]) {
+  return within(card).getByTestId('card-heart');
+}
+
+async function stored(): Promise<Fav> {
+  return Fav.fromJson(JSON.parse(await Helper.getWishList()));
+}
+
+beforeAll(() => Responsive.init({ maxWidth: 400, maxHeight: 800 }));
+
+beforeEach(async () => {
+  maps.length = 0;
+  pages.length = 0;
+  snacks = [];
+  jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation((text) => void snacks.push(text));
+  // The maps hint is the web view's own business; it stays out of these screens.
+  await (await Preferences.getInstance()).setBool(PreferenceKeys.mapsDialogShown, true);
+  renderNavigator(appRoutes(settings()));
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('restaurants: title, map pins, chips, banner and page rows, and place cards', async () => {
+  const controller = await show();
+  expect(screen.getByTestId('listing-title')).toHaveTextContent('Restaurants');
+
+  const results = controller.searchResult.results ?? [];
+  const located = results.filter((result) => result.geometry?.location?.lat != null);
+  expect(located.length).toBeLessThan(results.length);
+  expect(currentMap().renders.at(-1)?.markers).toHaveLength(located.length);
+
+  expect(heightOf(screen.getByTestId('cuisine-strip'))).toBe(70);
+  expect(screen.getAllByTestId('cuisine-chip')).toHaveLength(6);
+
+  const banner = screen.getByTestId('listing-banner');
+  expect(banner).toHaveAccessibleName('Island Dining Week');
+  expect(heightOf(banner)).toBe(160);
+  const pageRows = screen.getAllByTestId('listing-page-row');
+  expect(pageRows.map((row) => heightOf(row))).toEqual([89.6, 89.6]);
+  expect(within(pageRows[0]!).getByText('The Rope Loft')).toBeTruthy();
+
+  const first = cards()[0]!;
+  const reference = results[0]?.photos?.[0]?.photoReference ?? '';
+  expect([within(first).getByTestId('image-network').props.source].flat()).toEqual([
+    { uri: placePhotoAddress(reference, 200, settings()) },
+  ]);
+  expect(within(first).getByText(results[0]?.name ?? '')).toBeTruthy();
+});
+
+test('a section without cuisines has no strip and keeps its own name', async () => {
+  await show(groceries);
+  expect(screen.getByTestId('listing-title')).toHaveTextContent('Groceries & Supermarkets');
+  expect(heightOf(screen.getByTestId('cuisine-strip'))).toBe(0);
+});
+
+test('a cuisine chip titles the screen and shows that cuisine on a new map', async () => {
+  const controller = await show();
+  const mapsBefore = maps.length;
+  fireEvent.press(screen.getByRole('button', { name: 'Seafood' }));
+  expect(screen.getByTestId('listing-title')).toHaveTextContent('Seafood Restaurants');
+  await waitUntil(() => controller.status === 'success');
+  await screen.findByTestId('listing-list');
+  expect(screen.getByRole('button', { name: 'Seafood' }).props.accessibilityState).toEqual({
+    selected: true,
+  });
+  expect(screen.getByRole('button', { name: 'Grill' }).props.accessibilityState).toEqual({
+    selected: false,
+  });
+  expect(maps.length).toBe(mapsBefore + 1);
+  const map = currentMap().renders.at(-1)!;
+  expect(map.markers.length).toBeGreaterThan(0);
+  expect(map.markers.every((marker) => marker.title.includes('Seafood'))).toBe(true);
+});
+
+test('"View More" appends a page with one request, to the same map, until the last', async () => {
+  const controller = await show();
+  const map = currentMap();
+  const { fitKey, markers } = map.renders.at(-1)!;
+  backend.faults.set(SEARCH, { delayMs: 200, times: 1 });
+  fireEvent.press(screen.getByTestId('view-more'));
+  expect(await screen.findByTestId('view-more-loading')).toBeTruthy();
+  expect(screen.queryByTestId('view-more')).toBeNull();
+  await screen.findByTestId('view-more');
+  expect(backend.faults.requestCount(SEARCH)).toBe(2);
+  const after = map.renders.at(-1)!;
+  expect(currentMap()).toBe(map);
+  expect(after.fitKey).toBe(fitKey);
+  expect(after.markers.slice(0, markers.length)).toEqual(markers);
+  expect(after.markers.length).toBeGreaterThan(markers.length);
+
+  fireEvent.press(screen.getByTestId('view-more'));
+  await waitUntil(() => controller.searchResult.nextPageToken === '');
+  await waitFor(() => expect(screen.queryByTestId('view-more')).toBeNull());
+  expect(backend.faults.requestCount(SEARCH)).toBe(3);
+});
+
+test('a page row opens its page with the full picture; back shows the list as it was', async () => {
+  const controller = await show();
+  fireEvent.press(screen.getAllByTestId('listing-page-row')[0]!);
+  const detail = await screen.findByTestId('detail-view');
+  expect(within(detail).getByText('The Rope Loft')).toBeTruthy();
+  expect([within(detail).getByTestId('image-network').props.source].flat()).toEqual([
+    { uri: `${backend.baseUrl}/uploads/listings/north-cape-the-rope-loft.jpg` },
+  ]);
+  fireEvent.press(within(detail).getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(screen.queryByTestId('detail-view')).toBeNull());
+  expect(screen.getByTestId('listing-list')).toBeTruthy();
+  expect(backend.faults.requestCount(SEARCH)).toBe(1);
+  expect(controller.isClosed).toBe(false);
+});
+
+describe('banners', () => {
+  function bannerAt(url: string | null) {
+    backend.faults.set(LISTINGS, {
+      body: JSON.stringify([
+        { id: 1, type: 'banner', name: 'Offer', thumbnail: 'uploads/banners/dining-week.jpg', url },
+      ]),
+    });
+  }
+
+  test.each([
+    {
+      name: 'a web address opens outside the app',
+      url: 'https://example.org/offer',
+      opened: 1,
+      snacks: [],
+    },
+    {
+      name: 'any other scheme does not',
+      url: 'intent://offer#Intent;end',
+      opened: 0,
+      snacks: ['Could not launch intent://offer#Intent;end'],
+    },
+    { name: 'no address does nothing', url: null, opened: 0, snacks: [] },
+  ])('$name', async (row) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    bannerAt(row.url);
+    await show();
+    fireEvent.press(screen.getByTestId('listing-banner'));
+    await act(async () => {});
+    expect(open).toHaveBeenCalledTimes(row.opened);
+    expect(snacks).toEqual(row.snacks);
+  });
+
+  test('a launcher that fails says so', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    bannerAt('https://example.org/offer');
+    await show();
+    fireEvent.press(screen.getByTestId('listing-banner'));
+    await waitFor(() => expect(snacks).toEqual(['Could not launch https://example.org/offer']));
+  });
+});
+
+describe('places and hearts', () => {
+  test('a card opens the place page with its parameters; a marker opens it too', async () => {
+    const controller = await show();
+    const result = controller.searchResult.results![0]!;
+    fireEvent.press(screen.getAllByTestId('place-card')[0]!);
+    await screen.findByTestId('web-view');
+    expect(currentPage().props.url).toBe(placeMapAddress(result.placeId!, settings()));
+    expect(screen.getByTestId('web-view-heart')).toHaveAccessibleName('Save to wishlist');
+    await goBack();
+
+    const marker = currentMap().renders.at(-1)!.markers[1]!;
+    fireEvent.press(screen.getByRole('button', { name: `marker ${marker.title}` }));
+    await screen.findByTestId('web-view');
+    expect(within(screen.getByTestId('web-view')).getByText(marker.title)).toBeTruthy();
+  });
+
+  test('a card heart saves without opening the page, and the map is left alone', async () => {
+    const controller = await show();
+    const markers = currentMap().renders.at(-1)!.markers;
+    fireEvent.press(heartOf(cards()[0]!));
+    await waitUntil(async () => ((await stored()).thingsToDo ?? []).length === 1);
+    expect((await stored()).thingsToDo![0]!.results?.placeId).toBe(
+      controller.searchResult.results![0]!.placeId,
+    );
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(heartOf(cards()[0]!)).toHaveAccessibleName('Remove from wishlist');
+    expect(currentMap().renders.at(-1)!.markers).toBe(markers);
+  });
+
+  test('after the place page, however it is left, the cards show the wishlist', async () => {
+    const controller = await show();
+    const results = controller.searchResult.results!;
+    // Saved on the page, left by the header's back button.
+    fireEvent.press(screen.getAllByTestId('place-card')[0]!);
+    fireEvent.press(await screen.findByTestId('web-view-heart'));
+    fireEvent.press(within(screen.getByTestId('web-view')).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(heartOf(cards()[0]!)).toHaveAccessibleName('Remove from wishlist'));
+
+    // Removed on the page: the card is no longer red.
+    fireEvent.press(screen.getAllByTestId('place-card')[0]!);
+    const heart = await screen.findByTestId('web-view-heart');
+    expect(heart).toHaveAccessibleName('Remove from wishlist');
+    fireEvent.press(heart);
+    await goBack();
+    await waitFor(() => expect(heartOf(cards()[0]!)).toHaveAccessibleName('Save to wishlist'));
+    expect((await stored()).thingsToDo).toEqual([]);
+    // Nothing was searched again.
+    expect(backend.faults.requestCount(SEARCH)).toBe(1);
+    expect(controller.searchResult.results).toBe(results);
+  });
+
+  test('a place repeated by the service gets two cards; an empty photo list the no-image picture', async () => {
+    const place = {
+      name: 'Twice Told',
+      place_id: 'TWICE',
+      photos: [],
+      geometry: { location: { lat: 34.9, lng: -42.3 } },
+    };
+    backend.faults.set(SEARCH, {
+      body: JSON.stringify({ results: [place, place], status: 'OK' }),
+      times: 1,
+    });
+    const errors = jest.spyOn(console, 'error');
+    await show();
+    expect(cards()).toHaveLength(2);
+    expect(currentMap().renders.at(-1)!.markers).toHaveLength(2);
+    expect([within(cards()[0]!).getByTestId('image-asset').props.source].flat()).toEqual([
+      assetIndex[DEFAULT_FALLBACK_ASSET],
+    ]);
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+    expect(screen.queryByTestId('view-more')).toBeNull();
+  });
+
+  test('a failed first page shows the rows and the message, no cards and no "View More"', async () => {
+    backend.faults.set(SEARCH, { status: 500, times: 1 });
+    await show();
+    expect(screen.getAllByTestId('listing-page-row')).toHaveLength(2);
+    expect(screen.queryAllByTestId('list-card')).toEqual([]);
+    expect(screen.queryByTestId('view-more')).toBeNull();
+    expect(screen.getByTestId('places-failure')).toHaveTextContent(
+      'Request failed with status code 500',
+    );
+    expect(currentMap().renders.at(-1)!.markers).toEqual([]);
+  });
+});

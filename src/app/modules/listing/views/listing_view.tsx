@@ -1,0 +1,63 @@
+/**
+ * The "/listing" screen: the places of one section at one destination, on a map and in a
+ * list, with cuisine choices for restaurants. The chosen cuisine lives as long as the screen.
+ */
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useFind } from '../../../core/use_find';
+import { LoadStateView } from '../../../data/load_state_view';
+import { ScreenFrame } from '../../../data/screen_frame';
+import type { Cuisine } from '../../../model/cuisine';
+import type { Results } from '../../../model/google_text_search';
+import { preloadPlacesMap } from '../../../platform/places_map';
+import { ListingController, listingTitle } from '../controllers/listing_controller';
+import { openPlace } from './listing_actions';
+import { ListingBody } from './listing_body';
+
+export const ListingView = observer(function ListingView(): ReactElement {
+  const controller = useFind(ListingController);
+  const [chosen, setChosen] = useState<Cuisine | null>(null);
+  const [heartsVersion, setHeartsVersion] = useState(0);
+  // The map's code loads while the first page is searched.
+  useEffect(preloadPlacesMap, []);
+
+  function chooseCuisine(cuisine: Cuisine): void {
+    const name = cuisine.name ?? '';
+    setChosen(cuisine);
+    controller.setSelectedCuisineName(name);
+    controller.refreshRestaurants(name);
+  }
+
+  function showPlace(result: Results): void {
+    // However the page is left, the hearts then show what the wishlist holds.
+    void openPlace(controller, result).then(() => setHeartsVersion((version) => version + 1));
+  }
+
+  return (
+    <ScreenFrame
+      testID="listing-view"
+      title={
+        <Text variant="titleLarge" style={styles.title} numberOfLines={1} testID="listing-title">
+          {listingTitle(controller.sectionName, controller.selectedCuisineName)}
+        </Text>
+      }
+    >
+      <LoadStateView loading={controller.status === 'loading'} testID="listing-state">
+        <ListingBody
+          controller={controller}
+          chosenCuisine={chosen}
+          onChooseCuisine={chooseCuisine}
+          onOpenPlace={showPlace}
+          heartsVersion={heartsVersion}
+        />
+      </LoadStateView>
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, textAlign: 'center' },
+});

@@ -1,0 +1,313 @@
+/**
+ * @jest-environment node
+ *
+ * The destination page's controller against the local backend on 127.0.0.1: what it asks
+ * for and when, what it keeps, and how a failed load is offered again.
+ */
+import { runInAction } from 'mobx';
+
+import { Navigation } from '../../../core/navigation';
+import { Registry } from '../../../core/registry';
+import * as snackbar from '../../../data/custom_snackbar';
+import { Locations } from '../../../model/location_res';
+import { Fav } from '../../../model/wishlist_model';
+import { Routes } from '../../../routes/app_routes';
+import { Responsive } from '../../../util/responsive';
+import { Settings } from '../../../util/settings';
+import { setupTestBackend } from '../../../../test_support/backend';
+import { waitUntil } from '../../../../test_support/wait_until';
+import { HomeBinding } from '../../home/bindings/home_binding';
+import { HomeController } from '../../home/controllers/home_controller';
+import { LocationDetailBinding } from '../bindings/location_detail_binding';
+import { LOCATION_DETAIL_ROUTE_TAG, LocationDetailController } from './location_detail_controller';
+
+const DETAIL = '/api/get_location.php';
+const SECTIONS = '/api/get_section.php';
+const ITEMS = '/api/get_items.php';
+const MAJOR_CITY = '/api/getUserLocation.php';
+const CITY_IMAGE = '/api/city_image.php';
+const SEARCH = '/maps/api/place/textsearch/json';
+const PATHS = [DETAIL, SECTIONS, ITEMS, MAJOR_CITY, CITY_IMAGE, SEARCH];
+
+const NORTH_CAPE = new Locations({
+  id: '1',
+  name: 'North Cape',
+  country: 'Maranthe',
+  region: 'Europe',
+  image: 'north-cape.jpg',
+  lat: '34.9127',
+  long: '-42.3184',
+});
+const OLDHAVEN = new Locations({
+  name: 'Oldhaven',
+  country: 'Norlund',
+  region: 'Europe',
+  image: 'uploads/cities/oldhaven.jpg',
+  lat: '58.3312',
+  long: '11.9078',
+});
+const CASTELMAR = new Locations({ id: '21', name: 'Castelmar', country: 'Verdania' });
+
+const backend = setupTestBackend();
+let snack: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.replaceProperty(Settings, 'placesBaseUrl', backend.baseUrl);
+  jest.replaceProperty(Settings, 'placesApiKey', 'test-key');
+  snack = jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function counts(): Record<string, number> {
+  return Object.fromEntries(PATHS.map((path) => [path, backend.faults.requestCount(path)]));
+}
+
+/** The home route with its controller's own loads done, the request counts cleared after them. */
+async function startHome(selected?: Locations): Promise<HomeController> {
+  Navigation.enterRoute('home', Routes.HOME, undefined);
+  Registry.runBinding('home', () => new HomeBinding().dependencies());
+  const home = Registry.find(HomeController);
+  await waitUntil(() => home.status === 'success' && home.islandList.length > 0, {
+    what: 'the home controller loaded',
+  });
+  if (selected) runInAction(() => (home.selectedLocation = selected));
+  backend.faults.reset();
+  return home;
+}
+
+let routes = 0;
+let openTag: string | undefined;
+
+/** The page's controller: the home tab's, or that of a "/location-detail" route with "item". */
+function openPage(routeItem?: Locations): LocationDetailController {
+  if (routeItem === undefined) {
+    openTag = undefined;
+    return Registry.find(LocationDetailController);
+  }
+  const key = `location-detail-${routes++}`;
+  Navigation.enterRoute(key, Routes.LOCATION_DETAIL, Navigation.paramsFor({ item: routeItem }));
+  Registry.runBinding(key, () => new LocationDetailBinding().dependencies());
+  openTag = LOCATION_DETAIL_ROUTE_TAG;
+  return Registry.find(LocationDetailController, openTag);
+}
+
+function closePage(): void {
+  Registry.delete(LocationDetailController, openTag);
+}
+
+function sectionNames(controller: LocationDetailController): (string | null)[] {
+  return controller.sectionList.map((section) => section.name);
+}
+
+describe('start hook', () => {
+  test('home tab, featured: nothing for a second, then detail, items, sections and sites', async () => {
+    await startHome(NORTH_CAPE);
+    const controller = openPage();
+    await sleep(900);
+    expect(Object.values(counts())).toEqual([0, 0, 0, 0, 0, 0]);
+
+    await waitUntil(() => controller.status === 'success' && controller.itemList.length > 0);
+    expect(counts()).toEqual({
+      [DETAIL]: 1,
+      [SECTIONS]: 1,
+      [ITEMS]: 1,
+      [MAJOR_CITY]: 0,
+      [CITY_IMAGE]: 0,
+      [SEARCH]: 1,
+    });
+    expect(controller.city).toBe('North Cape');
+    expect(controller.locationDetail.code).toBe('en1yt58');
+    expect(controller.detailLoaded).toBe(true);
+    await waitUntil(() => controller.sectionList.length > 0);
+    expect(sectionNames(controller)).toEqual([
+      'Tours & Activities',
+      'Beaches & Coves',
+      'Viewpoints & Trails',
+      'Events & Festivals',
+      'Ferry Timetable',
+    ]);
+    expect(controller.itemList[0]?.name).toBe('Reef-safe sunscreen');
+    expect(controller.popularAttractions.results?.length).toBeGreaterThan(0);
+  });
+
+  test('home tab without id: major city, picture, sites and sections by city only', async () => {
+    await startHome(OLDHAVEN);
+    const controller = openPage();
+    await waitUntil(
+      () =>
+        controller.status === 'success' &&
+        controller.sectionList.length > 0 &&
+        controller.locationImage !== '' &&
+        controller.city !== '',
+    );
+    expect(counts()).toEqual({
+      [DETAIL]: 0,
+      [SECTIONS]: 1,
+      [ITEMS]: 0,
+      [MAJOR_CITY]: 1,
+      [CITY_IMAGE]: 1,
+      [SEARCH]: 1,
+    });
+    expect(controller.city).toBe('Oldhaven');
+    expect(controller.locationImage).toBe(`${backend.baseUrl}/uploads/cities/oldhaven.jpg`);
+    expect(controller.detailLoaded).toBe(false);
+  });
+
+  test('a route "item" loads at once by its id and searches its major city', async () => {
+    await startHome(NORTH_CAPE);
+    const controller = openPage(CASTELMAR);
+    // Asked at once: the route's page does not wait the home tab's second.
+    await waitUntil(() => backend.faults.requestCount(DETAIL) === 1, { timeoutMs: 700 });
+    await waitUntil(() => controller.status === 'success' && controller.city !== '');
+    expect(controller.locationDetail.name).toBe('Castelmar');
+    expect(counts()).toMatchObject({ [MAJOR_CITY]: 1, [ITEMS]: 1, [DETAIL]: 1 });
+    closePage();
+    const island = openPage(NORTH_CAPE);
+    await waitUntil(() => island.city !== '');
+    expect(island.city).toBe('Port Edda');
+  });
+
+  test('the route "/location-detail" has a controller of its own beside the home tab', async () => {
+    await startHome(NORTH_CAPE);
+    const tab = openPage();
+    const route = openPage(CASTELMAR);
+    expect(route).not.toBe(tab);
+    await waitUntil(() => route.status === 'success' && tab.status === 'success', {
+      timeoutMs: 3000,
+    });
+    expect([tab.locationDetail.name, route.locationDetail.name]).toEqual([
+      'North Cape',
+      'Castelmar',
+    ]);
+  });
+
+  test('the saved destinations decide the wishlist flag, when there are any', async () => {
+    const home = await startHome(NORTH_CAPE);
+    home.setWishData(new Fav({ loc: [new Locations({ id: '1', name: 'North Cape' })] }));
+    const saved = openPage(NORTH_CAPE);
+    await waitUntil(() => saved.isLocationInWishlist);
+    closePage();
+    home.setWishData(new Fav({ loc: [new Locations({ id: '2', name: 'Sel Arum' })] }));
+    const other = openPage(NORTH_CAPE);
+    await waitUntil(() => other.status === 'success');
+    expect(other.isLocationInWishlist).toBe(false);
+  });
+
+  test('closing during the wait cancels the load', async () => {
+    await startHome(NORTH_CAPE);
+    openPage();
+    await sleep(500);
+    closePage();
+    await sleep(900);
+    expect(Object.values(counts())).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+
+  test('a destination selected only after the wait is loaded when it arrives', async () => {
+    const home = await startHome();
+    const controller = openPage();
+    await sleep(1200);
+    expect(counts()[DETAIL]).toBe(0);
+    runInAction(() => (home.selectedLocation = NORTH_CAPE));
+    await waitUntil(() => controller.status === 'success');
+    expect(controller.locationDetail.name).toBe('North Cape');
+    expect(counts()[DETAIL]).toBe(1);
+  });
+});
+
+describe('loading', () => {
+  test('a detail without sections asks for none', async () => {
+    const home = await startHome(NORTH_CAPE);
+    const controller = openPage(NORTH_CAPE);
+    await waitUntil(() => controller.status === 'success');
+    backend.faults.reset();
+    backend.faults.set(DETAIL, {
+      body: JSON.stringify([{ id: 1, name: 'North Cape', sections: '' }]),
+      times: 1,
+    });
+    await controller.getLocationDetails('1');
+    expect(controller.status).toBe('success');
+    expect(counts()[SECTIONS]).toBe(0);
+    expect(home.selectedLocation.name).toBe('North Cape');
+  });
+
+  test('a cached sites search asks the service nothing; a page without id is shown at once', async () => {
+    await startHome(OLDHAVEN);
+    const first = openPage(OLDHAVEN);
+    await waitUntil(() => first.status === 'success');
+    closePage();
+    backend.faults.reset();
+    // Held sections show that the page does not wait for anything but the sites search.
+    backend.faults.set(SECTIONS, { delayMs: 1500 });
+    const again = openPage(OLDHAVEN);
+    await waitUntil(() => again.status === 'success', { timeoutMs: 1000 });
+    expect(counts()[SEARCH]).toBe(0);
+    expect(again.popularAttractions.results?.length).toBeGreaterThan(0);
+  });
+
+  test('a failed sites search still shows a page without id', async () => {
+    await startHome(OLDHAVEN);
+    backend.faults.set(SEARCH, { status: 500 });
+    const controller = openPage(OLDHAVEN);
+    await waitUntil(() => controller.status === 'success' && controller.sectionList.length > 0);
+    expect(controller.popularAttractions.results).toBeNull();
+  });
+
+  test('the sites search keeps a name with "&" or "#" in one query value', async () => {
+    const home = await startHome(NORTH_CAPE);
+    const search = jest.spyOn(home, 'searchPlaces');
+    const controller = openPage(NORTH_CAPE);
+    await waitUntil(() => controller.status === 'success');
+    await controller.getPopularAttractions('Rock & Pool #2');
+    const query = new URL(search.mock.calls.at(-1)![0]).searchParams;
+    expect(query.get('query')).toBe('popular attractions in Rock & Pool #2');
+    expect(query.get('key')).toBe('test-key');
+  });
+
+  test.each([
+    ['204', { status: 204, body: '' }, 'The requested information could not be found', false],
+    ['an empty list', { body: '[]' }, 'The requested information could not be found', false],
+    ['500', { status: 500 }, 'Internal server error occurred, please try again later.', true],
+    ['a bad body', { body: '{"id": 1}' }, 'JsonDecodeError: expected a list, got object', true],
+  ])(
+    'a detail answered with %s says so and loads on "Try again"',
+    async (_, fault, reason, snackShown) => {
+      await startHome(NORTH_CAPE);
+      backend.faults.set(DETAIL, { ...fault, times: 1 });
+      const controller = openPage(NORTH_CAPE);
+      await waitUntil(() => controller.loadFailure !== null);
+      expect(controller.loadFailure).toBe(reason);
+      expect(controller.status).toBe('loading');
+      expect(snack.mock.calls.length > 0).toBe(snackShown);
+
+      await controller.getLocationDetails('1');
+      expect(controller.loadFailure).toBeNull();
+      expect(controller.status).toBe('success');
+      expect(controller.locationDetail.name).toBe('North Cape');
+    },
+  );
+
+  test('a failed sections or items load keeps the lists; only sections say so', async () => {
+    await startHome(NORTH_CAPE);
+    backend.faults.set(SECTIONS, { status: 404 });
+    backend.faults.set(ITEMS, { status: 500 });
+    const controller = openPage(NORTH_CAPE);
+    await waitUntil(() => controller.status === 'success' && snack.mock.calls.length > 0);
+    await sleep(100);
+    expect(controller.sectionList).toEqual([]);
+    expect(controller.itemList).toEqual([]);
+    expect(snack.mock.calls).toEqual([['The requested information could not be found']]);
+  });
+});
+
+test('scrolling past 20 height units sets isScrolled, and back clears it', async () => {
+  Responsive.init({ maxWidth: 400, maxHeight: 800 });
+  await startHome(NORTH_CAPE);
+  const controller = openPage(NORTH_CAPE);
+  controller.onScroll(161);
+  expect(controller.isScrolled).toBe(true);
+  controller.onScroll(160);
+  expect(controller.isScrolled).toBe(false);
+});

@@ -1,0 +1,178 @@
+/**
+ * Where the destination page's entries lead: sections, the events screen, the activity
+ * pages with their wishlist hearts, and the popular sites' place pages. The screens it pushes
+ * are loaded when first opened, so the first page of the web build stays small.
+ */
+import { Navigation } from '../../../core/navigation';
+import { showCustomSnackBar } from '../../../data/custom_snackbar';
+import { openOutside } from '../../../data/open_outside';
+import type { InfoMap } from '../../../data/web_view/page_messages';
+import { activitiesFrameAddress } from '../../../data/web_view/activities_frame';
+import { placeMapAddress } from '../../../helper/places_addresses';
+import type { Results } from '../../../model/google_text_search';
+import { LocationDetail } from '../../../model/location_res';
+import { Sections } from '../../../model/section_res';
+import { positionAt } from '../../../platform/location_service';
+import { Routes } from '../../../routes/app_routes';
+import { Settings } from '../../../util/settings';
+import {
+  addListingToWishlist,
+  saveActivityToWishList,
+} from '../controllers/destination_favourites';
+import type { LocationDetailController } from '../controllers/location_detail_controller';
+
+export const ACTIVITIES_SECTION_ID = 8;
+export const EVENTS_SECTION_ID = 30;
+
+export const RESTAURANTS = new Sections({
+  id: 16,
+  type: 'listing',
+  name: 'Restaurants',
+  image: 'uploads/restaurants.jpg',
+});
+
+export const GROCERIES = new Sections({
+  id: 29,
+  type: 'listing',
+  name: 'Groceries & Supermarkets',
+  image: 'uploads/supermarkets.jpg',
+});
+
+export const NO_EVENTS_TEXT = 'No events can be found for this destination';
+
+/** The activities frame for a search word; the word is one query value, whatever it holds. */
+export function activitiesFrameUrl(city: string): string {
+  return `${activitiesFrameAddress()}${encodeURIComponent(city)}&number_of_items=5&currency=USD`;
+}
+
+/** The activity site's search for a word. */
+export function activitySearchUrl(city: string): string {
+  return `${Settings.activitySiteBaseUrl}s/?q=${encodeURIComponent(city)}`;
+}
+
+export function openWishlist(): void {
+  Navigation.toNamed(Routes.WISHLIST, { page_title: 'Wishlist' });
+}
+
+/** The heart handler of every activity page opened from the page. */
+export function activityFavourite(controller: LocationDetailController) {
+  return (_favourite: boolean, info: InfoMap): void =>
+    saveActivityToWishList(controller.homeController, controller.destination, info);
+}
+
+async function browser() {
+  return (await import('./web_pages')).BrowserWebView;
+}
+
+export async function openActivitySearch(controller: LocationDetailController): Promise<void> {
+  void Navigation.push(await browser(), {
+    url: activitySearchUrl(controller.city),
+    title: 'Activities',
+    fromListing: false,
+    isFav: controller.isLocationInWishlist,
+    setFav: activityFavourite(controller),
+    onNavigate: openWishlist,
+  });
+}
+
+export async function openCityPass(
+  controller: LocationDetailController,
+  link: string,
+): Promise<void> {
+  void Navigation.push(await browser(), {
+    url: link,
+    title: 'All Exclusive Pass',
+    fromListing: false,
+    setFav: activityFavourite(controller),
+    onNavigate: openWishlist,
+  });
+}
+
+/** What "/listing" gets as its destination: the detail record, or only name and country. */
+export function listingLocation(controller: LocationDetailController): LocationDetail {
+  const destination = controller.destination;
+  return destination.id !== null
+    ? controller.locationDetail
+    : new LocationDetail({ name: destination.name, country: destination.country });
+}
+
+export function openListing(controller: LocationDetailController, section: Sections): void {
+  Navigation.toNamed(Routes.LISTING, { section, location: listingLocation(controller) });
+}
+
+/** A decimal number written as text; anything else is none. */
+function coordinate(text: string): number | undefined {
+  if (text.trim() === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * The events screen: by the detail record's area code once it has loaded, else by the
+ * destination's position. A destination without a readable position has nowhere to search.
+ */
+export function navigateToEventsView(controller: LocationDetailController): void {
+  const destination = controller.destination;
+  const userEventCity = destination.name ?? '';
+  if (controller.detailLoaded) {
+    Navigation.toNamed(Routes.EVENTS, { geoHash: controller.locationDetail.code, userEventCity });
+    return;
+  }
+  const latitude = coordinate(destination.lat);
+  const longitude = coordinate(destination.long);
+  if (latitude === undefined || longitude === undefined) {
+    showCustomSnackBar(NO_EVENTS_TEXT);
+    return;
+  }
+  Navigation.toNamed(Routes.EVENTS, {
+    userLocation: positionAt(latitude, longitude),
+    userEventCity,
+  });
+}
+
+export async function openSection(
+  controller: LocationDetailController,
+  section: Sections,
+): Promise<void> {
+  if (section.type === 'listing') {
+    if (section.id === EVENTS_SECTION_ID) navigateToEventsView(controller);
+    else if (section.id === ACTIVITIES_SECTION_ID) await openActivitySearch(controller);
+    else openListing(controller, section);
+    return;
+  }
+  const address = section.url ?? '';
+  if (!(await openOutside(address))) showCustomSnackBar(`Could not launch ${address}`);
+}
+
+/** A popular site's maps page, its heart saving the place under the destination. */
+export async function openPopularSite(
+  controller: LocationDetailController,
+  place: Results,
+): Promise<void> {
+  const home = controller.homeController;
+  const placeId = place.placeId ?? '';
+  const { WebView } = await import('./web_pages');
+  void Navigation.push(WebView, {
+    url: placeMapAddress(placeId),
+    title: place.name ?? '',
+    fromListing: true,
+    reload: true,
+    isFav: home.checkIfActivityInWishlist(placeId),
+    setFav: (favourite: boolean) =>
+      addListingToWishlist(home, controller.destination, favourite, place),
+  });
+}
+
+/** "About", or with `fromTips` "Tips & Suggestions", for the loaded destination. */
+export async function openAbout(
+  controller: LocationDetailController,
+  fromTips: boolean,
+): Promise<void> {
+  const { AboutView } = await import('../../home/views/about_view');
+  void Navigation.push(
+    AboutView,
+    fromTips
+      ? { data: controller.locationDetail, fromTips: true, itemList: controller.itemList }
+      : { data: controller.locationDetail },
+  );
+}

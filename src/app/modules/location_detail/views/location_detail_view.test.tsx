@@ -1,0 +1,114 @@
+/**
+ * @jest-environment node
+ *
+ * The destination page's popular sites strip and activities frame, over a controller whose
+ * loads are set by the test.
+ */
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Registry } from '../../../core/registry';
+import { Photos, Results, TextSearchPlace } from '../../../model/google_text_search';
+import { LocationDetail, Locations } from '../../../model/location_res';
+import { assetIndex } from '../../../util/asset_index';
+import { Responsive } from '../../../util/responsive';
+import { setupTestBackend } from '../../../../test_support/backend';
+import { fakeWebSurface } from '../../../../test_support/web_surface';
+import { HomeController } from '../../home/controllers/home_controller';
+import { LocationDetailController } from '../controllers/location_detail_controller';
+import { LocationDetailView } from './location_detail_view';
+
+jest.mock('../../../platform/web_surface');
+
+setupTestBackend();
+
+const NORTH_CAPE = new Locations({ id: '1', name: 'North Cape', country: 'Maranthe' });
+
+beforeEach(() => {
+  fakeWebSurface().pages.length = 0;
+  Registry.lazyPut(HomeController, () => new HomeController());
+  Registry.lazyPut(LocationDetailController, () => new LocationDetailController());
+});
+
+/** A page whose detail has loaded with these popular sites and this city. */
+function showPage(results: Results[] | null, city = ''): LocationDetailController {
+  const controller = Registry.find(LocationDetailController);
+  runInAction(() => {
+    controller.destination = NORTH_CAPE;
+    controller.locationDetail = new LocationDetail({ id: 1, name: 'North Cape' });
+    controller.popularAttractions = new TextSearchPlace({ results });
+    controller.city = city;
+  });
+  controller.setStatus('success');
+  render(
+    <PaperProvider>
+      <LocationDetailView item={NORTH_CAPE} onChangeDestination={() => {}} />
+    </PaperProvider>,
+  );
+  return controller;
+}
+
+test('while loading, the content is a spinner in a box 50 height units high', () => {
+  Responsive.init({ maxWidth: 400, maxHeight: 800 });
+  const controller = Registry.find(LocationDetailController);
+  render(
+    <PaperProvider>
+      <LocationDetailView item={NORTH_CAPE} onChangeDestination={() => {}} />
+    </PaperProvider>,
+  );
+  expect(controller.status).toBe('loading');
+  expect(StyleSheet.flatten(screen.getByTestId('destination-loading').props.style)).toMatchObject({
+    height: 400,
+  });
+  expect(screen.queryByText('Popular Sites & Attractions')).toBeNull();
+});
+
+test('the strip leaves out the destination itself; a site without photos shows the fallback', () => {
+  showPage([
+    new Results({ name: 'North Cape', placeId: 'own' }),
+    new Results({ name: 'Sandeel Cove', placeId: 'cove' }),
+    new Results({
+      name: 'Lighthouse',
+      placeId: 'light',
+      photos: [new Photos({ photoReference: 'ref-1', width: 800, height: 600 })],
+    }),
+  ]);
+  expect(screen.queryByTestId('popular-site-North Cape')).toBeNull();
+  const cove = screen.getByTestId('popular-site-Sandeel Cove');
+  expect(cove.props.accessibilityLabel ?? cove.props['aria-label']).toBe('Sandeel Cove');
+  const [fallback] = screen
+    .UNSAFE_getAllByProps({ testID: 'image-asset' })
+    .filter((node) => node.props.source === assetIndex['assets/img/no-image-default.png']);
+  expect(fallback).toBeTruthy();
+  const photo = screen
+    .getAllByTestId('image-network')
+    .map((node) => [node.props.source as { uri: string }].flat()[0]?.uri ?? '')
+    .find((uri) => uri.includes('photoreference=ref-1'));
+  expect(photo).toMatch(/maxwidth=250&photoreference=ref-1$/);
+});
+
+test.each([[null], [[]], [[new Results({ name: 'North Cape' })]]])(
+  'no sites to show (%p) says so',
+  (results) => {
+    showPage(results);
+    expect(screen.getByText('No popular sites to show')).toBeTruthy();
+  },
+);
+
+test('the frame waits for the city, then loads once however often the page changes', async () => {
+  const controller = showPage([], '');
+  expect(screen.queryByTestId('activities-frame')).toBeNull();
+  act(() => runInAction(() => (controller.city = 'Port Edda')));
+  expect(screen.getByTestId('activities-frame')).toBeTruthy();
+  const { pages } = fakeWebSurface();
+  await waitFor(() => expect(pages).toHaveLength(1));
+  expect(pages.map((page) => new URL(page.url).searchParams.get('q'))).toEqual(['Port Edda']);
+  act(() => {
+    controller.onScroll(10_000);
+    runInAction(() => (controller.isLocationInWishlist = true));
+    controller.onScroll(0);
+  });
+  expect(pages).toHaveLength(1);
+});

@@ -1,0 +1,6 @@
+/**
+ * The in-app web pages the destination page opens, in one module: the page loads it the first
+ * time it needs one, as one piece.
+ */
+export { WebView } from '../../../data/web_view/web_view';
+export { BrowserWebView } from '../../listing/views/browser_web_view';

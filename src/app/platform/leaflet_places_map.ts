@@ -1,0 +1,91 @@
+/**
+ * The web map itself, on Leaflet; loaded only when a map is first shown, so that neither
+ * Leaflet nor its style sheet weighs on the first page. Markers are added and removed by key,
+ * so a next page adds its pins and leaves the others and the camera alone.
+ */
+import { Asset } from 'expo-asset';
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+
+import {
+  INITIAL_CAMERA,
+  type LatLngBounds,
+  MAX_FIT_ZOOM,
+  type PlaceMarker,
+} from './places_map_types';
+
+function assetUri(module: number): string {
+  return Asset.fromModule(module).uri;
+}
+
+/** Leaflet's own pin, anchored at its bottom centre; its images come with the app. */
+const pin = L.icon({
+  iconUrl: assetUri(require('leaflet/dist/images/marker-icon.png')),
+  iconRetinaUrl: assetUri(require('leaflet/dist/images/marker-icon-2x.png')),
+  shadowUrl: assetUri(require('leaflet/dist/images/marker-shadow.png')),
+  iconSize: [25, 41],
+  iconAnchor: [12.5, 41],
+  tooltipAnchor: [16, -28],
+  shadowSize: [41, 41],
+});
+
+export class LeafletPlacesMap {
+  private readonly map: L.Map;
+  private readonly layer = L.layerGroup();
+  private readonly shown = new Map<string, L.Marker>();
+  private fittedKey: number | null = null;
+
+  constructor(
+    element: HTMLElement,
+    tilesUrl: string,
+    private readonly onMarkerPress: (key: string) => void,
+  ) {
+    this.map = L.map(element, { zoomControl: true, attributionControl: false }).setView(
+      [INITIAL_CAMERA.latitude, INITIAL_CAMERA.longitude],
+      INITIAL_CAMERA.zoom,
+    );
+    L.tileLayer(tilesUrl, { maxZoom: 18 }).addTo(this.map);
+    this.layer.addTo(this.map);
+  }
+
+  /** Adds the markers it does not show yet and drops those no longer given. */
+  setMarkers(markers: readonly PlaceMarker[]): void {
+    const wanted = new Set(markers.map((marker) => marker.key));
+    for (const [key, marker] of this.shown) {
+      if (wanted.has(key)) continue;
+      this.layer.removeLayer(marker);
+      this.shown.delete(key);
+    }
+    for (const { key, title, latitude, longitude } of markers) {
+      if (this.shown.has(key)) continue;
+      const marker = L.marker([latitude, longitude], { icon: pin, title, alt: title });
+      marker.on('click', () => this.onMarkerPress(key));
+      this.layer.addLayer(marker);
+      this.shown.set(key, marker);
+    }
+  }
+
+  /** Fits the box once for each key. */
+  fitOnce(key: number, bounds: LatLngBounds | null): void {
+    if (this.fittedKey === key) return;
+    this.fittedKey = key;
+    if (!bounds) return;
+    this.map.invalidateSize();
+    this.map.flyToBounds(
+      [
+        [bounds.southWest.latitude, bounds.southWest.longitude],
+        [bounds.northEast.latitude, bounds.northEast.longitude],
+      ],
+      { maxZoom: MAX_FIT_ZOOM, padding: [0, 0], duration: 0.6 },
+    );
+  }
+
+  /** Tells Leaflet the box's size once it is laid out, so tiles fill it. */
+  resize(): void {
+    this.map.invalidateSize();
+  }
+
+  destroy(): void {
+    this.map.remove();
+  }
+}

@@ -1,0 +1,92 @@
+/**
+ * The listing map on the phone: the platform map with the places as default pins. Once the map
+ * exists it fits each first page's markers, animated, no closer than street level.
+ */
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import MapView, { Marker } from 'react-native-maps';
+
+import { fitZoom } from './fit_zoom';
+import { INITIAL_CAMERA, MAX_FIT_ZOOM, type PlacesMapProps } from './places_map_types';
+
+const startCamera = {
+  center: { latitude: INITIAL_CAMERA.latitude, longitude: INITIAL_CAMERA.longitude },
+  zoom: INITIAL_CAMERA.zoom,
+  heading: 0,
+  pitch: 0,
+  altitude: 0,
+};
+
+/** The phone's map is part of the app: nothing to load ahead. */
+export function preloadPlacesMap(): void {}
+
+export function PlacesMap({
+  markers,
+  fitBounds,
+  fitKey,
+  onMarkerPress,
+  onMapCreated,
+  style,
+  testID,
+}: PlacesMapProps): ReactElement {
+  const map = useRef<MapView>(null);
+  const [created, setCreated] = useState(false);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const fitted = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (!created || fitted.current === fitKey || size.width === 0) return;
+    fitted.current = fitKey;
+    if (!fitBounds) return;
+    const { southWest, northEast } = fitBounds;
+    if (fitZoom(fitBounds, size.width, size.height) >= MAX_FIT_ZOOM) {
+      map.current?.animateCamera({
+        center: {
+          latitude: (southWest.latitude + northEast.latitude) / 2,
+          longitude: (southWest.longitude + northEast.longitude) / 2,
+        },
+        zoom: MAX_FIT_ZOOM,
+      });
+    } else {
+      map.current?.fitToCoordinates([southWest, northEast], {
+        edgePadding: { top: 0, right: 0, bottom: 0, left: 0 },
+        animated: true,
+      });
+    }
+  }, [created, fitKey, fitBounds, size]);
+
+  return (
+    <MapView
+      ref={map}
+      style={style}
+      testID={testID}
+      initialCamera={startCamera}
+      mapType="standard"
+      showsCompass
+      toolbarEnabled
+      zoomControlEnabled
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setSize({ width, height });
+      }}
+      onMapReady={() => {
+        setCreated(true);
+        onMapCreated?.();
+      }}
+    >
+      {markers.map((marker) => (
+        <Marker
+          key={marker.key}
+          identifier={marker.key}
+          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+          anchor={{ x: 0.5, y: 1 }}
+          tracksViewChanges={false}
+          onPress={(event) => {
+            // The tap is the marker's: no info window, no map press.
+            event.stopPropagation();
+            onMarkerPress(marker);
+          }}
+        />
+      ))}
+    </MapView>
+  );
+}
