@@ -19,8 +19,8 @@ async function openWishlist(page: Page, stored: string | null = fixture): Promis
   await page.goto(appUrl());
   await page.evaluate(
     ([text]) => {
+      // No destination: the Explore tab shows the picker, with no web view of its own.
       localStorage.clear();
-      localStorage.setItem('Location', JSON.stringify({ id: '1', name: 'North Cape' }));
       localStorage.setItem('wasUserShownMapsDialog', 'true');
       if (text !== null) localStorage.setItem('wishlist', text!);
     },
