@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DropWidget } from '../../../data/dropdown_menu';
 import { ScreenFrame } from '../../../data/screen_frame';
+import { AppTheme } from '../../../util/apptheme';
 import type { NearMeController } from '../controllers/near_me_controller';
 import {
   ALL_RESTAURANTS,
@@ -95,5 +96,5 @@ export const NearByView = observer(function NearByView(): ReactElement {
 
 const styles = StyleSheet.create({
   chooser: { width: 240, maxWidth: '100%' },
-  title: { fontSize: 19, fontWeight: 'bold', textAlign: 'center', color: '#000000' },
+  title: { fontSize: 19, fontWeight: 'bold', textAlign: 'center', color: AppTheme.black },
 });
