@@ -253,7 +253,10 @@ test('returning to Explore reloads nothing, the frame neither, and keeps the scr
   await expect(page.getByTestId('destination-bar')).toContainText('Vantara');
 
   const requests: string[] = [];
-  page.on('request', (request) => requests.push(request.url()));
+  page.on('request', (request) => {
+    // The Menu tab draws its own banner; nothing of the destination page may load again.
+    if (!request.url().endsWith('/uploads/voyanta-banner.jpg')) requests.push(request.url());
+  });
   await page.getByTestId('tab-Menu').click();
   await page.getByTestId('tab-Wishlist').click();
   await page.getByTestId('tab-Explore').click();

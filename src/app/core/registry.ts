@@ -123,6 +123,11 @@ class RegistryImpl {
     if (entry) this.dispose(key, entry);
   }
 
+  /** The route whose binding is running, for a binding that registers per route. */
+  get bindingRouteKey(): string | undefined {
+    return this.bindingRoute;
+  }
+
   /** Runs a route's binding so that what it registers belongs to that route. */
   runBinding(routeKey: string, binding: () => void): void {
     const outer = this.bindingRoute;

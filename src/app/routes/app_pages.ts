@@ -2,25 +2,20 @@ import { createElement } from 'react';
 
 import type { RouteSpec } from '../core/app_navigator';
 import { lazyScreen } from '../core/lazy_screen';
-import { RoutePlaceholder } from '../data/route_placeholder';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
 import { DetailView } from '../modules/detail/views/detail_view';
 import { EventsBinding } from '../modules/events/bindings/events_binding';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
+import { WishlistView } from '../modules/home/views/wishlist_view';
 import { ListingBinding } from '../modules/listing/bindings/listing_binding';
 import { ListingScreen } from '../modules/listing/views/listing_screen';
 import { LocationDetailBinding } from '../modules/location_detail/bindings/location_detail_binding';
 import { NearMeBinding } from '../modules/near_me/bindings/near_me_binding';
+import { NearByView } from '../modules/near_me/views/near_by_view';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
 import { SplashView } from '../modules/splash/views/splash_view';
 import { Routes } from './app_routes';
-
-function placeholder(name: string): RouteSpec['screen'] {
-  return function PlaceholderScreen() {
-    return createElement(RoutePlaceholder, { name });
-  };
-}
 
 /** The route table, in its fixed order: name, screen and the binding run on entry. */
 export const AppPages = {
@@ -42,7 +37,11 @@ export const AppPages = {
       ),
       binding: new LocationDetailBinding(),
     },
-    { name: Routes.WISHLIST, screen: placeholder(Routes.WISHLIST), binding: new HomeBinding() },
+    {
+      name: Routes.WISHLIST,
+      screen: () => createElement(WishlistView, { showTitleBar: true }),
+      binding: new HomeBinding(),
+    },
     {
       name: Routes.EVENTS,
       screen: lazyScreen(
@@ -74,6 +73,6 @@ export const AppPages = {
         async () => (await import('../modules/events/views/attraction_view')).AttractionView,
       ),
     },
-    { name: Routes.NEAR_ME, screen: placeholder(Routes.NEAR_ME), binding: new NearMeBinding() },
+    { name: Routes.NEAR_ME, screen: () => createElement(NearByView), binding: new NearMeBinding() },
   ] satisfies RouteSpec[],
 };

@@ -236,8 +236,12 @@ export class HomeController extends Controller {
     }
   }
 
-  /** The phone's position, asking for permission if it may; none when it may not. */
-  async getCurrentLocation(): Promise<Position | undefined> {
+  /**
+   * The phone's position, asking for permission if it may; none when it may not. With
+   * `positionTimeoutMs`, a position that has not come that long after the permission steps
+   * counts as none.
+   */
+  async getCurrentLocation(positionTimeoutMs?: number): Promise<Position | undefined> {
     if (!(await LocationService.isServiceEnabled())) return undefined;
     let permission = await LocationService.checkPermission();
     if (permission === 'deniedForever') return undefined;
@@ -245,7 +249,17 @@ export class HomeController extends Controller {
       permission = await LocationService.requestPermission();
       if (permission === 'deniedForever') return undefined;
     }
-    return LocationService.currentPosition();
+    const position = LocationService.currentPosition();
+    if (positionTimeoutMs === undefined) return position;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => resolve(undefined), positionTimeoutMs);
+    });
+    try {
+      return await Promise.race([position, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** The first place the reverse geocoder finds at the position, or none. */

@@ -33,6 +33,8 @@ const SCREEN = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+jest.mock('../../../platform/web_surface');
+
 const backend = setupTestBackend();
 
 beforeAll(() => {

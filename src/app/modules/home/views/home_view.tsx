@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, type ReactElement, Suspense, useState } from 'react';
-import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  lazy,
+  type ReactElement,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
+import { BackHandler, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
@@ -11,11 +20,9 @@ import { HomeController, HomeTab } from '../controllers/home_controller';
 import { changeDestination, pickIsland } from './home_actions';
 import { HomeBottomBar } from './home_bottom_bar';
 import { NavSearchLoc } from './nav_search_loc';
-import {
-  MenuPagePlaceholder,
-  NearMeSheetPlaceholder,
-  WishlistPagePlaceholder,
-} from './tab_placeholders';
+import { HomeViewUtils } from './home_view_utils';
+import { MenuView } from './menu_view';
+import { WishlistView } from './wishlist_view';
 
 /** Opens the flights page in the phone's browser, or says that it could not. */
 export async function openFlightsPage(): Promise<void> {
@@ -31,6 +38,9 @@ export async function openFlightsPage(): Promise<void> {
 export const HomeView = observer(function HomeView(): ReactElement {
   const controller = useFind(HomeController);
   const [nearMeOpen, setNearMeOpen] = useState(false);
+  const closeSheet = useCallback(() => setNearMeOpen(false), []);
+  const [nearMe] = useState(() => new HomeViewUtils(controller, closeSheet));
+  useSheetBack(nearMeOpen, closeSheet);
   const tab = controller.selectedTab;
 
   const onPressItem = (pressed: number): void => {
@@ -55,24 +65,31 @@ export const HomeView = observer(function HomeView(): ReactElement {
         <TabPage controller={controller} tab={tab} />
       </View>
       <HomeBottomBar selectedTab={tab} onPressItem={onPressItem} />
-      <Modal
-        visible={nearMeOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setNearMeOpen(false)}
-      >
-        <Pressable
-          style={styles.backdrop}
-          testID="near-me-backdrop"
-          onPress={() => setNearMeOpen(false)}
-        />
-        <View style={styles.sheet}>
-          <NearMeSheetPlaceholder />
+      {nearMeOpen && (
+        // Drawn inside the home screen, not above the app: a near-me screen opened from the
+        // sheet covers it, and back from there finds it still open.
+        <View style={styles.overlay} testID="near-me-overlay">
+          <Pressable style={styles.backdrop} testID="near-me-backdrop" onPress={closeSheet} />
+          {nearMe.getMapOptionsSheet()}
         </View>
-      </Modal>
+      )}
     </View>
   );
 });
+
+/** While the sheet is open and the home screen is in front, the system back closes the sheet. */
+function useSheetBack(open: boolean, close: () => void): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, close, navigation]);
+}
 
 // The destination page is loaded once a destination is chosen; a new user sees the picker first.
 const LocationDetailView = lazy(async () => ({
@@ -112,8 +129,8 @@ const TabPage = observer(function TabPage({
           />
         )
       )}
-      {tab === HomeTab.wishlist && <WishlistPagePlaceholder />}
-      {tab === HomeTab.menu && <MenuPagePlaceholder />}
+      {tab === HomeTab.wishlist && <WishlistView />}
+      {tab === HomeTab.menu && <MenuView />}
     </>
   );
 });
@@ -130,11 +147,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   page: { flex: 1 },
   hidden: { display: 'none' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 2 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: {
-    backgroundColor: AppTheme.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    minHeight: 200,
-  },
 });

@@ -1,4 +1,25 @@
-import { Controller } from '../../../core/controller';
+import { action, makeObservable, observable } from 'mobx';
 
-/** Holds the state of the near-me search. */
-export class NearMeController extends Controller {}
+import { Controller } from '../../../core/controller';
+import { Routes } from '../../../routes/app_routes';
+import { searchCategory } from './near_me_search';
+
+/** The kind of place one near-me screen searches for; its title choosers change it. */
+export class NearMeController extends Controller {
+  category = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { category: observable, setCategory: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const args: Partial<{ category: string }> = this.routeArgs(Routes.NEAR_ME);
+    this.setCategory(searchCategory(args.category ?? ''));
+  }
+
+  setCategory(category: string): void {
+    this.category = category;
+  }
+}

@@ -1,0 +1,113 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+import { appUrl } from './app_url';
+
+/** Opens the app as a user who has confirmed the near-me maps hint once already. */
+async function openApp(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('wasUserShownNearMeMapsDialog', 'true');
+  });
+  await page.reload();
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 10000 });
+}
+
+/** The address of the search page shown in the near-me screen on top. */
+async function searchShown(page: Page): Promise<string | null> {
+  return page.getByTestId('near-by-view').last().locator('iframe').getAttribute('src');
+}
+
+async function grantPosition(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 34.89, longitude: -42.3 });
+}
+
+test('with the position granted, Restaurants opens the search and the cuisine chooser narrows it', async ({
+  page,
+  context,
+}) => {
+  await grantPosition(context);
+  await openApp(page);
+  const estimates: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('type=user_location')) estimates.push(request.url());
+  });
+  await page.getByTestId('tab-Near Me').click();
+  const sheet = page.getByTestId('near-me-sheet');
+  await expect(sheet).toBeVisible();
+  const names = await sheet
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  expect(names).toEqual([
+    'Close',
+    'Points of Interest',
+    'Restaurants',
+    'Bars',
+    'Coffee Shops',
+    'Desserts',
+    'Stores & Shopping',
+    'Gas Stations',
+    'ATMs',
+  ]);
+  await page.screenshot({ path: 'test-results/near_me_sheet_open.png' });
+
+  await page.getByRole('button', { name: 'Restaurants' }).click();
+  const screen = page.getByTestId('near-by-view');
+  await expect(screen).toBeVisible();
+  const chooser = screen.getByRole('combobox', { name: 'Select Cuisine' });
+  await expect(chooser).toHaveText(/All Restaurants/);
+  await expect.poll(() => searchShown(page)).toMatch(/query=restaurants%20near%20me$/);
+  expect(estimates).toEqual([]);
+  const frame = screen.locator('iframe').contentFrame();
+  await expect(frame.locator('body')).toContainText('restaurants near me');
+
+  await chooser.click();
+  await page.getByRole('menuitem', { name: 'Seafood' }).click();
+  await expect.poll(() => searchShown(page)).toMatch(/query=seafood%20restaurants%20near%20me$/);
+  await expect(chooser).toHaveText(/Seafood/);
+
+  await page.screenshot({ path: 'test-results/near_me_restaurants.png' });
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(screen).toHaveCount(0);
+  await expect(page.getByTestId('near-me-sheet')).toBeVisible();
+  await page.screenshot({ path: 'test-results/near_me_sheet.png' });
+});
+
+test('with the position refused, the server estimate still opens the screen', async ({ page }) => {
+  await openApp(page);
+  const estimates: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('type=user_location')) estimates.push(request.url());
+  });
+  await page.getByTestId('tab-Near Me').click();
+  // The icons are part of the row: a tap on the arrow chooses too.
+  const row = page.getByRole('button', { name: 'Stores & Shopping' });
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no row');
+  await page.mouse.click(box.x + box.width - 10, box.y + box.height / 2);
+
+  const screen = page.getByTestId('near-by-view');
+  await expect(screen).toBeVisible();
+  expect(estimates).toHaveLength(1);
+  const chooser = screen.getByRole('combobox', { name: 'Select' });
+  await expect(chooser).toHaveText(/All Stores & Shopping/);
+  await expect.poll(() => searchShown(page)).toMatch(/query=shopping%20near%20me$/);
+
+  await chooser.click();
+  await page.getByRole('menuitem', { name: 'Pharmacies / Drugstores' }).click();
+  await expect
+    .poll(() => searchShown(page))
+    .toMatch(/query=pharmacies%20%2F%20drugstores%20near%20me$/);
+});
+
+test('two quick taps open two screens, one above the other', async ({ page, context }) => {
+  await grantPosition(context);
+  await openApp(page);
+  await page.getByTestId('tab-Near Me').click();
+  await page.getByRole('button', { name: 'Bars' }).dblclick();
+  await expect(page.getByTestId('near-by-view')).toHaveCount(2);
+  await page.getByTestId('near-by-view').last().getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('near-by-view')).toHaveCount(1);
+  await expect.poll(() => searchShown(page)).toMatch(/query=bars%20near%20me$/);
+});

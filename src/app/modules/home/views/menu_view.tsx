@@ -1,0 +1,160 @@
+/**
+ * The Menu tab: the selected destination with a way to change it, links to the companion-app
+ * page and to the site's pages, and the companion-app banner.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../../../core/log';
+import { Navigation } from '../../../core/navigation';
+import { Registry } from '../../../core/registry';
+import { useFind } from '../../../core/use_find';
+import { showCustomSnackBar } from '../../../data/custom_snackbar';
+import { ImageView } from '../../../data/image_view';
+import { Helper } from '../../../helper/helper';
+import { Routes } from '../../../routes/app_routes';
+import { AppConstants } from '../../../util/app_constants';
+import { AppTheme } from '../../../util/apptheme';
+import { Responsive } from '../../../util/responsive';
+import { Settings } from '../../../util/settings';
+import { LocationDetailController } from '../../location_detail/controllers/location_detail_controller';
+import { HomeController, HomeTab } from '../controllers/home_controller';
+
+export const BANNER_PATH = 'uploads/voyanta-banner.jpg';
+
+/** Opens an address outside the app; a rejected open is a failure, shown as `failure` when given. */
+export async function launch(address: string, failure?: string): Promise<void> {
+  try {
+    await Linking.openURL(address);
+  } catch (error) {
+    log(error, 'catch');
+    if (failure !== undefined) showCustomSnackBar(failure);
+  }
+}
+
+/** Forgets the destination and returns to the Explore tab once it has been read again. */
+export async function changeDestinationFromMenu(controller: HomeController): Promise<void> {
+  void Helper.spClean();
+  Registry.delete(LocationDetailController);
+  try {
+    await controller.getData();
+  } catch (error) {
+    log(error, 'catch');
+  } finally {
+    controller.setSelectedTab(HomeTab.explore);
+  }
+}
+
+interface LinkRow {
+  label: string;
+  open: () => void;
+  /** A thick divider follows the row, else a plain one. */
+  thick: boolean;
+}
+
+function linkRows(): LinkRow[] {
+  const { contactEmail, about, privacy, terms } = Settings.site;
+  return [
+    {
+      label: 'More destinations',
+      open: () => Navigation.toNamed(Routes.DOWNLOAD_VOYANTA),
+      thick: true,
+    },
+    {
+      label: 'Contact us',
+      open: () => void launch(`mailto:${contactEmail}`, 'Could not launch'),
+      thick: false,
+    },
+    { label: 'About us', open: () => void launch(about), thick: false },
+    {
+      label: 'Privacy Policy',
+      open: () => void launch(privacy, `Could not launch ${privacy}`),
+      thick: false,
+    },
+    {
+      label: 'Terms of Service',
+      open: () => void launch(terms, `Could not launch ${terms}`),
+      thick: true,
+    },
+  ];
+}
+
+function Divider({ thickness }: { thickness: number }): ReactElement {
+  return <View style={{ height: thickness, backgroundColor: AppTheme.divider }} />;
+}
+
+export const MenuView = observer(function MenuView(): ReactElement {
+  const controller = useFind(HomeController);
+  const sideMargin = 3 * Responsive.width;
+  return (
+    <ScrollView testID="menu-page">
+      <Divider thickness={10} />
+      <View
+        style={[
+          styles.destination,
+          { marginHorizontal: sideMargin, marginVertical: 0.5 * Responsive.height },
+        ]}
+      >
+        <Text style={styles.destinationName} testID="menu-destination">
+          {AppConstants.selectedLoc}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change destination"
+          testID="menu-change"
+          onPress={() => void changeDestinationFromMenu(controller)}
+          style={styles.change}
+        >
+          <Text style={styles.changeText}>Change</Text>
+        </Pressable>
+      </View>
+      <Divider thickness={15} />
+      {linkRows().map((row) => (
+        <View key={row.label}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={row.label}
+            onPress={row.open}
+            style={[styles.row, { marginHorizontal: sideMargin }]}
+          >
+            <Text style={styles.rowLabel}>{row.label}</Text>
+            <MaterialIcons
+              name="arrow-forward-ios"
+              size={5 * Responsive.icon}
+              color={AppTheme.black}
+            />
+          </Pressable>
+          <Divider thickness={row.thick ? 15 : 1} />
+        </View>
+      ))}
+      <View style={styles.gap} />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Get the companion app"
+        testID="menu-banner"
+        onPress={() => Navigation.toNamed(Routes.DOWNLOAD_VOYANTA)}
+        style={styles.banner}
+      >
+        <ImageView
+          source={`${Settings.contentBaseUrl}/${BANNER_PATH}`}
+          fit="cover"
+          style={styles.bannerImage}
+        />
+      </Pressable>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  destination: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  destinationName: { flex: 1, fontSize: 16, fontWeight: '500', color: AppTheme.black },
+  change: { paddingVertical: 8, paddingLeft: 12 },
+  changeText: { fontSize: 16, color: AppTheme.bottomText },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  rowLabel: { flex: 1, fontSize: 16, color: AppTheme.black },
+  gap: { height: 10 },
+  banner: { marginHorizontal: 10, marginBottom: 10 },
+  bannerImage: { width: '100%', aspectRatio: 800 / 240 },
+});

@@ -1,0 +1,171 @@
+/**
+ * The wishlist: one card per saved entry, oldest first. Shown as the Wishlist tab and as the
+ * "/wishlist" screen with its own title bar; both read the home controller's copy, which is
+ * read again from the store each time the list opens and whenever an opened page closes.
+ */
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../../../core/log';
+import { Navigation } from '../../../core/navigation';
+import { useFind } from '../../../core/use_find';
+import { useRouteArgs } from '../../../core/use_route_args';
+import { ActivityWidget } from '../../../data/activity_widget';
+import { ListCardWidget } from '../../../data/list_card_widget';
+import { ScreenFrame } from '../../../data/screen_frame';
+import type { Things } from '../../../model/wishlist_model';
+import { Routes } from '../../../routes/app_routes';
+import { AppTheme } from '../../../util/apptheme';
+import { HomeController } from '../controllers/home_controller';
+import { WishlistActions } from '../controllers/wishlist_actions';
+import { cardFor } from '../controllers/wishlist_cards';
+import { pageFor } from '../controllers/wishlist_pages';
+
+/** Opens the entry's page, if it has one; when the page closes, the list is read again. */
+export async function openEntry(
+  entry: Things,
+  actions: WishlistActions,
+  home: HomeController,
+): Promise<void> {
+  const page = pageFor(entry);
+  if (!page) return;
+  // The web views load with the first page opened; the first page of the app does without them.
+  const { BrowserWebView, WebView } = await import('../../location_detail/views/web_pages');
+  const common = {
+    url: page.url,
+    title: page.title,
+    fromListing: true,
+    isFav: true,
+    setFav: actions.pageSetFav(entry, page),
+  };
+  await (page.screen === 'browser'
+    ? Navigation.push(BrowserWebView, common)
+    : Navigation.push(WebView, { ...common, reload: page.reload }));
+  await home.getWishData();
+}
+
+// Each stored entry object keeps its card: a card never takes over a removed neighbour's
+// heart. A list read again from the store is made of new objects and gets new cards.
+const cardKeys = new WeakMap<Things, string>();
+let nextCardKey = 1;
+
+function keyOf(entry: Things): string {
+  let key = cardKeys.get(entry);
+  if (key === undefined) {
+    key = `entry-${nextCardKey++}`;
+    cardKeys.set(entry, key);
+  }
+  return key;
+}
+
+function EntryCard({
+  entry,
+  actions,
+  home,
+}: {
+  entry: Things;
+  actions: WishlistActions;
+  home: HomeController;
+}): ReactElement {
+  const card = cardFor(entry);
+  // Whatever state the heart reports, the entry goes.
+  const remove = (): void => {
+    actions.removeThingFromList(entry).catch((error: unknown) => log(error, 'catch'));
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={card.kind === 'picture' ? 'Saved activity' : card.title}
+      testID="wishlist-card"
+      onPress={() => {
+        openEntry(entry, actions, home).catch((error: unknown) => log(error, 'catch'));
+      }}
+    >
+      {card.kind === 'picture' ? (
+        <ActivityWidget imageUrl={card.imageUrl} isFav setFav={remove} />
+      ) : (
+        <ListCardWidget
+          imageUrl={card.imageUrl}
+          title={card.title}
+          subtitle={card.subtitle}
+          rating={card.rating}
+          isFav
+          fromWishlist
+          setFav={remove}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const WishlistList = observer(function WishlistList({
+  home,
+  actions,
+}: {
+  home: HomeController;
+  actions: WishlistActions;
+}): ReactElement {
+  const entries = home.wishData.thingsToDo ?? [];
+  return (
+    <View style={styles.page} testID="wishlist-page">
+      <View style={styles.divider} />
+      {entries.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No saved items</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="wishlist-list"
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <EntryCard entry={item} actions={actions} home={home} />}
+          initialNumToRender={8}
+          windowSize={5}
+        />
+      )}
+    </View>
+  );
+});
+
+export interface WishlistViewProps {
+  /** The "/wishlist" screen's own title bar and back button; the tab has none. */
+  showTitleBar?: boolean;
+}
+
+export const WishlistView = observer(function WishlistView({
+  showTitleBar = false,
+}: WishlistViewProps): ReactElement {
+  const home = useFind(HomeController);
+  const [actions] = useState(() => new WishlistActions(home));
+  useEffect(() => {
+    home.getWishData().catch((error: unknown) => log(error, 'catch'));
+  }, [home]);
+
+  const list = <WishlistList home={home} actions={actions} />;
+  if (!showTitleBar) return list;
+  return <WishlistScreen home={home}>{list}</WishlistScreen>;
+});
+
+const WishlistScreen = observer(function WishlistScreen({
+  home,
+  children,
+}: {
+  home: HomeController;
+  children: ReactElement;
+}): ReactElement {
+  const args = useRouteArgs(Routes.WISHLIST);
+  const title = args?.page_title ?? home.tabTitles[home.selectedTab] ?? '';
+  return (
+    <ScreenFrame title={title} testID="wishlist-screen">
+      {children}
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.white },
+  divider: { height: 2, backgroundColor: AppTheme.divider },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16, color: AppTheme.black },
+});

@@ -1,0 +1,100 @@
+/**
+ * The near-me screen: the maps site's search for a kind of place near the user, under a title
+ * that narrows the search for restaurants and for shopping.
+ */
+import { observer } from 'mobx-react-lite';
+import { lazy, type ReactElement, Suspense, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DropWidget } from '../../../data/dropdown_menu';
+import { ScreenFrame } from '../../../data/screen_frame';
+import { AppTheme } from '../../../util/apptheme';
+import type { NearMeController } from '../controllers/near_me_controller';
+import {
+  ALL_RESTAURANTS,
+  CUISINE_OPTIONS,
+  cuisineCategory,
+  nearMeSearchAddress,
+  searchCategory,
+  SHOPPING_OPTIONS,
+} from '../controllers/near_me_search';
+import { useNearMeController } from '../controllers/use_near_me_controller';
+
+function getCuisinesList(controller: NearMeController): ReactElement {
+  return (
+    <DropWidget
+      hintLabel="Select Cuisine"
+      options={CUISINE_OPTIONS}
+      preselected={ALL_RESTAURANTS}
+      onPick={(value) => controller.setCategory(cuisineCategory(value))}
+    />
+  );
+}
+
+function getShoppingList(controller: NearMeController): ReactElement {
+  return (
+    <DropWidget
+      hintLabel="Select"
+      options={SHOPPING_OPTIONS}
+      preselected="shopping"
+      onPick={(value) => controller.setCategory(searchCategory(value))}
+    />
+  );
+}
+
+function getTitleWidget(controller: NearMeController): ReactElement {
+  const category = controller.category;
+  if (category === 'Restaurants' || category === 'shopping') {
+    return (
+      <View style={styles.chooser}>
+        {category === 'Restaurants' ? getCuisinesList(controller) : getShoppingList(controller)}
+      </View>
+    );
+  }
+  return (
+    <Text style={styles.title} numberOfLines={1}>
+      {category}
+    </Text>
+  );
+}
+
+// Loaded with the first near-me screen; the first page of the app does without it.
+const WebView = lazy(async () => ({
+  default: (await import('../../location_detail/views/web_pages')).WebView,
+}));
+
+/** The search page, built anew (and loaded again) whenever the category changes. */
+const SearchPanel = observer(function SearchPanel({
+  controller,
+}: {
+  controller: NearMeController;
+}): ReactElement {
+  const category = controller.category;
+  return (
+    <Suspense fallback={null}>
+      <WebView
+        key={category}
+        url={nearMeSearchAddress(category)}
+        reload
+        isFromNearMe
+        enableSafeArea={false}
+      />
+    </Suspense>
+  );
+});
+
+export const NearByView = observer(function NearByView(): ReactElement {
+  const controller = useNearMeController();
+  // The title is decided once: a picked cuisine does not turn the chooser into a heading.
+  const [title] = useState(() => getTitleWidget(controller));
+  return (
+    <ScreenFrame title={title} testID="near-by-view">
+      <SearchPanel controller={controller} />
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  chooser: { width: 240, maxWidth: '100%' },
+  title: { fontSize: 19, fontWeight: 'bold', textAlign: 'center', color: AppTheme.black },
+});
