@@ -27,7 +27,7 @@ export async function startTestBackend(): Promise<TestBackend> {
 }
 
 /** Registers the content client for `baseUrl`, as the app root does for the real one. */
-export function registerApi(baseUrl: string): Api {
+function registerApi(baseUrl: string): Api {
   return Registry.put(Api, () => new Api(Api.createClient(), baseUrl), {
     tag: API_TAG,
     permanent: true,

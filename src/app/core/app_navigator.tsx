@@ -12,7 +12,6 @@ import {
   type ParamList,
   PUSHED_SCREEN,
   type RouteArgs,
-  type RouteArgsOf,
   type RouteName,
   type StackParams,
 } from './navigation';
@@ -26,15 +25,6 @@ export interface RouteSpec {
   name: RouteName;
   screen: (args: RouteArgs) => ReactNode;
   binding?: Binding;
-}
-
-/** One row of the route table: the screen gets the arguments typed for its route. */
-export function defineRoute<R extends RouteName>(
-  name: R,
-  screen: (args: RouteArgsOf<R>) => ReactNode,
-  binding?: Binding,
-): RouteSpec {
-  return { name, screen: screen as (args: RouteArgs) => ReactNode, binding };
 }
 
 const Stack = createNativeStackNavigator<ParamList>();

@@ -6,11 +6,11 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../util/apptheme';
 import { Responsive } from '../util/responsive';
 import { CardHeart } from './card_heart';
 import { ImageView } from './image_view';
 import { marginCom } from './margin_com';
+import { outlinedCard } from './outlined_card';
 
 export interface ActivityWidgetProps {
   imageUrl: string;
@@ -42,12 +42,6 @@ export const ActivityWidget = observer(function ActivityWidget({
 });
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: AppTheme.white,
-    borderWidth: 1,
-    borderColor: AppTheme.prime,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
+  box: outlinedCard,
   picture: { flex: 1, borderRadius: 10 },
 });

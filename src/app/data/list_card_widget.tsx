@@ -16,6 +16,7 @@ import { DEFAULT_FALLBACK_ASSET, ImageView } from './image_view';
 import { marginCom } from './margin_com';
 import { ratingCountText, ratingText } from './rating_text';
 import { StarBar } from './star_bar';
+import { outlinedCard } from './outlined_card';
 
 export interface ListCardWidgetProps {
   imageUrl?: string | null;
@@ -99,13 +100,7 @@ export const ListCardWidget = observer(function ListCardWidget({
 });
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: AppTheme.white,
-    borderWidth: 1,
-    borderColor: AppTheme.prime,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
+  box: outlinedCard,
   row: { flex: 1, flexDirection: 'row' },
   picture: {
     flex: 1,

@@ -30,17 +30,13 @@ export interface FieldReader {
   integer(key: string): number | undefined;
   /** Any JSON number, as it is. */
   real(key: string): number | undefined;
-  /** A nested JSON object. */
-  record(key: string): JsonObject | undefined;
-  /** A JSON list, its elements unread. */
-  list(key: string): readonly unknown[] | undefined;
   /** A nested record or list, read by its own reader, whose failures name that record. */
   nested<T>(key: string, fromJson: (json: unknown) => T): T | undefined;
   /** A JSON list read element by element; a bad element fails the field, which it names. */
   listOf<T>(key: string, fromJson: (element: unknown) => T): T[] | undefined;
 }
 
-type JsonKind = 'string' | 'number' | 'object' | 'array';
+type JsonKind = 'string' | 'number';
 
 /** Reads the fields of one record; throws when `json` is not a JSON object. */
 export function readFields(json: unknown, record: string): FieldReader {
@@ -51,10 +47,7 @@ export function readFields(json: unknown, record: string): FieldReader {
     const value = json[key];
     if (value === undefined || value === null) return undefined;
     if (jsonType(value) !== expected) {
-      const article = expected === 'object' || expected === 'array' ? 'an' : 'a';
-      throw new JsonDecodeError(
-        `${record}.${key}: expected ${article} ${expected}, got ${jsonType(value)}`,
-      );
+      throw new JsonDecodeError(`${record}.${key}: expected a ${expected}, got ${jsonType(value)}`);
     }
     return value;
   };
@@ -66,8 +59,6 @@ export function readFields(json: unknown, record: string): FieldReader {
       return value === undefined ? undefined : Math.trunc(value) + 0;
     },
     real: (key) => present(key, 'number') as number | undefined,
-    record: (key) => present(key, 'object') as JsonObject | undefined,
-    list: (key) => present(key, 'array') as readonly unknown[] | undefined,
     nested: (key, fromJson) => {
       const value = json[key];
       return value === undefined || value === null ? undefined : fromJson(value);

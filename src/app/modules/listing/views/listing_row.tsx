@@ -12,6 +12,7 @@ import { marginCom } from '../../../data/margin_com';
 import type { ListingData } from '../../../model/listing_res';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
+import { outlinedCard } from '../../../data/outlined_card';
 
 export const PAGE_ROW_UNITS = 11.2;
 export const BANNER_ROW_UNITS = 20;
@@ -71,13 +72,7 @@ export const ListingRow = observer(function ListingRow({
 });
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: AppTheme.white,
-    borderWidth: 1,
-    borderColor: AppTheme.prime,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
+  box: outlinedCard,
   row: { flex: 1, flexDirection: 'row' },
   thumbnail: {
     flex: 1,
