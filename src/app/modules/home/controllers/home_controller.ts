@@ -49,6 +49,8 @@ export class HomeController extends Controller {
   readonly api: Api = Registry.find(Api, API_TAG);
   selectedTab = 0;
   regionList: RegionWithCities[] = [];
+  /** The last load of every destination failed: its status stays as it was, so say so here. */
+  regionListFailed = false;
   islandList: Locations[] = [];
   readonly tabTitles: readonly string[] = TAB_TITLES;
   selectedLocation: Locations = new Locations();
@@ -62,6 +64,7 @@ export class HomeController extends Controller {
     makeObservable(this, {
       selectedTab: observable,
       regionList: observableRef,
+      regionListFailed: observable,
       islandList: observableRef,
       selectedLocation: observableRef,
       userPosition: observableRef,
@@ -171,9 +174,13 @@ export class HomeController extends Controller {
   /** Loads every destination, grouped by the shown regions in their fixed order. */
   async getAllLocationList(): Promise<void> {
     this.setStatus('loading');
+    this.setRegionListFailed(false);
     try {
       const response = await this.api.get(ContentPaths.allLocations());
-      if (response.status !== 200) return;
+      if (response.status !== 200) {
+        this.setRegionListFailed(true);
+        return;
+      }
       log(response.data);
       const destinations = Locations.listFromJson(response.data).map((destination) => {
         if (destination.name === null) throw new TypeError('a destination has no name');
@@ -189,8 +196,15 @@ export class HomeController extends Controller {
       });
       this.setStatus('success');
     } catch (error) {
+      this.setRegionListFailed(true);
       this.reportFailure(error);
     }
+  }
+
+  private setRegionListFailed(failed: boolean): void {
+    runInAction(() => {
+      this.regionListFailed = failed;
+    });
   }
 
   /** One group per region, in the order the regions are first met, destinations in order. */

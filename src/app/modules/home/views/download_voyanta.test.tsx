@@ -47,3 +47,16 @@ test('each region lists its destinations; a card opens the store page', async ()
   fireEvent.press(screen.getByRole('link', { name: 'North Cape' }));
   expect(Linking.openURL).toHaveBeenCalledWith(Settings.companionStorePage);
 });
+
+test('a failed destination load says so instead of spinning, and "Try again" loads them', async () => {
+  backend.faults.set('/api/get_location.php', { status: 500 });
+  render(<DownloadVoyanta />);
+  await waitFor(() =>
+    expect(screen.getByText('The destinations could not be loaded.')).toBeTruthy(),
+  );
+  expect(screen.queryByTestId('regions-loading')).toBeNull();
+  backend.faults.clear();
+  fireEvent.press(screen.getByText('Try again'));
+  await waitFor(() => expect(screen.getByTestId('region-Europe')).toBeTruthy());
+  expect(screen.queryByText('The destinations could not be loaded.')).toBeNull();
+});

@@ -8,6 +8,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { useFind } from '../../../core/use_find';
 import { ImageView } from '../../../data/image_view';
+import { LoadStateView } from '../../../data/load_state_view';
 import { LocationCardWidget } from '../../../data/location_card_widget';
 import { openOutside } from '../../../data/open_outside';
 import type { Locations } from '../../../model/location_res';
@@ -87,7 +88,15 @@ export const DownloadVoyanta = observer(function DownloadVoyanta(): ReactElement
           style={styles.picture}
         />
       </Pressable>
-      {home.status === 'loading' ? (
+      {home.regionListFailed ? (
+        // A failed load leaves the status loading; without this the spinner would stay for good.
+        <LoadStateView
+          loading={false}
+          failure="The destinations could not be loaded."
+          onRetry={() => void home.getAllLocationList()}
+          testID="regions-failed"
+        />
+      ) : home.status === 'loading' ? (
         <ActivityIndicator color={AppTheme.prime} style={styles.spinner} testID="regions-loading" />
       ) : (
         <View style={styles.regions} testID="region-list">
