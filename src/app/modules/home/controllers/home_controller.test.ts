@@ -20,19 +20,8 @@ import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants'
 import { setupTestBackend } from '../../../../test_support/backend';
 import { HomeController } from './home_controller';
 
-jest.mock('../../../platform/location_service', () => {
-  const actual = jest.requireActual('../../../platform/location_service');
-  return {
-    ...actual,
-    LocationService: {
-      isServiceEnabled: jest.fn(),
-      checkPermission: jest.fn(),
-      requestPermission: jest.fn(),
-      currentPosition: jest.fn(),
-      placesAt: jest.fn(),
-    },
-  };
-});
+// The phone is played by the manual mock beside the service.
+jest.mock('../../../platform/location_service');
 
 const phone = jest.mocked(LocationService);
 const LOCATIONS = '/api/get_location.php';

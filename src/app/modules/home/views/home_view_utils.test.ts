@@ -13,19 +13,8 @@ import { setupTestBackend } from '../../../../test_support/backend';
 import { HomeController } from '../controllers/home_controller';
 import { HomeViewUtils, NEAR_ME_OPTIONS } from './home_view_utils';
 
-jest.mock('../../../platform/location_service', () => {
-  const actual = jest.requireActual('../../../platform/location_service');
-  return {
-    ...actual,
-    LocationService: {
-      isServiceEnabled: jest.fn(),
-      checkPermission: jest.fn(),
-      requestPermission: jest.fn(),
-      currentPosition: jest.fn(),
-      placesAt: jest.fn(),
-    },
-  };
-});
+// The phone is played by the manual mock beside the service.
+jest.mock('../../../platform/location_service');
 
 const backend = setupTestBackend();
 const phone = jest.mocked(LocationService);
