@@ -14,10 +14,9 @@
  */
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium_path';
-import { buildServer } from '../server/app';
+import { openAppInChromium } from './app_in_chromium';
 
 const OLDHAVEN = {
   id: null,
@@ -69,15 +68,8 @@ function report(name: string, ms: number, counts: Map<string, number>): void {
 }
 
 async function main(): Promise<void> {
-  const server = await buildServer({ webRoot: path.resolve(__dirname, '..', 'dist') });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('backend has no port');
-  const origin = `http://localhost:${address.port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const app = await openAppInChromium({ webRoot: path.resolve(__dirname, '..', 'dist') });
+  const { origin, browser } = app;
   try {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     const page = await context.newPage();
@@ -107,8 +99,7 @@ async function main(): Promise<void> {
     await page.reload();
     report('Oldhaven, saved destination', await timeToContent(page, start, true), counts);
   } finally {
-    await browser.close();
-    await server.close();
+    await app.close();
   }
 }
 

@@ -6,12 +6,10 @@
  *   npm run bench:first-paint      (exports the web build first)
  *   npx tsx bench/first_paint.ts [--dir dist]
  */
-import { chromium } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromiumPath } from '../e2e/chromium_path';
-import { buildServer } from '../server/app';
+import { openAppInChromium } from './app_in_chromium';
 
 const RUNS = 5;
 
@@ -33,20 +31,14 @@ async function main(): Promise<void> {
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(`No web export in ${webRoot}: run npm run export:web first.`);
   }
-  const server = await buildServer({ webRoot });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('backend has no port');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const app = await openAppInChromium({ webRoot });
+  const { origin, browser } = app;
   const runs: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
       const page = await context.newPage();
-      await page.goto(`http://localhost:${address.port}/`);
+      await page.goto(`${origin}/`);
       await page.getByTestId('splash-view').waitFor();
       const appSplash = await page.evaluate(() => performance.now());
       // Paint entries are queued once the frame is presented, which can be after the check above.
@@ -66,8 +58,7 @@ async function main(): Promise<void> {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await app.close();
   }
   const ms = (value: number) => value.toFixed(0).padStart(10);
   const row = (label: string, fp: number, fcp: number, app: number) =>

@@ -12,12 +12,11 @@
  *
  *   npm run bench:listing        (makes the browser-test export first)
  */
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromiumPath } from '../e2e/chromium_path';
-import { buildServer } from '../server/app';
+import { openAppInChromium } from './app_in_chromium';
 import { placeJson } from '../server/places_catalogue';
 
 const SEARCH = '/maps/api/place/textsearch/json';
@@ -139,13 +138,9 @@ async function main(): Promise<void> {
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('No browser-test export in dist-e2e/: run npm run export:web:e2e first.');
   }
-  const server = await buildServer({ webRoot, faults: true });
-  const base = await server.listen({ host: '127.0.0.1', port: 0 });
-  const faults = server.faults!;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const app = await openAppInChromium({ webRoot, faults: true });
+  const { origin: base, browser } = app;
+  const faults = app.server.faults!;
   const rows: string[][] = [];
   try {
     for (const size of sizes) {
@@ -229,8 +224,7 @@ async function main(): Promise<void> {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await app.close();
   }
   const header = [
     'places',

@@ -10,10 +10,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium_path';
-import { buildServer } from '../server/app';
+import { openAppInChromium } from './app_in_chromium';
 
 const SIZES = [10, 1000] as const;
 const ROUNDS = 9;
@@ -80,15 +79,8 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const server = await buildServer({ webRoot: path.join(__dirname, '..', 'dist') });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('backend has no port');
-  const origin = `http://localhost:${address.port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const app = await openAppInChromium({ webRoot: path.join(__dirname, '..', 'dist') });
+  const { origin, browser } = app;
   const medians = new Map<number, number>();
   try {
     for (const size of SIZES) {
@@ -111,8 +103,7 @@ async function main(): Promise<void> {
       await page.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await app.close();
   }
   const ratio = medians.get(1000)! / medians.get(10)!;
   console.log(`ratio 1000 / 10: ${ratio.toFixed(2)} (limit ${LIMIT})`);
