@@ -17,16 +17,8 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { openAppInChromium } from './app_in_chromium';
-
-const OLDHAVEN = {
-  id: null,
-  name: 'Oldhaven',
-  country: 'Norlund',
-  region: 'Europe',
-  image: 'uploads/cities/oldhaven.jpg',
-  lat: '58.3312',
-  long: '11.9078',
-};
+// A destination without an id, saved as the picker saves it.
+import OLDHAVEN from '../e2e/fixtures/oldhaven_location.json';
 
 /** Paths of the backend and the services it stands in for, with how often each was asked. */
 function countRequests(page: Page, origin: string): Map<string, number> {

@@ -1,16 +1,8 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 
 import { appUrl } from './app_url';
-
-const OLDHAVEN = {
-  id: null,
-  name: 'Oldhaven',
-  country: 'Norlund',
-  region: 'Europe',
-  image: 'uploads/cities/oldhaven.jpg',
-  lat: '58.3312',
-  long: '11.9078',
-};
+// A destination without an id, saved as the picker saves it.
+import OLDHAVEN from './fixtures/oldhaven_location.json';
 
 /** A new user, past the splash, on the island picker. */
 async function startAsNewUser(page: Page): Promise<void> {

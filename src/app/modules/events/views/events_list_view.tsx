@@ -20,7 +20,7 @@ import { type DateFilterKey, spanOf, spanOfRange } from '../controllers/event_da
 import { categories, categoryLabel, genresOf } from '../controllers/event_tables';
 import { type DateRange, EventsController, listScope } from '../controllers/events_controller';
 import { loadDateRangePicker } from './date_range_picker';
-import { EventsSheet, type SheetRow } from './events_sheet';
+import { EventsSheet, type SheetRow, tableRows } from './events_sheet';
 import { EventDivider, ViewMoreButton, openEventPage } from './events_pieces';
 
 const DateRangePicker = lazy(loadDateRangePicker);
@@ -197,11 +197,7 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
       {sheet === 'category' && (
         <EventsSheet
           title="Genre"
-          rows={Object.entries(categories).map(([key, label]) => ({
-            key,
-            label,
-            selected: key === category.current,
-          }))}
+          rows={tableRows(categories, category.current)}
           onSelect={(key) => {
             category.current = key;
             controller.setSelectedCategory(key);
@@ -226,11 +222,7 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
       {sheet === 'date' && (
         <EventsSheet
           title="Dates"
-          rows={Object.entries(controller.dateFilters).map(([key, label]) => ({
-            key,
-            label,
-            selected: key === controller.selectedDateFilter,
-          }))}
+          rows={tableRows(controller.dateFilters, controller.selectedDateFilter)}
           onSelect={chooseDate}
           onClose={closeSheet}
           checkCloses={false}
@@ -239,11 +231,7 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
       {sheet === 'sort' && (
         <EventsSheet
           title="Sort by"
-          rows={Object.entries(SORT_OPTIONS).map(([key, label]) => ({
-            key,
-            label,
-            selected: key === controller.sortKey,
-          }))}
+          rows={tableRows(SORT_OPTIONS, controller.sortKey)}
           onSelect={(key) => {
             controller.setSortKey(key as SortKey);
             closeSheet();

@@ -16,6 +16,14 @@ export interface SheetRow {
   selected: boolean;
 }
 
+/** One row per entry of a fixed table of labels, the chosen key marked. */
+export function tableRows(
+  table: Readonly<Record<string, string>>,
+  chosen: string | null,
+): SheetRow[] {
+  return Object.entries(table).map(([key, label]) => ({ key, label, selected: key === chosen }));
+}
+
 export interface EventsSheetProps {
   title: string;
   rows: readonly SheetRow[];
