@@ -78,7 +78,10 @@ describe('getWishData', () => {
 
 describe('a damaged entry', () => {
   // An "id" that is a text, and "results" that are not an object: neither reads.
-  const damaged = ['{"id":"7","title":"Kayak tour"}', '{"results":"P9","location":"Vantara"}'];
+  const damaged = [
+    '{"id":"7","title":"Kayak tour"}',
+    '{"results":"P9","location":"Vantara"}',
+  ] as const;
   const stored =
     '{"loc":[{"id":"21","name":"Castelmar"}],"thingsToDo":[' +
     `{"eventId":"E1","location":"Events"},${damaged[0]},` +

@@ -287,9 +287,9 @@ export class HomeController extends Controller {
 
   /** The major city the content server names for a city, or the city itself. */
   async getUserCity(city: string, country: string): Promise<string> {
-    const path = ContentPaths.majorCity(city, country);
-    log(path);
     try {
+      const path = ContentPaths.majorCity(city, country);
+      log(path);
       const response = await this.api.get(path);
       if (response.status !== 200) return city;
       const major = (response.data as { city?: unknown } | null)?.city;

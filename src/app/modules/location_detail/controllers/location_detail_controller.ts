@@ -21,6 +21,7 @@ import { LocationDetail, Locations } from '../../../model/location_res';
 import { Sections } from '../../../model/section_res';
 import { Routes } from '../../../routes/app_routes';
 import { ContentPaths } from '../../../util/content_paths';
+import { encodeComponent } from '../../../util/encode_component';
 import { Responsive } from '../../../util/responsive';
 import { HomeController } from '../../home/controllers/home_controller';
 
@@ -223,10 +224,10 @@ export class LocationDetailController extends Controller {
 
   /** Sections by destination id, or by city name for a destination without `id`. */
   async getLocationSection(value: string, { notFeatured = false } = {}): Promise<void> {
-    const path = notFeatured
-      ? ContentPaths.citySections(value)
-      : ContentPaths.islandSections(value);
     try {
+      const path = notFeatured
+        ? ContentPaths.citySections(value)
+        : ContentPaths.islandSections(value);
       const response = await this.homeController.api.get(path);
       if (response.status !== 200) return;
       log(response.data);
@@ -246,7 +247,7 @@ export class LocationDetailController extends Controller {
   async getPopularAttractions(name: string, { notFeatured = false } = {}): Promise<void> {
     if (notFeatured) this.setStatus('loading');
     try {
-      const address = popularAttractionsAddress(encodeURIComponent(name));
+      const address = popularAttractionsAddress(encodeComponent(name));
       const found = await this.homeController.searchPlaces(address);
       if (found !== null) {
         runInAction(() => {
