@@ -130,6 +130,29 @@ describe('a tap on an option', () => {
   });
 
   test.each([
+    ['the first lookup ends last, only the second tap opens', [1, 0], ['Bars']],
+    ['the lookups end in order, both open, the second on top', [0, 1], ['ATMs', 'Bars']],
+  ])('two taps: when %s', async (_name, endOrder, categories) => {
+    const answers: ((position: Position) => void)[] = [];
+    let bothAsked: () => void = () => {};
+    const asked = new Promise<void>((resolve) => (bothAsked = resolve));
+    phone.currentPosition.mockImplementation(
+      () =>
+        new Promise<Position>((resolve) => {
+          if (answers.push(resolve) === 2) bothAsked();
+        }),
+    );
+    const { sheet } = utils();
+    const taps = [sheet.onOptionItemClick('ATMs'), sheet.onOptionItemClick('Bars')];
+    await asked;
+    for (const tap of endOrder) {
+      answers[tap]?.(positionAt(PHONE.latitude, PHONE.longitude));
+      await taps[tap];
+    }
+    expect(opened().map(({ category }) => category)).toEqual(categories);
+  });
+
+  test.each([
     ['the server fails', { status: 500 }],
     ['the server has no estimate', { body: '{"lat": "unknown"}' }],
   ])('with no phone position and %s, nothing opens and nothing is shown', async (_name, fault) => {

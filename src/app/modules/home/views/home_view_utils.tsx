@@ -39,6 +39,10 @@ export const NEAR_ME_OPTIONS: readonly NearMeOption[] = [
 export const POSITION_TIMEOUT_MS = 10_000;
 
 export class HomeViewUtils {
+  /** Taps on an option so far, and the latest of them whose position lookup has ended. */
+  private taps = 0;
+  private lastSettledTap = 0;
+
   constructor(
     private readonly controller: HomeController,
     private readonly closeSheet: () => void,
@@ -48,10 +52,17 @@ export class HomeViewUtils {
     return <NearMeSheet utils={this} onClose={this.closeSheet} />;
   }
 
-  /** Opens the search near the user; with no position to be found, does nothing at all. */
+  /**
+   * Opens the search near the user; with no position to be found, does nothing at all. A tap
+   * whose lookup ends after a later tap's opens nothing, so the last tap's screen is the one
+   * on top.
+   */
   async onOptionItemClick(category: string): Promise<void> {
+    const tap = ++this.taps;
     const position =
       (await this.getUserNearMeLocation()) ?? (await this.controller.getUserLatLong());
+    if (tap < this.lastSettledTap) return;
+    this.lastSettledTap = tap;
     if (position === undefined) return;
     this.navigateToListingView(position, category);
   }
