@@ -13,7 +13,7 @@ import { SplashController } from '../modules/splash/controllers/splash_controlle
 import { Api } from '../util/api_client';
 import { navigationTheme } from '../util/app_theme_data';
 import { AppPages } from './app_pages';
-import { Routes } from './app_routes';
+import { Routes } from '../route_names/route_names';
 
 // The destination page in the home screen holds a web view; it gets the recording fake.
 jest.mock('../platform/web_surface');

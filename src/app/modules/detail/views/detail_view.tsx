@@ -15,7 +15,7 @@ import { useRouteArgs } from '../../../core/use_route_args';
 import { ImageView } from '../../../data/image_view';
 import { marginCom } from '../../../data/margin_com';
 import type { ListingData } from '../../../model/listing_res';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { API_TAG, Api } from '../../../util/api_client';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';

@@ -12,7 +12,7 @@ import { useRouteArgs } from '../../../core/use_route_args';
 import { EventCardWidget } from '../../../data/event_card_widget';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Event } from '../../../model/event';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { EventsController } from '../controllers/events_controller';

@@ -12,12 +12,8 @@ import type { TextSearchPlace } from '../../../model/google_text_search';
 import { Locations } from '../../../model/location_res';
 import { CountryWithCities, RegionWithCities } from '../../../model/region_with_cities';
 import { Fav } from '../../../model/wishlist_model';
-import {
-  LocationService,
-  type Place,
-  type Position,
-  positionAt,
-} from '../../../platform/location_service';
+import type { Position } from '../../../model/position';
+import { LocationService, type Place, positionAt } from '../../../platform/location_service';
 import { API_TAG, Api } from '../../../util/api_client';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { ContentPaths } from '../../../util/content_paths';

@@ -6,7 +6,7 @@ import { useRouteArgs } from '../../../core/use_route_args';
 import { ImageView } from '../../../data/image_view';
 import { openOutside } from '../../../data/open_outside';
 import type { LocationDetail } from '../../../model/location_res';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { PromotionFrame } from './promotion_frame';
 
 export function AudioTours(): ReactElement {

@@ -14,7 +14,7 @@ import { useFind } from '../../../core/use_find';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { ImageView } from '../../../data/image_view';
 import { Helper } from '../../../helper/helper';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { AppConstants } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';

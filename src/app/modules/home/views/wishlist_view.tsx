@@ -15,7 +15,7 @@ import { ActivityWidget } from '../../../data/activity_widget';
 import { ListCardWidget } from '../../../data/list_card_widget';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Things } from '../../../model/wishlist_model';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
 import { HomeController } from '../controllers/home_controller';
 import { WishlistActions } from '../controllers/wishlist_actions';

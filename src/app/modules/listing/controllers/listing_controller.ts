@@ -24,7 +24,7 @@ import type { LocationDetail } from '../../../model/location_res';
 import type { Sections } from '../../../model/section_res';
 import type { Fav } from '../../../model/wishlist_model';
 import type { LatLngBounds, PlaceMarker } from '../../../platform/places_map_types';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { ContentPaths } from '../../../util/content_paths';
 import { Settings } from '../../../util/settings';
 import { HomeController } from '../../home/controllers/home_controller';

@@ -19,7 +19,7 @@ import { TextSearchPlace } from '../../../model/google_text_search';
 import { Item } from '../../../model/item_res';
 import { LocationDetail, Locations } from '../../../model/location_res';
 import { Sections } from '../../../model/section_res';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { ContentPaths } from '../../../util/content_paths';
 import { Responsive } from '../../../util/responsive';
 import { HomeController } from '../../home/controllers/home_controller';

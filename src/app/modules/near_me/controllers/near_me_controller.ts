@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../../../core/controller';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { searchCategory } from './near_me_search';
 
 /** The kind of place one near-me screen searches for; its title choosers change it. */
