@@ -155,7 +155,7 @@ const WishlistScreen = observer(function WishlistScreen({
   children: ReactElement;
 }): ReactElement {
   const args = useRouteArgs(Routes.WISHLIST);
-  const title = args?.page_title ?? home.tabTitles[home.selectedTab] ?? '';
+  const title = args.page_title ?? home.tabTitles[home.selectedTab] ?? '';
   return (
     <ScreenFrame title={title} testID="wishlist-screen">
       {children}

@@ -111,6 +111,8 @@ export class ListingController extends Controller {
   firstPages = 0;
   /** Why the last first page failed, for a request the service refused; null otherwise. */
   placesFailure: string | null = null;
+  /** The route was opened without its section or destination: there is nothing to load. */
+  missingArguments = false;
 
   private section: Sections | undefined;
   private location: LocationDetail | undefined;
@@ -127,14 +129,19 @@ export class ListingController extends Controller {
       isLoadingMore: observable,
       firstPages: observable,
       placesFailure: observable,
+      missingArguments: observable,
       setSelectedCuisineName: action,
     });
   }
 
   override onReady(): void {
-    // Without its arguments the route stays on its spinner.
     const { section, location } = this.routeArgs(Routes.LISTING);
-    if (!section || !location) return;
+    if (!section || !location) {
+      runInAction(() => {
+        this.missingArguments = true;
+      });
+      return;
+    }
     this.section = section;
     this.location = location;
     void this.start(section, location);

@@ -85,7 +85,7 @@ export class LocationDetailController extends Controller {
   }
 
   override onReady(): void {
-    const item = this.routeArgs(Routes.LOCATION_DETAIL)?.item;
+    const item = this.routeArgs(Routes.LOCATION_DETAIL).item;
     if (item === undefined) {
       this.#timer = setTimeout(() => this.startHomeTab(), HOME_TAB_DELAY_MS);
     } else {
@@ -171,7 +171,7 @@ export class LocationDetailController extends Controller {
   /** Sets `city` to the destination's major city, or its own name when none is known. */
   async getMajorCity(): Promise<void> {
     const source =
-      this.routeArgs(Routes.LOCATION_DETAIL)?.item ?? this.homeController.selectedLocation;
+      this.routeArgs(Routes.LOCATION_DETAIL).item ?? this.homeController.selectedLocation;
     const city = await this.homeController.getUserCity(source.name ?? '', source.country ?? '');
     if (this.isClosed) return;
     runInAction(() => {

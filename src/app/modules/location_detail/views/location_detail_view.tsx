@@ -544,7 +544,7 @@ export const LocationDetailView = observer(function LocationDetailView({
 
 /** The page as the route "/location-detail" shows it, for its "item". */
 export function LocationDetailRouteView(): ReactElement {
-  const item = useRouteArgs(Routes.LOCATION_DETAIL)?.item ?? new Locations();
+  const item = useRouteArgs(Routes.LOCATION_DETAIL).item ?? new Locations();
   return (
     <ScreenFrame titleBar={false} back={false}>
       <LocationDetailView item={item} controllerTag={LOCATION_DETAIL_ROUTE_TAG} />

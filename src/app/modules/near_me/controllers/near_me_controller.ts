@@ -7,6 +7,8 @@ import { searchCategory } from './near_me_search';
 /** The kind of place one near-me screen searches for; its title choosers change it. */
 export class NearMeController extends Controller {
   category = '';
+  /** The route was opened without a category: there is nothing to search. */
+  missingArguments = false;
 
   constructor() {
     super();
@@ -15,8 +17,9 @@ export class NearMeController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    const args: Partial<{ category: string }> = this.routeArgs(Routes.NEAR_ME);
-    this.setCategory(searchCategory(args.category ?? ''));
+    const { category } = this.routeArgs(Routes.NEAR_ME);
+    if (category === undefined) this.missingArguments = true;
+    else this.setCategory(searchCategory(category));
   }
 
   setCategory(category: string): void {
