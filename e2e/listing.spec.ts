@@ -92,15 +92,15 @@ test('restaurants: tiles, a pin per located place inside the map, chips, rows an
   await expect(pins(page)).toHaveCount(located(answer.results).length);
   const box = (await map(page).boundingBox())!;
   await expect(pins(page).first()).toBeVisible();
-  // The camera has fitted the pins: their points lie inside the map.
+  // The camera has fitted the pins with room for them: each pin is inside the map whole, the
+  // ones along the top edge too.
   await page.waitForTimeout(900);
   for (const pin of await pins(page).all()) {
     const at = (await pin.boundingBox())!;
-    const tip = { x: at.x + at.width / 2, y: at.y + at.height };
-    expect(tip.x).toBeGreaterThanOrEqual(box.x);
-    expect(tip.x).toBeLessThanOrEqual(box.x + box.width);
-    expect(tip.y).toBeGreaterThanOrEqual(box.y);
-    expect(tip.y).toBeLessThanOrEqual(box.y + box.height);
+    expect(at.x).toBeGreaterThanOrEqual(box.x);
+    expect(at.x + at.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(at.y).toBeGreaterThanOrEqual(box.y);
+    expect(at.y + at.height).toBeLessThanOrEqual(box.y + box.height);
   }
   expect(await pins(page).first().getAttribute('title')).toBeTruthy();
 
