@@ -280,6 +280,22 @@ test('the promotion screen shows every region and opens the store page', async (
     /north-cape/,
   );
   await screenshot(page, 'promotion');
+
+  // The list ends above the button's strip, and each region's box has even margins.
+  const content = (await promotion.getByTestId('promotion-content').boundingBox())!;
+  const strip = (await promotion.getByTestId('promotion-strip').boundingBox())!;
+  expect(content.y + content.height).toBeLessThanOrEqual(strip.y + 0.5);
+  const width = page.viewportSize()!.width;
+  for (const region of await promotion.locator('[data-testid^="region-"]').all()) {
+    if ((await region.getAttribute('data-testid')) === 'region-list') continue;
+    const at = (await region.boundingBox())!;
+    expect(at.x).toBeGreaterThan(0);
+    expect(Math.abs(at.x - (width - at.x - at.width))).toBeLessThanOrEqual(1);
+  }
+  await promotion.getByTestId('region-Africa').scrollIntoViewIfNeeded();
+  const africa = (await promotion.getByTestId('region-Africa').boundingBox())!;
+  expect(africa.y + africa.height).toBeLessThanOrEqual(strip.y + 0.5);
+  await screenshot(page, 'promotion-end');
   const store = await opened(page, () => promotion.getByTestId('promotion-button').click());
   expect(new URL(store.url()).pathname).toBe('/site/companion');
   await store.close();
