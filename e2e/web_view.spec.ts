@@ -301,11 +301,15 @@ test.describe('the in-app browsers', () => {
       (url) => window.__marantheE2e?.openBrowser({ url, title: 'Activities' }),
       foreign,
     );
+    await expect(page.getByTestId('web-surface-foreign')).toHaveText(
+      'This site may not show inside the app. Open in a new tab',
+    );
     const link = page.getByRole('link', { name: 'Open in a new tab' });
     await expect(link).toHaveAttribute('href', foreign);
     await expect(link).toHaveAttribute('target', '_blank');
 
     const site = pageIn(page, 'browser-web-view');
+    await page.screenshot({ path: 'test-results/web-view-foreign.png' });
     await site.locator('.media-gallery__wishlist-button--mobile').click();
     // The site's own handler still runs: nothing took the heart over.
     await expect(site.locator('body')).toHaveAttribute('data-own-heart-taps', '1');
