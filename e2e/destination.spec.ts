@@ -193,6 +193,45 @@ test('hearts in the frame and on a popular site reach the stored wishlist', asyn
   expect(name).not.toBe('North Cape');
 });
 
+test("a saved activity's heart is active in the frame, in all activities and on its page", async ({
+  page,
+}) => {
+  await startAsNewUser(page);
+  await pickIsland(page, 'North Cape');
+  const heartIn = (frame: FrameLocator, id: number) =>
+    frame.locator(`[data-card="${id}"] .wishlist-icon__heart`);
+  const saved = heartIn(frameOf(page), 1001);
+  await saved.scrollIntoViewIfNeeded();
+  await frameOf(page).locator('[data-card="1001"] .wishlist-icon').click();
+  await expect
+    .poll(async () => (await storedEntries(page)).map((entry) => entry.id))
+    .toEqual([1001]);
+
+  // Loaded afresh, the frame shows what the wishlist holds.
+  await page.reload();
+  await expectContent(page, 10000);
+  await expect(heartIn(frameOf(page), 1001)).toHaveClass(/--active/);
+  await expect(heartIn(frameOf(page), 1002)).not.toHaveClass(/--active/);
+  await heartIn(frameOf(page), 1001).scrollIntoViewIfNeeded();
+  await screenshot(page, 'saved-activity-frame');
+
+  await page.getByTestId('view-all-activities').click();
+  const browser = page.getByTestId('browser-web-view').locator('iframe').contentFrame();
+  await expect(browser.locator('h1')).toHaveText('Things to do in North Cape');
+  await expect(heartIn(browser, 1001)).toHaveClass(/--active/);
+  await expect(heartIn(browser, 1002)).not.toHaveClass(/--active/);
+
+  await browser.locator('[data-card="1001"] .card-link').click();
+  await expect(browser.locator('.activity__title')).toHaveText('Lighthouse Steps Sunset Walk');
+  const gallery = browser.locator('.media-gallery__wishlist-button--mobile');
+  await expect(gallery.locator('.wishlist-icon__heart')).toHaveClass(/--active/);
+  await screenshot(page, 'saved-activity-page');
+  // Its heart is the same activity: a tap removes it from the wishlist.
+  await gallery.click();
+  await expect.poll(() => storedEntries(page)).toEqual([]);
+  await expect(gallery.locator('.wishlist-icon__heart')).not.toHaveClass(/--active/);
+});
+
 test('Oldhaven as the saved destination: no about or tips, its picture and city sections', async ({
   page,
 }) => {

@@ -166,9 +166,14 @@ test('"View More" appends a page with one request each time, then goes', async (
   expectOnlyOwnOrigin(traffic);
 });
 
-test('a cuisine chip shows "<Cuisine> Restaurants" with that cuisine only', async ({ page }) => {
+test('a cuisine chip shows "<Cuisine> Restaurants" with that cuisine only; tapped again, all', async ({
+  page,
+}) => {
   const traffic = watch(page);
-  await openListing(page);
+  const first = await openListing(page);
+  // The cards the list has drawn so far: the first few.
+  const firstNames = await cards(page).allInnerTexts();
+  expect(firstNames.length).toBeGreaterThan(0);
   const answer = page.waitForResponse((response) => response.url().includes(SEARCH));
   await page.getByRole('button', { name: 'Seafood', exact: true }).click();
   const body = (await (await answer).json()) as SearchAnswer;
@@ -179,6 +184,13 @@ test('a cuisine chip shows "<Cuisine> Restaurants" with that cuisine only', asyn
   expect(names.length).toBeGreaterThan(0);
   for (const name of names) expect(name).toContain('Seafood');
   await page.screenshot({ path: 'test-results/listing-seafood.png' });
+
+  // The chosen chip tapped again clears the choice: the title and the first page come back.
+  await page.getByRole('button', { name: 'Seafood', exact: true }).click();
+  await expect(page.getByTestId('listing-title')).toHaveText('Restaurants');
+  await expect(page.getByTestId('listing-list')).toBeVisible();
+  await expect(pins(page)).toHaveCount(located(first.results).length);
+  expect(await cards(page).allInnerTexts()).toEqual(firstNames);
   expectOnlyOwnOrigin(traffic);
 });
 
