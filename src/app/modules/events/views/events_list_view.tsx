@@ -14,7 +14,7 @@ import { EventCardWidget } from '../../../data/event_card_widget';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { SortKey } from '../../../helper/events_addresses';
 import type { Event } from '../../../model/event';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
 import {
   type DateFilterKey,
