@@ -171,9 +171,10 @@ test('a cuisine chip shows "<Cuisine> Restaurants" with that cuisine only; tappe
 }) => {
   const traffic = watch(page);
   const first = await openListing(page);
-  // The cards the list has drawn so far: the first few.
-  const firstNames = await cards(page).allInnerTexts();
-  expect(firstNames.length).toBeGreaterThan(0);
+  // The list draws its cards as they come into view: the first three are drawn at once.
+  const firstThree = async () => (await cards(page).allInnerTexts()).slice(0, 3);
+  const firstNames = await firstThree();
+  expect(firstNames).toHaveLength(3);
   const answer = page.waitForResponse((response) => response.url().includes(SEARCH));
   await page.getByRole('button', { name: 'Seafood', exact: true }).click();
   const body = (await (await answer).json()) as SearchAnswer;
@@ -190,7 +191,7 @@ test('a cuisine chip shows "<Cuisine> Restaurants" with that cuisine only; tappe
   await expect(page.getByTestId('listing-title')).toHaveText('Restaurants');
   await expect(page.getByTestId('listing-list')).toBeVisible();
   await expect(pins(page)).toHaveCount(located(first.results).length);
-  expect(await cards(page).allInnerTexts()).toEqual(firstNames);
+  await expect.poll(firstThree).toEqual(firstNames);
   expectOnlyOwnOrigin(traffic);
 });
 
