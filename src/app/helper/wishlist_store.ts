@@ -115,6 +115,30 @@ function isActivity(entry: Things, id: number | null): boolean {
   return id !== null && entry.results === null && entry.id === id;
 }
 
+/**
+ * The ids of the activities in the stored wishlist, for the hearts of the activity pages; an
+ * empty or unreadable store has none. Places and events are left out: a place entry's `id` is
+ * its destination's and could equal an activity's.
+ */
+export async function storedActivityIds(): Promise<number[]> {
+  let fav: Fav;
+  try {
+    const text = await Helper.getWishList();
+    if (text === '') return [];
+    fav = Fav.fromJson(JSON.parse(text));
+  } catch (error) {
+    log(error, 'catch');
+    return [];
+  }
+  const ids: number[] = [];
+  for (const entry of entriesOf(fav)) {
+    const { id } = entry;
+    if (id === null || entry.location === EVENTS_LOCATION || entry.eventId !== null) continue;
+    if (isActivity(entry, id)) ids.push(id);
+  }
+  return ids;
+}
+
 /** True when a place with this place id, or an entry with this `id`, is saved. */
 export function checkIfActivityInWishlist(fav: Fav, value: string | number): boolean {
   return entriesOf(fav).some((entry) => placeIdOf(entry) === value || entry.id === value);

@@ -266,6 +266,14 @@ export class ListingController extends Controller {
     );
   }
 
+  /** The cuisine was cleared: the section's own first page replaces the results again. */
+  clearCuisine(): void {
+    this.setSelectedCuisineName('');
+    const location = this.location;
+    if (!location) return;
+    void this.getNewSectionList(location.country ?? null, location.name ?? null, this.sectionName);
+  }
+
   /**
    * The next page of the search on screen. It asks with the section's own query and the
    * current token; it does nothing while a page is loading or when there is no next page.

@@ -1,6 +1,7 @@
 /**
  * The "/listing" screen: the places of one section at one destination, on a map and in a
- * list, with cuisine choices for restaurants. The chosen cuisine lives as long as the screen.
+ * list, with cuisine choices for restaurants. The chosen cuisine lives as long as the screen;
+ * tapping its chip again clears it.
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
@@ -26,6 +27,12 @@ export const ListingView = observer(function ListingView(): ReactElement {
   useEffect(preloadPlacesMap, []);
 
   function chooseCuisine(cuisine: Cuisine): void {
+    // The chosen chip tapped again clears the choice.
+    if (chosen !== null && chosen.id === cuisine.id) {
+      setChosen(null);
+      controller.clearCuisine();
+      return;
+    }
     const name = cuisine.name ?? '';
     setChosen(cuisine);
     controller.setSelectedCuisineName(name);
