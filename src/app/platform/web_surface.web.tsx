@@ -27,7 +27,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../core/log';
 import { AppTheme } from '../util/apptheme';
-import { isWebAddress, type WebSurfaceProps } from './web_surface_types';
+import { isWebAddress } from '../util/web_address';
+import type { WebSurfaceProps } from './web_surface_types';
 
 export type { NavigationRequest, WebSurfaceHandle, WebSurfaceProps } from './web_surface_types';
 

@@ -17,8 +17,9 @@ import { processUrl } from '../../../data/web_view/process_url';
 import { useSystemBack } from '../../../data/web_view/use_system_back';
 import { BrowserPageState, type PageCallbacks } from '../../../data/web_view/web_page_state';
 import { WebSurface } from '../../../platform/web_surface';
-import { isWebAddress, type WebSurfaceHandle } from '../../../platform/web_surface_types';
+import type { WebSurfaceHandle } from '../../../platform/web_surface_types';
 import { AppTheme } from '../../../util/apptheme';
+import { isWebAddress } from '../../../util/web_address';
 
 export interface BrowserWebViewProps extends PageCallbacks {
   url?: string;
