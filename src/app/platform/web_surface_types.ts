@@ -36,4 +36,3 @@ export interface WebSurfaceProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
