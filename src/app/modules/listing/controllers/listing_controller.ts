@@ -10,10 +10,9 @@
 import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { Controller } from '../../../core/controller';
+import { Controller, failureText } from '../../../core/controller';
 import { log } from '../../../core/log';
 import { Registry } from '../../../core/registry';
-import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import type { PlacesSettings } from '../../../helper/places_addresses';
 import { textSearchAddress } from '../../../helper/places_addresses';
 import { addPlace, removePlace, storeWishData } from '../../../helper/wishlist_store';
@@ -89,10 +88,6 @@ export function isPlaceSaved(fav: Fav, result: Results): boolean {
   const placeId = result.placeId;
   if (placeId === null) return false;
   return (fav.thingsToDo ?? []).some((entry) => entry.results?.placeId === placeId);
-}
-
-function failureText(error: unknown): string {
-  return isAxiosError(error) ? error.message : String(error);
 }
 
 export interface SearchOptions {
@@ -175,8 +170,7 @@ export class ListingController extends Controller {
         this.listings = listings;
       });
     } catch (error) {
-      log(failureText(error), 'catch');
-      if (!this.isClosed) showCustomSnackBar(failureText(error));
+      this.reportFailure(error, 'all');
     }
   }
 
@@ -189,7 +183,7 @@ export class ListingController extends Controller {
         this.cuisines = cuisines;
       });
     } catch (error) {
-      log(failureText(error), 'catch');
+      this.reportFailure(error, 'none');
     }
   }
 
@@ -234,10 +228,11 @@ export class ListingController extends Controller {
       log(`places held: ${this.searchResult.results?.length ?? 0}`);
       this.setStatus('success');
     } catch (error) {
-      log(failureText(error), 'catch');
+      // Only the places service's own refusal is shown, with a text when it brought none.
+      this.reportFailure(error, 'none');
       if (!current()) return;
-      const refused = isAxiosError(error) ? error.message || PLACES_FAILED : null;
-      if (refused !== null) showCustomSnackBar(refused);
+      const refused = isAxiosError(error) ? failureText(error) || PLACES_FAILED : null;
+      if (refused !== null) this.showFailure(refused);
       if (nextPage) return;
       runInAction(() => {
         this.searchResult = new TextSearchPlace();
