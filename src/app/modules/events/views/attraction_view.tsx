@@ -5,15 +5,15 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { EventCardWidget } from '../../../data/event_card_widget';
+import { LoadStateView } from '../../../data/load_state_view';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Event } from '../../../model/event';
 import { Routes } from '../../../routes/app_routes';
-import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { EventsController } from '../controllers/events_controller';
 import { EventDivider, openEventPage } from './events_pieces';
@@ -71,11 +71,7 @@ export const AttractionView = observer(function AttractionView(): ReactElement {
 
   return (
     <ScreenFrame title={event.attraction.name} testID="attraction-view">
-      {!opened || controller.isLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size={40} color={AppTheme.prime} accessibilityLabel="Loading" />
-        </View>
-      ) : (
+      <LoadStateView loading={!opened || controller.isLoading}>
         <ScrollView>
           {blocks.map((block) => (
             <View key={block.key} testID={`attraction-${block.key}`}>
@@ -108,13 +104,12 @@ export const AttractionView = observer(function AttractionView(): ReactElement {
           ))}
           <View style={styles.end} />
         </ScrollView>
-      )}
+      </LoadStateView>
     </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
     backgroundColor: '#EEEEEE',
     fontWeight: 'bold',

@@ -6,7 +6,8 @@ import { placeMapAddress } from '../../../helper/places_addresses';
 import type { Results } from '../../../model/google_text_search';
 import type { ListingData } from '../../../model/listing_res';
 import { Routes } from '../../../routes/app_routes';
-import { isPlaceSaved, type ListingController } from '../controllers/listing_controller';
+import type { ListingController } from '../controllers/listing_controller';
+import { isPlaceSaved } from '../controllers/listing_display';
 
 /** A page listing opens its own screen; a banner opens its address outside the app. */
 export async function openListing(listing: ListingData): Promise<void> {
