@@ -6,7 +6,7 @@
 // Date functions come one module each: the web bundle would otherwise carry all of date-fns.
 import { format } from 'date-fns/format';
 
-import type { Position } from '../platform/location_service';
+import type { Position } from '../model/position';
 import { Settings } from '../util/settings';
 
 export type DiscoverySettings = Pick<typeof Settings, 'discoveryBaseUrl' | 'discoveryApiKey'>;

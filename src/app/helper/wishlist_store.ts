@@ -10,7 +10,7 @@
  * share the number.
  */
 import { log } from '../core/log';
-import type { InfoMap } from '../data/web_view/page_messages';
+import type { InfoMap } from '../model/info_map';
 import type { Results } from '../model/google_text_search';
 import { EVENTS_LOCATION, Fav, Things } from '../model/wishlist_model';
 import { Helper } from './helper';

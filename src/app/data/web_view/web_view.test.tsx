@@ -5,11 +5,11 @@ import { PaperProvider } from 'react-native-paper';
 import { AppNavigator } from '../../core/app_navigator';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences';
-import { BrowserWebView } from '../../modules/listing/views/browser_web_view';
 import { navigationTheme } from '../../util/app_theme_data';
 import { resetAppState } from '../../../test_support/reset';
 import { fakeWebSurface } from '../../../test_support/web_surface';
 import { activitiesFrameAddress } from './activities_frame';
+import { BrowserWebView } from './browser_web_view';
 import { WebView, type WebViewProps } from './web_view';
 import { wishlistBridgeScript } from './wishlist_bridge';
 

@@ -14,8 +14,9 @@ import { useRouteArgs } from '../../../core/use_route_args';
 import { ImageView } from '../../../data/image_view';
 import { marginCom } from '../../../data/margin_com';
 import { ScreenFrame } from '../../../data/screen_frame';
+import { NotOpenedState } from '../../../data/not_opened_screen';
 import type { ListingData } from '../../../model/listing_res';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { API_TAG, Api } from '../../../util/api_client';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
@@ -43,10 +44,10 @@ function BackArrow(): ReactElement {
 export const DetailView = observer(function DetailView(): ReactElement {
   useFind(DetailController);
   const api = useFind(Api, API_TAG);
-  const item = useRouteArgs(Routes.DETAIL)?.item;
+  const { item } = useRouteArgs(Routes.DETAIL);
   return (
     <ScreenFrame leading={<BackArrow />} scroll testID="detail-view">
-      {item && (
+      {item ? (
         <View style={styles.body}>
           {marginCom(
             <View style={styles.picture}>
@@ -59,6 +60,8 @@ export const DetailView = observer(function DetailView(): ReactElement {
           )}
           {marginCom(<ListingTexts item={item} />)}
         </View>
+      ) : (
+        <NotOpenedState />
       )}
     </ScreenFrame>
   );

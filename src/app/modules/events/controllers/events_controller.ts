@@ -28,7 +28,7 @@ import {
 } from '../../../helper/events_addresses';
 import * as wishlist from '../../../helper/wishlist_store';
 import { type Event, eventsOfResponse } from '../../../model/event';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { Settings } from '../../../util/settings';
 import { HomeController } from '../../home/controllers/home_controller';
 import { type DateFilterKey, dateFilters } from './event_date_filters';

@@ -13,7 +13,7 @@ import { LoadStateView } from '../../../data/load_state_view';
 import { ScreenFrame } from '../../../data/screen_frame';
 import { ViewMoreFooter } from '../../../data/view_more_footer';
 import type { Event } from '../../../model/event';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { categoryLabel } from '../controllers/event_tables';
 import { EventsController } from '../controllers/events_controller';
 import { loadDateRangePicker } from './date_range_picker';

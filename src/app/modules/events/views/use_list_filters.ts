@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { SortKey } from '../../../helper/events_addresses';
-import type { EventListingRouteArgs } from '../../../routes/route_args';
+import type { EventListingRouteArgs } from '../../../route_names/route_args';
 import { type DateFilterKey, spanOf, spanOfRange } from '../controllers/event_date_filters';
 import { genresOf } from '../controllers/event_tables';
 import { type DateRange, type EventsController, listScope } from '../controllers/events_controller';

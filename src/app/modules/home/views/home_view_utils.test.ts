@@ -7,8 +7,9 @@
 import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import * as snackbar from '../../../data/custom_snackbar';
-import { LocationService, type Position, positionAt } from '../../../platform/location_service';
-import { Routes } from '../../../routes/app_routes';
+import type { Position } from '../../../model/position';
+import { LocationService, positionAt } from '../../../platform/location_service';
+import { Routes } from '../../../route_names/route_names';
 import { setupTestBackend } from '../../../../test_support/backend';
 import { HomeController } from '../controllers/home_controller';
 import { HomeViewUtils, NEAR_ME_OPTIONS } from './home_view_utils';

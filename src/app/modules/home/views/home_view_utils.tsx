@@ -9,8 +9,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../core/log';
 import { Navigation } from '../../../core/navigation';
-import type { Position } from '../../../platform/location_service';
-import { Routes } from '../../../routes/app_routes';
+import type { Position } from '../../../model/position';
+import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import type { HomeController } from '../controllers/home_controller';

@@ -14,7 +14,7 @@ import { Helper } from '../../../helper/helper';
 import { Fav, Things } from '../../../model/wishlist_model';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
-import { BrowserWebView } from '../../listing/views/browser_web_view';
+import { BrowserWebView } from '../../../data/web_view/browser_web_view';
 import { HomeBinding } from '../bindings/home_binding';
 import { HomeController } from '../controllers/home_controller';
 import { WishlistView } from './wishlist_view';

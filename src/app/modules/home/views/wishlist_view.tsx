@@ -16,7 +16,7 @@ import { ListCardWidget } from '../../../data/list_card_widget';
 import { LoadStateView } from '../../../data/load_state_view';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Things } from '../../../model/wishlist_model';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
 import { HomeController } from '../controllers/home_controller';
 import { WishlistActions } from '../controllers/wishlist_actions';
@@ -152,7 +152,7 @@ const WishlistScreen = observer(function WishlistScreen({
   children: ReactElement;
 }): ReactElement {
   const args = useRouteArgs(Routes.WISHLIST);
-  const title = args?.page_title ?? home.tabTitles[home.selectedTab] ?? '';
+  const title = args.page_title ?? home.tabTitles[home.selectedTab] ?? '';
   return (
     <ScreenFrame title={title} testID="wishlist-screen">
       {children}

@@ -9,6 +9,7 @@ import { Text } from 'react-native-paper';
 
 import { useFind } from '../../../core/use_find';
 import { LoadStateView } from '../../../data/load_state_view';
+import { NotOpenedScreen } from '../../../data/not_opened_screen';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Cuisine } from '../../../model/cuisine';
 import type { Results } from '../../../model/google_text_search';
@@ -37,6 +38,7 @@ export const ListingView = observer(function ListingView(): ReactElement {
     void openPlace(controller, result).then(() => setHeartsVersion((version) => version + 1));
   }
 
+  if (controller.missingArguments) return <NotOpenedScreen testID="listing-view" />;
   return (
     <ScreenFrame
       testID="listing-view"

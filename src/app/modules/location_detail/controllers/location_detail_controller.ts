@@ -17,7 +17,7 @@ import { TextSearchPlace } from '../../../model/google_text_search';
 import { Item } from '../../../model/item_res';
 import { LocationDetail, Locations } from '../../../model/location_res';
 import { Sections } from '../../../model/section_res';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { ContentPaths } from '../../../util/content_paths';
 import { Responsive } from '../../../util/responsive';
 import { HomeController } from '../../home/controllers/home_controller';
@@ -79,7 +79,7 @@ export class LocationDetailController extends Controller {
   }
 
   override onReady(): void {
-    const item = this.routeArgs(Routes.LOCATION_DETAIL)?.item;
+    const item = this.routeArgs(Routes.LOCATION_DETAIL).item;
     if (item === undefined) {
       this.#timer = setTimeout(() => this.startHomeTab(), HOME_TAB_DELAY_MS);
     } else {
@@ -165,7 +165,7 @@ export class LocationDetailController extends Controller {
   /** Sets `city` to the destination's major city, or its own name when none is known. */
   async getMajorCity(): Promise<void> {
     const source =
-      this.routeArgs(Routes.LOCATION_DETAIL)?.item ?? this.homeController.selectedLocation;
+      this.routeArgs(Routes.LOCATION_DETAIL).item ?? this.homeController.selectedLocation;
     const city = await this.homeController.getUserCity(source.name ?? '', source.country ?? '');
     if (this.isClosed) return;
     runInAction(() => {

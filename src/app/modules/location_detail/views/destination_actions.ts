@@ -6,14 +6,14 @@
 import { Navigation } from '../../../core/navigation';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { openOutside } from '../../../data/open_outside';
-import type { InfoMap } from '../../../data/web_view/page_messages';
+import type { InfoMap } from '../../../model/info_map';
 import { activitiesFrameAddress } from '../../../data/web_view/activities_frame';
 import { placeMapAddress } from '../../../helper/places_addresses';
 import type { Results } from '../../../model/google_text_search';
 import { LocationDetail } from '../../../model/location_res';
 import { Sections } from '../../../model/section_res';
 import { positionAt } from '../../../platform/location_service';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { Settings } from '../../../util/settings';
 import {
   addListingToWishlist,

@@ -15,7 +15,7 @@ import { ImageView } from '../../../data/image_view';
 import { LoadStateView } from '../../../data/load_state_view';
 import { ScreenFrame } from '../../../data/screen_frame';
 import { Locations } from '../../../model/location_res';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import {
@@ -145,7 +145,7 @@ export const LocationDetailView = observer(function LocationDetailView({
 
 /** The page as the route "/location-detail" shows it, for its "item". */
 export function LocationDetailRouteView(): ReactElement {
-  const item = useRouteArgs(Routes.LOCATION_DETAIL)?.item ?? new Locations();
+  const item = useRouteArgs(Routes.LOCATION_DETAIL).item ?? new Locations();
   return (
     <ScreenFrame titleBar={false} back={false}>
       <LocationDetailView item={item} controllerTag={LOCATION_DETAIL_ROUTE_TAG} />
