@@ -17,6 +17,8 @@ import {
   replaceActivity,
   storeWishData,
   toggleEvent,
+  wholeNumber,
+  withActivityMessage,
   type WishlistHolder,
 } from './wishlist_store';
 
@@ -218,5 +220,55 @@ describe('toggle rules', () => {
       new Things({ id: 1, results: cove }),
     ]);
     expect(checkIfActivityInWishlist(fav, value)).toBe(expected);
+  });
+});
+
+describe('activity messages', () => {
+  test('whole numbers are digits only', () => {
+    expect(['7', '-3', '007', '1e3', ' 7', '0x1f', 'null', null].map(wholeNumber)).toEqual([
+      7,
+      -3,
+      7,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  test('a value the page lacked ("null") is stored as absent, not as the text', () => {
+    const fav = withActivityMessage(
+      Fav.empty(),
+      {
+        id: '12',
+        image: 'null',
+        url: 'null',
+        title: 'null',
+        rating: 'null',
+        isInWishList: 'false',
+      },
+      'North Cape',
+    );
+    expect(fav?.thingsToDo?.map((entry) => entry.toJson())).toEqual([
+      {
+        id: 12,
+        results: null,
+        image: '',
+        url: '',
+        title: null,
+        rating: null,
+        location: 'North Cape',
+        eventId: null,
+        eventLocation: null,
+        eventDate: null,
+      },
+    ]);
+  });
+
+  test('a message without a whole-number id names no activity', () => {
+    expect(withActivityMessage(Fav.empty(), { id: 'null', isInWishList: 'false' }, null)).toBe(
+      undefined,
+    );
   });
 });

@@ -10,6 +10,7 @@
  * share the number.
  */
 import { log } from '../core/log';
+import type { InfoMap } from '../model/info_map';
 import type { Results } from '../model/google_text_search';
 import { EVENTS_LOCATION, Fav, Things } from '../model/wishlist_model';
 import { Helper } from './helper';
@@ -177,6 +178,51 @@ export function removePlace(fav: Fav, placeId: string): Fav {
 export function replaceActivity(fav: Fav, id: number, added?: Things): Fav {
   const kept = entriesOf(fav).filter((entry) => !isActivity(entry, id));
   return withEntries(fav, added === undefined ? kept : [...kept, added]);
+}
+
+/** A whole number written as digits only; anything else ("12abc", "12.5", "", "null") is none. */
+export function wholeNumber(text: string | null | undefined): number | null {
+  if (text === undefined || text === null || !/^-?\d+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** A page sends "null" for a value it lacks; that is stored as absent, not as the text. */
+function sent(info: InfoMap, key: string): string | undefined {
+  const value = info[key];
+  return value === undefined || value === 'null' ? undefined : value;
+}
+
+/**
+ * The activity entry an activity page's heart describes, saved under `location`; none when
+ * the message carries no whole-number "id" (the header heart sends an empty message).
+ */
+export function activityEntry(info: InfoMap, location: string | null): Things | undefined {
+  const id = wholeNumber(info.id);
+  if (id === null) return undefined;
+  return new Things({
+    id,
+    image: sent(info, 'image'),
+    url: sent(info, 'url'),
+    title: sent(info, 'title'),
+    rating: sent(info, 'rating'),
+    location,
+  });
+}
+
+/**
+ * The wishlist after an activity page's heart: the activity's entries removed and, when its
+ * heart was inactive before the tap ("isInWishList" "false"), its entry appended. None when
+ * the message names no activity.
+ */
+export function withActivityMessage(
+  fav: Fav,
+  info: InfoMap,
+  location: string | null,
+): Fav | undefined {
+  const entry = activityEntry(info, location);
+  if (entry === undefined || entry.id === null) return undefined;
+  return replaceActivity(fav, entry.id, info.isInWishList === 'false' ? entry : undefined);
 }
 
 export interface EventEntry {

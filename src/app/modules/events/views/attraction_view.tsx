@@ -5,17 +5,17 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { EventCardWidget } from '../../../data/event_card_widget';
+import { LoadStateView } from '../../../data/load_state_view';
 import { NotOpenedScreen } from '../../../data/not_opened_screen';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Event } from '../../../model/event';
 import type { AttractionRouteArgs } from '../../../route_names/route_args';
 import { Routes } from '../../../route_names/route_names';
-import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { EventsController } from '../controllers/events_controller';
 import { EventDivider, openEventPage } from './events_pieces';
@@ -81,11 +81,7 @@ const AttractionPage = observer(function AttractionPage(args: AttractionRouteArg
 
   return (
     <ScreenFrame title={event.attraction.name} testID="attraction-view">
-      {!opened || controller.isLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size={40} color={AppTheme.prime} accessibilityLabel="Loading" />
-        </View>
-      ) : (
+      <LoadStateView loading={!opened || controller.isLoading}>
         <ScrollView>
           {blocks.map((block) => (
             <View key={block.key} testID={`attraction-${block.key}`}>
@@ -118,13 +114,12 @@ const AttractionPage = observer(function AttractionPage(args: AttractionRouteArg
           ))}
           <View style={styles.end} />
         </ScrollView>
-      )}
+      </LoadStateView>
     </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
     backgroundColor: '#EEEEEE',
     fontWeight: 'bold',

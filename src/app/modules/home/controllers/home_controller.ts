@@ -159,7 +159,7 @@ export class HomeController extends Controller {
       log(location.name, 'local data');
     } catch (error) {
       // A saved value that does not decode changes nothing; the picker can replace it.
-      log(error, 'catch');
+      this.reportFailure(error, 'none');
     }
   }
 
@@ -174,7 +174,7 @@ export class HomeController extends Controller {
         this.islandList = islands;
       });
     } catch (error) {
-      this.reportFailure(error);
+      this.reportFailure(error, 'not-http');
     }
   }
 
@@ -204,7 +204,7 @@ export class HomeController extends Controller {
       this.setStatus('success');
     } catch (error) {
       this.setRegionListFailed(true);
-      this.reportFailure(error);
+      this.reportFailure(error, 'not-http');
     }
   }
 

@@ -22,13 +22,8 @@ import {
   renderNavigator,
 } from '../../../../test_support/listing_route';
 import { waitUntil } from '../../../../test_support/wait_until';
-import {
-  getBounds,
-  isPlaceSaved,
-  listingTitle,
-  type ListingController,
-  placeMarkers,
-} from './listing_controller';
+import type { ListingController } from './listing_controller';
+import { getBounds, isPlaceSaved, listingTitle, placeMarkers } from './listing_display';
 
 const backend = setupTestBackend();
 

@@ -15,7 +15,8 @@ import { ScreenFrame } from '../../../data/screen_frame';
 import type { Cuisine } from '../../../model/cuisine';
 import type { Results } from '../../../model/google_text_search';
 import { preloadPlacesMap } from '../../../platform/places_map';
-import { ListingController, listingTitle } from '../controllers/listing_controller';
+import { ListingController } from '../controllers/listing_controller';
+import { listingTitle } from '../controllers/listing_display';
 import { openPlace } from './listing_actions';
 import { ListingBody } from './listing_body';
 

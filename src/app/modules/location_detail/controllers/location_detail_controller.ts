@@ -7,13 +7,11 @@
  * A destination is featured when it has an `id`. On the home tab the page waits a second
  * before loading; a page opened by a route loads its "item" at once.
  */
-import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
-import { Controller } from '../../../core/controller';
+import { Controller, failureText } from '../../../core/controller';
 import { log } from '../../../core/log';
 import { Registry } from '../../../core/registry';
-import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { popularAttractionsAddress } from '../../../helper/places_addresses';
 import { TextSearchPlace } from '../../../model/google_text_search';
 import { Item } from '../../../model/item_res';
@@ -36,10 +34,6 @@ export const NOT_FOUND_TEXT = 'The requested information could not be found';
 
 /** The page has scrolled past its header once the offset exceeds this many height units. */
 const SCROLLED_AFTER_HEIGHT_UNITS = 20;
-
-function failureText(error: unknown): string {
-  return isAxiosError(error) ? error.message : String(error);
-}
 
 function isEmptyDestination(location: Locations): boolean {
   return location.id === null && (location.name ?? '') === '';
@@ -211,7 +205,7 @@ export class LocationDetailController extends Controller {
       await this.getPopularAttractions(detail.name ?? '');
       this.setStatus('success');
     } catch (error) {
-      this.report(error);
+      this.reportFailure(error, 'all');
       this.failLoading(failureText(error));
     }
   }
@@ -236,7 +230,7 @@ export class LocationDetailController extends Controller {
         this.sectionList = sections;
       });
     } catch (error) {
-      this.report(error);
+      this.reportFailure(error, 'all');
     }
   }
 
@@ -255,7 +249,7 @@ export class LocationDetailController extends Controller {
         });
       }
     } catch (error) {
-      this.report(error);
+      this.reportFailure(error, 'all');
     } finally {
       if (notFeatured) this.setStatus('success');
     }
@@ -277,7 +271,7 @@ export class LocationDetailController extends Controller {
         this.locationImage = imageUrl;
       });
     } catch (error) {
-      log(failureText(error), 'catch');
+      this.reportFailure(error, 'none');
     }
   }
 
@@ -291,14 +285,7 @@ export class LocationDetailController extends Controller {
         this.itemList = items;
       });
     } catch (error) {
-      log(String(error), 'catch');
+      this.reportFailure(error, 'none');
     }
-  }
-
-  /** Logs a failure and shows its text. */
-  private report(error: unknown): void {
-    const text = failureText(error);
-    log(text, 'catch');
-    showCustomSnackBar(text);
   }
 }

@@ -142,7 +142,7 @@ export async function openSection(
     return;
   }
   const address = section.url ?? '';
-  if (!(await openOutside(address))) showCustomSnackBar(`Could not launch ${address}`);
+  await openOutside(address, { failure: `Could not launch ${address}` });
 }
 
 /** A popular site's maps page, its heart saving the place under the destination. */
