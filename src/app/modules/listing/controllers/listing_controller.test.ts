@@ -68,8 +68,8 @@ function names(controller: ListingController): string[] {
   return (controller.searchResult.results ?? []).map((result) => result.name ?? '');
 }
 
-beforeEach(() => {
-  renderNavigator(controllerRoutes(settings()));
+beforeEach(async () => {
+  await renderNavigator(controllerRoutes(settings()));
   snacks = [];
   jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation((text) => void snacks.push(text));
 });
