@@ -61,7 +61,8 @@ export async function renderNavigator(routes: readonly RouteSpec[]): Promise<voi
   );
   const home = Registry.find(HomeController);
   await waitUntil(
-    () => home.status === 'success' && home.islandList.length > 0 && AppConstants.selectedLoc !== '',
+    () =>
+      home.status === 'success' && home.islandList.length > 0 && AppConstants.selectedLoc !== '',
     { what: 'the home screen loaded' },
   );
 }
