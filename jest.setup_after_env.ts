@@ -1,3 +1,4 @@
+import VirtualizedLists from '@react-native/virtualized-lists';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { configure } from '@testing-library/react-native';
@@ -30,3 +31,16 @@ function failOnOutsideAct(): void {
 
 afterEach(failOnOutsideAct);
 afterAll(failOnOutsideAct);
+
+// A list draws the cells beyond its first batch on a timer of its own, which the tests cannot
+// await and which may fall after a test's last step. Without layout (there is none here) the
+// list computes the same cells either way, so in tests it draws them at once, within the act()
+// of whatever changed it.
+interface CellBatching {
+  _updateCellsToRender(): void;
+  _scheduleCellsToRenderUpdate(): void;
+}
+const listPrototype = VirtualizedLists.VirtualizedList.prototype as unknown as CellBatching;
+listPrototype._scheduleCellsToRenderUpdate = function drawCellsAtOnce(this: CellBatching) {
+  this._updateCellsToRender();
+};

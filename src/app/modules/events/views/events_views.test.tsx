@@ -14,7 +14,6 @@ import { Fav } from '../../../model/wishlist_model';
 import { Routes } from '../../../routes/app_routes';
 import { navigationTheme } from '../../../util/app_theme_data';
 import { Responsive } from '../../../util/responsive';
-import { listBatchesDrawn } from '../../../../test_support/list_batches';
 import { setupTestBackend } from '../../../../test_support/backend';
 import { HomeController } from '../../home/controllers/home_controller';
 import { EventsController } from '../controllers/events_controller';
@@ -81,7 +80,13 @@ async function openList(args: object): Promise<void> {
     Navigation.toNamed(Routes.EVENT_LISTING, { ...NORTH_CAPE, ...args });
   });
   await waitFor(() => expect(screen.getByTestId('events-filter-bar')).toBeTruthy());
-  await listBatchesDrawn();
+  await listShown();
+}
+
+/** The page the list asked for has arrived and is drawn. */
+async function listShown(): Promise<void> {
+  const controller = Registry.find(EventsController);
+  await waitFor(() => expect(controller.isFetching).toBe(false));
 }
 
 const categoryLabel = () => screen.getByTestId('events-category-label');
@@ -113,13 +118,13 @@ test('the all-events list: category sheet, labels, and every close reloads page 
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Genre', 'Concerts');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Concerts'));
-  await listBatchesDrawn();
+  await listShown();
   expect(requests()).toBe(before + 2);
 
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Genre', 'Arts, Theatre & Comedy');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Arts, Theatre & Comedy'));
-  await listBatchesDrawn();
+  await listShown();
 
   fireEvent.press(screen.getByTestId('events-sort'));
   const sort = await screen.findByTestId('events-sheet');
@@ -128,7 +133,7 @@ test('the all-events list: category sheet, labels, and every close reloads page 
     fireEvent.press(within(sort).getByLabelText('Close'));
   });
   await waitFor(() => expect(requests()).toBe(before + 4));
-  await listBatchesDrawn();
+  await listShown();
   expect(screen.queryByTestId('events-sheet')).toBeNull();
 });
 
@@ -139,12 +144,12 @@ test('a category list: the genre sheet names the genre, and "All" goes back', as
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Sub Genre', 'Jazz');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('Jazz'));
-  await listBatchesDrawn();
+  await listShown();
   expect(controller.selectedGenre).toEqual({ title: 'Jazz', code: 'KnvZfZ7vAvE' });
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Sub Genre', 'All');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Concerts'));
-  await listBatchesDrawn();
+  await listShown();
 });
 
 test('a filter that finds nothing keeps the bar and says "No Events"', async () => {
@@ -211,7 +216,6 @@ test('a replaced list gives each card the heart of its own event', async () => {
     fireEvent.press(within(await screen.findByTestId('events-sheet')).getByText('Date'));
   });
   await waitFor(() => expect(controller.events[0]!.id).not.toBe(saved.id));
-  await listBatchesDrawn();
   const cards = screen.getAllByTestId('event-card');
   controller.events.slice(0, cards.length).forEach((event, index) => {
     const label = event.id === saved.id ? 'Remove from wishlist' : 'Save to wishlist';

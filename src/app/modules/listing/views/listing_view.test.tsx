@@ -15,7 +15,6 @@ import {
   placesSettingsFor,
   renderNavigator,
 } from '../../../../test_support/listing_route';
-import { listBatchesDrawn } from '../../../../test_support/list_batches';
 import { fakePlacesMap } from '../../../../test_support/places_map';
 import { waitUntil } from '../../../../test_support/wait_until';
 import { fakeWebSurface } from '../../../../test_support/web_surface';
@@ -50,7 +49,6 @@ async function show(section = restaurants): Promise<ListingController> {
   const controller = await openListing({ section, location: northCape });
   await waitUntil(() => controller.status === 'success', { what: 'the first page' });
   await screen.findByTestId('listing-list');
-  await listBatchesDrawn();
   return controller;
 }
 
@@ -228,7 +226,6 @@ describe('places and hearts', () => {
     const marker = currentMap().renders.at(-1)!.markers[1]!;
     fireEvent.press(screen.getByRole('button', { name: `marker ${marker.title}` }));
     await screen.findByTestId('web-view');
-    await listBatchesDrawn();
     expect(within(screen.getByTestId('web-view')).getByText(marker.title)).toBeTruthy();
   });
 
