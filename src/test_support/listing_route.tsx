@@ -15,7 +15,7 @@ import { HomeController } from '../app/modules/home/controllers/home_controller'
 import { ListingBinding } from '../app/modules/listing/bindings/listing_binding';
 import { ListingController } from '../app/modules/listing/controllers/listing_controller';
 import { AppPages } from '../app/routes/app_pages';
-import { Routes } from '../app/routes/app_routes';
+import { Routes } from '../app/route_names/route_names';
 import { AppConstants } from '../app/util/app_constants';
 import { navigationTheme } from '../app/util/app_theme_data';
 import { waitUntil } from './wait_until';

@@ -6,7 +6,7 @@ import { isAxiosError } from 'axios';
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { log } from './log';
-import { Navigation, type RouteArgsOf, type RouteName } from './navigation';
+import { Navigation, type RouteArgsGiven, type RouteName } from './navigation';
 import { Registry } from './registry';
 
 export type LoadStatus = 'loading' | 'success';
@@ -53,8 +53,8 @@ export abstract class Controller {
    * The arguments of the route this controller was built for, as they were when that route was
    * entered: the same after an `await` or when built lazily, whatever is on top by then.
    */
-  protected routeArgs<R extends RouteName>(route: R): RouteArgsOf<R> {
-    return Navigation.argumentsOfRoute(this.#routeKey, route) as RouteArgsOf<R>;
+  protected routeArgs<R extends RouteName>(route: R): RouteArgsGiven<R> {
+    return Navigation.argumentsOfRoute(this.#routeKey, route);
   }
 
   /**

@@ -20,29 +20,80 @@ export interface WishlistHolder {
   setWishData(fav: Fav): void;
 }
 
-/** Loads the stored wishlist into the holder; an empty or unreadable text keeps what it holds. */
+/** A stored entry that did not read, as it was stored, and its place in the stored list. */
+interface UnreadEntry {
+  readonly index: number;
+  readonly json: unknown;
+}
+
+// The entries of the last read that did not read, per holder: a write puts them back, so one
+// damaged entry never costs the others, nor itself.
+const unreadEntries = new WeakMap<WishlistHolder, readonly UnreadEntry[]>();
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Every entry that reads; the others are logged and handed back as they were stored. */
+function readFav(json: unknown): { fav: Fav; unread: UnreadEntry[] } {
+  if (!isJsonObject(json) || !Array.isArray(json.thingsToDo)) {
+    return { fav: Fav.fromJson(json), unread: [] };
+  }
+  const list: unknown[] = json.thingsToDo;
+  const read: Things[] = [];
+  const unread: UnreadEntry[] = [];
+  list.forEach((entry, index) => {
+    try {
+      read.push(Things.fromJson(entry));
+    } catch (error) {
+      log(`wishlist entry ${index} kept as stored: ${String(error)}`, 'catch');
+      unread.push({ index, json: entry });
+    }
+  });
+  const { loc } = Fav.fromJson({ ...json, thingsToDo: null });
+  return { fav: new Fav({ loc, thingsToDo: read }), unread };
+}
+
+/**
+ * Loads the stored wishlist into the holder. An entry that does not read is left out (and
+ * logged); an empty text, or one that does not read as a wishlist at all, keeps what it holds.
+ */
 export async function getWishData(holder: WishlistHolder): Promise<void> {
   const text = await Helper.getWishList();
   log(text, 'get fav');
   if (text === '') return;
-  let fav: Fav;
+  let read: { fav: Fav; unread: UnreadEntry[] };
   try {
-    fav = Fav.fromJson(JSON.parse(text));
+    read = readFav(JSON.parse(text));
   } catch (error) {
     log(error, 'catch');
     return;
   }
-  holder.setWishData(fav);
+  unreadEntries.set(holder, read.unread);
+  holder.setWishData(read.fav);
+}
+
+/** The list to store: the entries of `fav`, with those that did not read back at their places. */
+function storedEntries(fav: Fav, unread: readonly UnreadEntry[]): unknown[] {
+  const entries: unknown[] = (fav.thingsToDo ?? []).map((entry) => entry.toJson());
+  for (const { index, json } of unread) {
+    entries.splice(Math.min(index, entries.length), 0, json);
+  }
+  return entries;
 }
 
 /**
- * Makes `fav` the holder's copy and rewrites the whole stored text. A failed store is only
- * logged: the copy keeps the change.
+ * Makes `fav` the holder's copy and rewrites the whole stored text, with the entries of the
+ * last read that did not read kept as they were. A failed store is only logged: the copy keeps
+ * the change.
  */
 export async function storeWishData(holder: WishlistHolder, fav: Fav): Promise<void> {
   holder.setWishData(fav);
+  const unread = unreadEntries.get(holder) ?? [];
+  const json = fav.toJson();
+  const stored = unread.length === 0 ? json : { ...json, thingsToDo: storedEntries(fav, unread) };
   try {
-    await Helper.saveWishList(JSON.stringify(fav.toJson()));
+    await Helper.saveWishList(JSON.stringify(stored));
   } catch (error) {
     log(error, 'catch');
   }
@@ -62,6 +113,30 @@ function placeIdOf(entry: Things): string | null {
 
 function isActivity(entry: Things, id: number | null): boolean {
   return id !== null && entry.results === null && entry.id === id;
+}
+
+/**
+ * The ids of the activities in the stored wishlist, for the hearts of the activity pages; an
+ * empty or unreadable store has none. Places and events are left out: a place entry's `id` is
+ * its destination's and could equal an activity's.
+ */
+export async function storedActivityIds(): Promise<number[]> {
+  let fav: Fav;
+  try {
+    const text = await Helper.getWishList();
+    if (text === '') return [];
+    fav = Fav.fromJson(JSON.parse(text));
+  } catch (error) {
+    log(error, 'catch');
+    return [];
+  }
+  const ids: number[] = [];
+  for (const entry of entriesOf(fav)) {
+    const { id } = entry;
+    if (id === null || entry.location === EVENTS_LOCATION || entry.eventId !== null) continue;
+    if (isActivity(entry, id)) ids.push(id);
+  }
+  return ids;
 }
 
 /** True when a place with this place id, or an entry with this `id`, is saved. */

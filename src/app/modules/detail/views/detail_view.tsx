@@ -14,8 +14,9 @@ import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { ImageView } from '../../../data/image_view';
 import { marginCom } from '../../../data/margin_com';
+import { NotOpenedState } from '../../../data/not_opened_screen';
 import type { ListingData } from '../../../model/listing_res';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { API_TAG, Api } from '../../../util/api_client';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
@@ -31,7 +32,7 @@ const BAR_SHADOW = '#F5F5F5';
 export const DetailView = observer(function DetailView(): ReactElement {
   useFind(DetailController);
   const api = useFind(Api, API_TAG);
-  const item = useRouteArgs(Routes.DETAIL)?.item;
+  const { item } = useRouteArgs(Routes.DETAIL);
   return (
     <SafeAreaView style={styles.screen} testID="detail-view">
       <View style={styles.bar}>
@@ -53,7 +54,7 @@ export const DetailView = observer(function DetailView(): ReactElement {
         <View style={{ width: 10 * Responsive.icon + 16 }} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        {item && (
+        {item ? (
           <>
             {marginCom(
               <View style={styles.picture}>
@@ -66,6 +67,8 @@ export const DetailView = observer(function DetailView(): ReactElement {
             )}
             {marginCom(<ListingTexts item={item} />)}
           </>
+        ) : (
+          <NotOpenedState />
         )}
       </ScrollView>
     </SafeAreaView>

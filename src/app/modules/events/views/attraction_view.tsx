@@ -10,9 +10,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { EventCardWidget } from '../../../data/event_card_widget';
+import { NotOpenedScreen } from '../../../data/not_opened_screen';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Event } from '../../../model/event';
-import { Routes } from '../../../routes/app_routes';
+import type { AttractionRouteArgs } from '../../../route_names/route_args';
+import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { EventsController } from '../controllers/events_controller';
@@ -25,8 +27,16 @@ interface Block {
   cityOf: (event: Event) => string;
 }
 
-export const AttractionView = observer(function AttractionView(): ReactElement {
+export function AttractionView(): ReactElement {
   const args = useRouteArgs(Routes.ATTRACTIONS);
+  return args.event ? (
+    <AttractionPage {...args} event={args.event} />
+  ) : (
+    <NotOpenedScreen testID="attraction-view" />
+  );
+}
+
+const AttractionPage = observer(function AttractionPage(args: AttractionRouteArgs): ReactElement {
   const controller = useFind(EventsController);
   const { event } = args;
   const eventLocation = args.eventLocation ?? '';

@@ -14,9 +14,14 @@ import { EventCardWidget } from '../../../data/event_card_widget';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { SortKey } from '../../../helper/events_addresses';
 import type { Event } from '../../../model/event';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
-import { type DateFilterKey, spanOf, spanOfRange } from '../controllers/event_date_filters';
+import {
+  type DateFilterKey,
+  dateFilterLabel,
+  spanOf,
+  spanOfRange,
+} from '../controllers/event_date_filters';
 import { categories, categoryLabel, genresOf } from '../controllers/event_tables';
 import { type DateRange, EventsController, listScope } from '../controllers/events_controller';
 import { loadDateRangePicker } from './date_range_picker';
@@ -140,12 +145,16 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
             <Pressable
               accessibilityRole="button"
               onPress={() => setSheet('date')}
-              style={styles.group}
+              style={[styles.group, styles.dateGroup]}
               testID="events-date-group"
             >
               <MaterialIcons name="calendar-today" size={18} color={AppTheme.black} />
-              <Text style={[styles.barLabel, styles.dateLabel]} numberOfLines={1}>
-                {controller.dateFilters[controller.selectedDateFilter] ?? 'All dates'}
+              <Text
+                style={[styles.barLabel, styles.dateLabel]}
+                numberOfLines={1}
+                testID="events-date-label"
+              >
+                {dateFilterLabel(controller.selectedDateFilter, controller.dateRange)}
               </Text>
               <MaterialIcons name="expand-more" size={22} color={AppTheme.black} />
             </Pressable>
@@ -283,7 +292,9 @@ const styles = StyleSheet.create({
   group: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   barLabel: { fontSize: 14, fontWeight: '500', color: AppTheme.black, marginHorizontal: 4 },
   categoryLabel: { width: 90 },
-  dateLabel: { width: 80 },
+  // The group grows with a picked range and gives way before the sort icon on a narrow phone.
+  dateGroup: { flexShrink: 1 },
+  dateLabel: { minWidth: 80, flexShrink: 1 },
   divider: { width: 1, height: 24, backgroundColor: 'grey' },
   sort: { paddingHorizontal: 12 },
   // Room above the first card for its heart, which stands out over the picture.

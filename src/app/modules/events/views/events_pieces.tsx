@@ -66,6 +66,6 @@ export interface EventPage {
  * is loaded at the first opening, so the route table does not pull in the platform's web view.
  */
 export async function openEventPage(page: EventPage): Promise<void> {
-  const { BrowserWebView } = await import('../../listing/views/browser_web_view');
+  const { BrowserWebView } = await import('../../../data/web_view/browser_web_view');
   await Navigation.push(BrowserWebView, { ...page, fromListing: true });
 }

@@ -3,7 +3,7 @@
  * reports into wishlist changes. Every change is stored whole.
  */
 import { Navigation } from '../../../core/navigation';
-import type { InfoMap } from '../../../data/web_view/page_messages';
+import type { InfoMap } from '../../../model/info_map';
 import type { SetFav } from '../../../data/web_view/web_page_state';
 import {
   removeEntry,

@@ -45,7 +45,8 @@ function RegionRow({ region }: { region: RegionWithCities }): ReactElement {
         horizontal
         data={region.cities}
         keyExtractor={(city, index) => `${city.id ?? city.name ?? ''}-${index}`}
-        style={{ height: 53 * Responsive.icon, marginLeft: 2.5 * Responsive.width }}
+        style={{ height: 53 * Responsive.icon }}
+        contentContainerStyle={{ paddingHorizontal: 2.5 * Responsive.width }}
         showsHorizontalScrollIndicator={false}
         ItemSeparatorComponent={() => <View style={{ width: Responsive.width }} />}
         renderItem={({ item }: { item: Locations }) => (
@@ -115,13 +116,9 @@ export const DownloadVoyanta = observer(function DownloadVoyanta(): ReactElement
 const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 480 / 800 },
   spinner: { marginVertical: 20 },
-  regions: { marginLeft: 6 },
-  region: {
-    margin: 4,
-    backgroundColor: AppTheme.card,
-    borderTopLeftRadius: 10,
-    borderBottomLeftRadius: 10,
-  },
+  // Each region's box stands 10 from either side of the screen, its cards scrolling inside it.
+  regions: { marginHorizontal: 6 },
+  region: { margin: 4, backgroundColor: AppTheme.card, borderRadius: 10, overflow: 'hidden' },
   regionName: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', color: AppTheme.black },
   regionGap: { height: 10 },
 });

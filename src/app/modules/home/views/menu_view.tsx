@@ -9,17 +9,14 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 
 import { log } from '../../../core/log';
 import { Navigation } from '../../../core/navigation';
-import { Registry } from '../../../core/registry';
 import { useFind } from '../../../core/use_find';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { ImageView } from '../../../data/image_view';
-import { Helper } from '../../../helper/helper';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { AppConstants } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
-import { LocationDetailController } from '../../location_detail/controllers/location_detail_controller';
 import { HomeController, HomeTab } from '../controllers/home_controller';
 
 export const BANNER_PATH = 'uploads/voyanta-banner.jpg';
@@ -36,10 +33,8 @@ export async function launch(address: string, failure?: string): Promise<void> {
 
 /** Forgets the destination and returns to the Explore tab once it has been read again. */
 export async function changeDestinationFromMenu(controller: HomeController): Promise<void> {
-  void Helper.spClean();
-  Registry.delete(LocationDetailController);
   try {
-    await controller.getData();
+    await controller.forgetDestination();
   } catch (error) {
     log(error, 'catch');
   } finally {

@@ -15,7 +15,7 @@ import { ActivityWidget } from '../../../data/activity_widget';
 import { ListCardWidget } from '../../../data/list_card_widget';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Things } from '../../../model/wishlist_model';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
 import { HomeController } from '../controllers/home_controller';
 import { WishlistActions } from '../controllers/wishlist_actions';
@@ -155,7 +155,7 @@ const WishlistScreen = observer(function WishlistScreen({
   children: ReactElement;
 }): ReactElement {
   const args = useRouteArgs(Routes.WISHLIST);
-  const title = args?.page_title ?? home.tabTitles[home.selectedTab] ?? '';
+  const title = args.page_title ?? home.tabTitles[home.selectedTab] ?? '';
   return (
     <ScreenFrame title={title} testID="wishlist-screen">
       {children}

@@ -24,7 +24,7 @@ import type { LocationDetail } from '../../../model/location_res';
 import type { Sections } from '../../../model/section_res';
 import type { Fav } from '../../../model/wishlist_model';
 import type { LatLngBounds, PlaceMarker } from '../../../platform/places_map_types';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { ContentPaths } from '../../../util/content_paths';
 import { Settings } from '../../../util/settings';
 import { HomeController } from '../../home/controllers/home_controller';
@@ -111,6 +111,8 @@ export class ListingController extends Controller {
   firstPages = 0;
   /** Why the last first page failed, for a request the service refused; null otherwise. */
   placesFailure: string | null = null;
+  /** The route was opened without its section or destination: there is nothing to load. */
+  missingArguments = false;
 
   private section: Sections | undefined;
   private location: LocationDetail | undefined;
@@ -127,14 +129,19 @@ export class ListingController extends Controller {
       isLoadingMore: observable,
       firstPages: observable,
       placesFailure: observable,
+      missingArguments: observable,
       setSelectedCuisineName: action,
     });
   }
 
   override onReady(): void {
-    // Without its arguments the route stays on its spinner.
     const { section, location } = this.routeArgs(Routes.LISTING);
-    if (!section || !location) return;
+    if (!section || !location) {
+      runInAction(() => {
+        this.missingArguments = true;
+      });
+      return;
+    }
     this.section = section;
     this.location = location;
     void this.start(section, location);
@@ -257,6 +264,14 @@ export class ListingController extends Controller {
       location.name ?? null,
       `${cuisineName} ${this.sectionName ?? ''}`,
     );
+  }
+
+  /** The cuisine was cleared: the section's own first page replaces the results again. */
+  clearCuisine(): void {
+    this.setSelectedCuisineName('');
+    const location = this.location;
+    if (!location) return;
+    void this.getNewSectionList(location.country ?? null, location.name ?? null, this.sectionName);
   }
 
   /**

@@ -7,7 +7,7 @@ import { WebView } from '../../../data/web_view/web_view';
 import { placeMapAddress } from '../../../helper/places_addresses';
 import type { Results } from '../../../model/google_text_search';
 import type { ListingData } from '../../../model/listing_res';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { isPlaceSaved, type ListingController } from '../controllers/listing_controller';
 
 /** Only web addresses leave the app: any other scheme could start something else on the phone. */

@@ -2,7 +2,7 @@
  * What the hearts of the pages opened from the destination page write to the wishlist: an
  * activity page's heart (its info map) and a popular site's heart (the places result).
  */
-import type { InfoMap } from '../../../data/web_view/page_messages';
+import type { InfoMap } from '../../../model/info_map';
 import * as wishlist from '../../../helper/wishlist_store';
 import type { Results } from '../../../model/google_text_search';
 import type { Locations } from '../../../model/location_res';

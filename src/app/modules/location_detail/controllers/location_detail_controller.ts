@@ -19,8 +19,9 @@ import { TextSearchPlace } from '../../../model/google_text_search';
 import { Item } from '../../../model/item_res';
 import { LocationDetail, Locations } from '../../../model/location_res';
 import { Sections } from '../../../model/section_res';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { ContentPaths } from '../../../util/content_paths';
+import { encodeComponent } from '../../../util/encode_component';
 import { Responsive } from '../../../util/responsive';
 import { HomeController } from '../../home/controllers/home_controller';
 
@@ -85,7 +86,7 @@ export class LocationDetailController extends Controller {
   }
 
   override onReady(): void {
-    const item = this.routeArgs(Routes.LOCATION_DETAIL)?.item;
+    const item = this.routeArgs(Routes.LOCATION_DETAIL).item;
     if (item === undefined) {
       this.#timer = setTimeout(() => this.startHomeTab(), HOME_TAB_DELAY_MS);
     } else {
@@ -171,7 +172,7 @@ export class LocationDetailController extends Controller {
   /** Sets `city` to the destination's major city, or its own name when none is known. */
   async getMajorCity(): Promise<void> {
     const source =
-      this.routeArgs(Routes.LOCATION_DETAIL)?.item ?? this.homeController.selectedLocation;
+      this.routeArgs(Routes.LOCATION_DETAIL).item ?? this.homeController.selectedLocation;
     const city = await this.homeController.getUserCity(source.name ?? '', source.country ?? '');
     if (this.isClosed) return;
     runInAction(() => {
@@ -223,10 +224,10 @@ export class LocationDetailController extends Controller {
 
   /** Sections by destination id, or by city name for a destination without `id`. */
   async getLocationSection(value: string, { notFeatured = false } = {}): Promise<void> {
-    const path = notFeatured
-      ? ContentPaths.citySections(value)
-      : ContentPaths.islandSections(value);
     try {
+      const path = notFeatured
+        ? ContentPaths.citySections(value)
+        : ContentPaths.islandSections(value);
       const response = await this.homeController.api.get(path);
       if (response.status !== 200) return;
       log(response.data);
@@ -246,7 +247,7 @@ export class LocationDetailController extends Controller {
   async getPopularAttractions(name: string, { notFeatured = false } = {}): Promise<void> {
     if (notFeatured) this.setStatus('loading');
     try {
-      const address = popularAttractionsAddress(encodeURIComponent(name));
+      const address = popularAttractionsAddress(encodeComponent(name));
       const found = await this.homeController.searchPlaces(address);
       if (found !== null) {
         runInAction(() => {

@@ -38,7 +38,7 @@ import { placePhotoAddress } from '../../../helper/places_addresses';
 import type { Results } from '../../../model/google_text_search';
 import { Locations } from '../../../model/location_res';
 import type { Sections } from '../../../model/section_res';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
@@ -544,7 +544,7 @@ export const LocationDetailView = observer(function LocationDetailView({
 
 /** The page as the route "/location-detail" shows it, for its "item". */
 export function LocationDetailRouteView(): ReactElement {
-  const item = useRouteArgs(Routes.LOCATION_DETAIL)?.item ?? new Locations();
+  const item = useRouteArgs(Routes.LOCATION_DETAIL).item ?? new Locations();
   return (
     <ScreenFrame titleBar={false} back={false}>
       <LocationDetailView item={item} controllerTag={LOCATION_DETAIL_ROUTE_TAG} />
