@@ -30,10 +30,8 @@ beforeAll(async () => {
   settings = { placesApiKey: apiKey, placesBaseUrl: base, mapsBaseUrl: base };
   prefs = await Preferences.getInstance();
 });
-afterAll(() => {
-  // No log line of any search carries the key.
-  expect(lines.filter((line) => line.includes(apiKey))).toEqual([]);
-});
+// No log line of any search carries the key.
+afterEach(() => expect(lines.splice(0).filter((line) => line.includes(apiKey))).toEqual([]));
 
 const requests = () => backend.faults.requestCount(searchPath);
 const restaurants = (token = '') =>

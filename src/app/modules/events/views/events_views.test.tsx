@@ -80,6 +80,13 @@ async function openList(args: object): Promise<void> {
     Navigation.toNamed(Routes.EVENT_LISTING, { ...NORTH_CAPE, ...args });
   });
   await waitFor(() => expect(screen.getByTestId('events-filter-bar')).toBeTruthy());
+  await listShown();
+}
+
+/** The page the list asked for has arrived and is drawn. */
+async function listShown(): Promise<void> {
+  const controller = Registry.find(EventsController);
+  await waitFor(() => expect(controller.isFetching).toBe(false));
 }
 
 const categoryLabel = () => screen.getByTestId('events-category-label');
@@ -111,11 +118,13 @@ test('the all-events list: category sheet, labels, and every close reloads page 
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Genre', 'Concerts');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Concerts'));
+  await listShown();
   expect(requests()).toBe(before + 2);
 
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Genre', 'Arts, Theatre & Comedy');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Arts, Theatre & Comedy'));
+  await listShown();
 
   fireEvent.press(screen.getByTestId('events-sort'));
   const sort = await screen.findByTestId('events-sheet');
@@ -124,6 +133,7 @@ test('the all-events list: category sheet, labels, and every close reloads page 
     fireEvent.press(within(sort).getByLabelText('Close'));
   });
   await waitFor(() => expect(requests()).toBe(before + 4));
+  await listShown();
   expect(screen.queryByTestId('events-sheet')).toBeNull();
 });
 
@@ -134,10 +144,12 @@ test('a category list: the genre sheet names the genre, and "All" goes back', as
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Sub Genre', 'Jazz');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('Jazz'));
+  await listShown();
   expect(controller.selectedGenre).toEqual({ title: 'Jazz', code: 'KnvZfZ7vAvE' });
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Sub Genre', 'All');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Concerts'));
+  await listShown();
 });
 
 test('a filter that finds nothing keeps the bar and says "No Events"', async () => {

@@ -77,7 +77,7 @@ beforeEach(async () => {
   jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation((text) => void snacks.push(text));
   // The maps hint is the web view's own business; it stays out of these screens.
   await (await Preferences.getInstance()).setBool(PreferenceKeys.mapsDialogShown, true);
-  renderNavigator(appRoutes(settings()));
+  await renderNavigator(appRoutes(settings()));
 });
 afterEach(() => jest.restoreAllMocks());
 
