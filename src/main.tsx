@@ -15,6 +15,8 @@ import { setFailureNotice } from './app/core/controller';
 import { log } from './app/core/log';
 import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
+import { keepAnswersOffline } from './app/helper/offline/offline_answers';
+import { Connection } from './app/platform/connection';
 import { registerPlugins } from './app/platform/register_plugins';
 import { AppPages } from './app/routes/app_pages';
 import { INITIAL_ROUTE } from './app/route_names/route_names';
@@ -53,6 +55,8 @@ export function LifeCycleWrapper(): ReactElement {
 function startApp(): void {
   setFailureNotice((message) => showCustomSnackBar(message));
   Registry.put(Api, () => Api._singleton, { tag: API_TAG, permanent: true });
+  keepAnswersOffline(Api._singleton.client);
+  Connection.start();
   void appStartHook().catch((error: unknown) => log(error, 'catch'));
 }
 

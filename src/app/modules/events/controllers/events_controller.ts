@@ -26,6 +26,7 @@ import {
   type SearchCentre,
   type SortKey,
 } from '../../../helper/events_addresses';
+import { keepAnswersOffline } from '../../../helper/offline/offline_answers';
 import * as wishlist from '../../../helper/wishlist_store';
 import { type Event, eventsOfResponse } from '../../../model/event';
 import { Routes } from '../../../route_names/route_names';
@@ -96,7 +97,7 @@ export class EventsController extends Controller {
   readonly dateFilters = dateFilters;
   readonly genres = genres;
 
-  private readonly client = createAxios();
+  private readonly client = keepAnswersOffline(createAxios());
   private listRequest = 0;
   private attractionRequest = 0;
 

@@ -12,6 +12,7 @@ import {
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
+import { OfflineBanner } from '../../../data/offline_banner';
 import { openOutside } from '../../../data/open_outside';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
@@ -57,6 +58,7 @@ export const HomeView = observer(function HomeView(): ReactElement {
           <Text style={styles.title}>{controller.tabTitles[tab]}</Text>
         </View>
       )}
+      <OfflineBanner />
       <View style={styles.page}>
         <TabPage controller={controller} tab={tab} />
       </View>
