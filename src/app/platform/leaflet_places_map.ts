@@ -7,6 +7,7 @@ import { Asset } from 'expo-asset';
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 
+import { offlineStore } from '../helper/offline/shared_store';
 import {
   INITIAL_CAMERA,
   type LatLngBounds,
@@ -31,6 +32,22 @@ const pin = L.icon({
   shadowSize: [41, 41],
 });
 
+/** Tiles already sent to the offline store once; a saved tile that fails too stays blank. */
+const triedSaved = new WeakSet<HTMLElement>();
+
+/** A tile that does not load is shown from the offline store when it was saved there. */
+function showSavedTile({ tile, coords }: L.TileErrorEvent): void {
+  if (triedSaved.has(tile)) return;
+  triedSaved.add(tile);
+  void offlineStore
+    .tileUri(coords.z, coords.x, coords.y)
+    .catch(() => null)
+    .then((uri) => {
+      // Leaflet's own load handler shows the tile once this address has loaded.
+      if (uri !== null && tile instanceof HTMLImageElement) tile.src = uri;
+    });
+}
+
 export class LeafletPlacesMap {
   private readonly map: L.Map;
   private readonly layer = L.layerGroup();
@@ -46,7 +63,7 @@ export class LeafletPlacesMap {
       [INITIAL_CAMERA.latitude, INITIAL_CAMERA.longitude],
       INITIAL_CAMERA.zoom,
     );
-    L.tileLayer(tilesUrl, { maxZoom: 18 }).addTo(this.map);
+    L.tileLayer(tilesUrl, { maxZoom: 18 }).on('tileerror', showSavedTile).addTo(this.map);
     this.layer.addTo(this.map);
   }
 

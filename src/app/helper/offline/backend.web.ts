@@ -2,7 +2,11 @@
  * The offline store in the browser: one IndexedDB database with a store of texts (the index
  * and the answers) and a store of pictures as blobs, shown through object addresses.
  */
+import { create as createAxios } from 'axios';
+
 import type { OfflineBackend } from './backend_types';
+
+const pictureClient = createAxios({ timeout: 20_000 });
 
 const DB_NAME = 'maranthe-offline';
 const TEXTS = 'texts';
@@ -77,9 +81,11 @@ export const offlineBackend: OfflineBackend = {
   },
   writeText: (key, text) => put(TEXTS, key, text),
   async downloadPicture(key, url) {
-    const answer = await fetch(url);
-    if (!answer.ok) throw new Error(`picture answered ${answer.status}`);
-    const blob = await answer.blob();
+    const answer = await pictureClient.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    if (answer.status !== 200) throw new Error(`picture answered ${answer.status}`);
+    // The type goes with the blob: a drawn tile shows only when it is known to be SVG.
+    const type = String(answer.headers['content-type'] ?? '');
+    const blob = new Blob([answer.data], { type });
     await put(PICTURES, key, blob);
     forget(key);
     return blob.size;

@@ -135,6 +135,11 @@ export class EventsController extends Controller {
     void this.loadHome(homeScope(this.homeCentre?.() ?? this.routeArgs(Routes.EVENTS)));
   }
 
+  /** The home's rows again from the network, as when the connection is back. */
+  reloadHome(): Promise<void> {
+    return this.loadHome(homeScope(this.homeCentre?.() ?? this.routeArgs(Routes.EVENTS)));
+  }
+
   /** The four home categories, one request after another. */
   async loadHome(scope: EventsScope): Promise<void> {
     if (this.isClosed) return;
