@@ -22,9 +22,7 @@ describe('ImageView', () => {
     // The offline store is asked first; it holds no copy of this picture.
     const fallback = await screen.findByTestId('image-asset');
     expect(screen.queryByTestId('image-network')).toBeNull();
-    expect([fallback.props.source].flat()).toContain(
-      assetIndex[DEFAULT_FALLBACK_ASSET],
-    );
+    expect([fallback.props.source].flat()).toContain(assetIndex[DEFAULT_FALLBACK_ASSET]);
   });
 
   test('a loaded web image drops its spinner', () => {

@@ -28,6 +28,7 @@ import { ListingData } from '../../../model/listing_res';
 import { LocationDetail, type Locations } from '../../../model/location_res';
 import { Sections } from '../../../model/section_res';
 import { fitZoom } from '../../../platform/fit_zoom';
+import { mapPinPictures } from '../../../platform/map_pins';
 import { MAX_FIT_ZOOM, PIN_ROOM } from '../../../platform/places_map_types';
 import { ContentPaths, contentImageUrl } from '../../../util/content_paths';
 import { encodeComponent } from '../../../util/encode_component';
@@ -172,6 +173,7 @@ export async function saveDestination(
     }
   }
 
+  if (positions.length > 0) for (const pin of mapPinPictures()) pictures.add(pin);
   const last: SavePiece[] = [...pictures].map((url) => ({
     label: 'picture',
     run: () => deps.store.keepPicture(url, id),

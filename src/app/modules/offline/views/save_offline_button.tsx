@@ -11,6 +11,7 @@ import { useFind } from '../../../core/use_find';
 import type { Locations } from '../../../model/location_res';
 import { AppTheme } from '../../../util/apptheme';
 import { HomeController } from '../../home/controllers/home_controller';
+import { loadOfflineScreenCode } from './offline_screen_code';
 
 export const SaveOfflineButton = observer(function SaveOfflineButton({
   item,
@@ -28,7 +29,10 @@ export const SaveOfflineButton = observer(function SaveOfflineButton({
       aria-label={saved ? 'Saved for offline' : 'Save for offline'}
       aria-disabled={busy}
       disabled={busy}
-      onPress={() => void controller.save(item)}
+      onPress={() => {
+        loadOfflineScreenCode();
+        void controller.save(item);
+      }}
       style={styles.button}
     >
       <MaterialIcons
