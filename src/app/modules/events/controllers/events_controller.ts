@@ -29,6 +29,7 @@ import {
 import * as wishlist from '../../../helper/wishlist_store';
 import { type Event, eventsOfResponse } from '../../../model/event';
 import { Routes } from '../../../route_names/route_names';
+import { limitedGet } from '../../../util/limited_get';
 import { Settings } from '../../../util/settings';
 import { HomeController } from '../../home/controllers/home_controller';
 import { type DateFilterKey, dateFilters } from './event_date_filters';
@@ -247,7 +248,7 @@ export class EventsController extends Controller {
   }
 
   private async fetchEvents(address: string): Promise<Event[]> {
-    const answer = await this.client.get<unknown>(address);
+    const answer = await limitedGet<unknown>(this.client, address);
     if (answer.status !== 200) throw new Error(`events service answered ${answer.status}`);
     return eventsOfResponse(answer.data);
   }
