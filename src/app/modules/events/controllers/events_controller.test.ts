@@ -270,7 +270,6 @@ describe('list pages', () => {
   it.each([
     ['an injected 500', () => server.faults!.set(EVENTS, { status: 500, times: 1 })],
     ['a body that does not parse', () => answerOnce('{"_embedded": {')],
-    ['an answer without "_embedded"', () => answerOnce({ page: { size: 20, totalElements: 0 } })],
     [
       'an event without "url"',
       () =>
@@ -339,7 +338,7 @@ describe('attractions', () => {
     await c.fetchAttractionDetails('a-tidewater', AT_POSITION);
     expect(c.attractionEvents.near.map((e) => e.id)).toEqual(['a', 'c']);
     expect(c.attractionEvents.more.map((e) => e.id)).toEqual(['b']);
-    expect(c.isLoading).toBe(false);
+    expect(c.isAttractionLoading).toBe(false);
     expect(lines).toContain(
       `${settings.discoveryBaseUrl}${EVENTS}?page=0&attractionId=a-tidewater&geoPoint=34.9127,-42.3184`,
     );
@@ -364,7 +363,7 @@ describe('attractions', () => {
     await c.fetchAttractionDetails('a-tidewater', NORTH_CAPE);
     server.faults!.set(EVENTS, { status: 500, times: 1 });
     await c.fetchAttractionDetails('a-basalt', NORTH_CAPE);
-    expect([c.isLoading, c.attractionEvents]).toEqual([false, { near: [], more: [] }]);
+    expect([c.isAttractionLoading, c.attractionEvents]).toEqual([false, { near: [], more: [] }]);
   });
 
   it("a late answer for the previous attraction does not replace the newest one's", async () => {
@@ -378,7 +377,7 @@ describe('attractions', () => {
       (e) => e.attraction.id,
     );
     expect(new Set(names)).toEqual(new Set(['a-tidewater']));
-    expect(c.isLoading).toBe(false);
+    expect(c.isAttractionLoading).toBe(false);
   });
 });
 

@@ -4,12 +4,13 @@
  * search's city near, the venue's own city elsewhere.
  */
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { EventCardWidget } from '../../../data/event_card_widget';
+import { LoadStateView } from '../../../data/load_state_view';
 import { NotOpenedScreen } from '../../../data/not_opened_screen';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Event } from '../../../model/event';
@@ -44,15 +45,19 @@ const AttractionPage = observer(function AttractionPage(args: AttractionRouteArg
   // Bumped when an event's page closes, so each card shows whether it is saved now.
   const [revision, setRevision] = useState(0);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     const centre = { userLocation: args.userLocation, geoHash: args.geoHash };
     if (event.attraction.id !== '') {
       void controller.fetchAttractionDetails(event.attraction.id, centre);
     } else {
       void controller.fetchAttractionEvents(event.name, centre);
     }
-    setOpened(true);
   }, [controller, event, args.userLocation, args.geoHash]);
+
+  useEffect(() => {
+    load();
+    setOpened(true);
+  }, [load]);
 
   const blocks: Block[] = [
     {
@@ -81,10 +86,17 @@ const AttractionPage = observer(function AttractionPage(args: AttractionRouteArg
 
   return (
     <ScreenFrame title={event.attraction.name} testID="attraction-view">
-      {!opened || controller.isLoading ? (
+      {!opened || controller.isAttractionLoading ? (
         <View style={styles.centred}>
           <ActivityIndicator size={40} color={AppTheme.prime} accessibilityLabel="Loading" />
         </View>
+      ) : controller.attractionFailure !== null ? (
+        <LoadStateView
+          loading={false}
+          failure={controller.attractionFailure}
+          onRetry={load}
+          testID="attraction-failure"
+        />
       ) : (
         <ScrollView>
           {blocks.map((block) => (

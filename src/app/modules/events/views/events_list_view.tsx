@@ -11,6 +11,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { EventCardWidget } from '../../../data/event_card_widget';
+import { LoadStateView } from '../../../data/load_state_view';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { SortKey } from '../../../helper/events_addresses';
 import type { Event } from '../../../model/event';
@@ -75,10 +76,13 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
     setSheet(null);
     reloadFirstPage();
   };
+  // The page moves on only once it arrived, so that a failed page is asked for again.
   const viewMore = () => {
     if (controller.isFetching) return;
-    page.current += 1;
-    void controller.fetchEventsByCategory(category.current, page.current, scope);
+    const next = page.current + 1;
+    void controller.fetchEventsByCategory(category.current, next, scope).then((arrived) => {
+      if (arrived) page.current = next;
+    });
   };
   const getUserEventLocation = () => args.userEventCity;
   const saveEvent = (event: Event) =>
@@ -111,6 +115,7 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
 
   const firstPageLoading =
     !opened || (controller.fetchingPage === 0 && controller.events.length === 0);
+  const failure = controller.pageFailure;
 
   return (
     <ScreenFrame title={title} testID="events-list-view">
@@ -160,7 +165,14 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
               <MaterialIcons name="sort" size={24} color={AppTheme.black} />
             </Pressable>
           </View>
-          {controller.events.length === 0 ? (
+          {failure?.page === 0 ? (
+            <LoadStateView
+              loading={false}
+              failure={failure.text}
+              onRetry={reloadFirstPage}
+              testID="events-list-failure"
+            />
+          ) : controller.events.length === 0 ? (
             <Centred>
               {controller.isFetching ? (
                 <ActivityIndicator size={40} color={AppTheme.prime} accessibilityLabel="Loading" />
@@ -186,7 +198,11 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
                 />
               )}
               ListFooterComponent={
-                <ViewMoreButton busy={controller.isFetching} onPress={viewMore} />
+                <ViewMoreButton
+                  busy={controller.isFetching}
+                  onPress={viewMore}
+                  failure={failure?.text}
+                />
               }
               contentContainerStyle={styles.listContent}
               testID="events-list"

@@ -14,16 +14,23 @@ export function EventDivider(): ReactElement {
   );
 }
 
-/** "View More", or a spinner while a page is being fetched. */
+/** "View More", or a spinner while a page is being fetched; above it, why the last one failed. */
 export function ViewMoreButton({
   busy,
   onPress,
+  failure,
 }: {
   busy: boolean;
   onPress: () => void;
+  failure?: string | null;
 }): ReactElement {
   return (
     <View style={styles.more}>
+      {!busy && failure && (
+        <Text style={styles.failure} accessibilityRole="alert" testID="events-view-more-failure">
+          {failure}
+        </Text>
+      )}
       {busy ? (
         <ActivityIndicator color={AppTheme.prime} accessibilityLabel="Loading more" />
       ) : (
@@ -52,6 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonText: { color: AppTheme.white, fontSize: 16, fontWeight: '500' },
+  failure: { fontSize: 16, textAlign: 'center', color: AppTheme.black, marginBottom: 12 },
 });
 
 export interface EventPage {

@@ -19,6 +19,7 @@ import {
 import { Navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
+import { LoadStateView } from '../../../data/load_state_view';
 import { LocationCardWidget } from '../../../data/location_card_widget';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Event } from '../../../model/event';
@@ -82,7 +83,14 @@ export const EventsView = observer(function EventsView(): ReactElement {
                 </Pressable>
               </View>
               <View style={{ height: 55 * Responsive.icon }}>
-                {events.length === 0 ? (
+                {controller.rowFailures.has(category) ? (
+                  <LoadStateView
+                    loading={controller.retryingRows}
+                    failure={controller.rowFailures.get(category)}
+                    onRetry={() => void controller.retryFailedRows()}
+                    testID={`events-row-failure-${category}`}
+                  />
+                ) : events.length === 0 ? (
                   <View style={styles.centred}>
                     <Text style={styles.noEvents}>No Events</Text>
                   </View>

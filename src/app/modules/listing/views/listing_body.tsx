@@ -10,6 +10,7 @@ import { Text } from 'react-native-paper';
 
 import { DEFAULT_FALLBACK_ASSET } from '../../../data/image_view';
 import { ListCardWidget } from '../../../data/list_card_widget';
+import { LoadStateView } from '../../../data/load_state_view';
 import { marginCom } from '../../../data/margin_com';
 import { placePhotoAddress } from '../../../helper/places_addresses';
 import type { Cuisine } from '../../../model/cuisine';
@@ -180,9 +181,12 @@ const PagingFooter = observer(function PagingFooter({
   const failure = controller.placesFailure;
   if (failure !== null) {
     return (
-      <Text variant="bodyMedium" style={styles.failure} testID="places-failure">
-        {failure}
-      </Text>
+      <LoadStateView
+        loading={false}
+        failure={failure}
+        onRetry={() => controller.retryFirstPage()}
+        testID="places-failure"
+      />
     );
   }
   if (!controller.searchResult.nextPageToken) return null;
@@ -219,5 +223,4 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   viewMoreText: { color: AppTheme.white },
-  failure: { color: AppTheme.hint, textAlign: 'center', marginVertical: 16 },
 });

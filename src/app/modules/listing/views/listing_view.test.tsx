@@ -292,9 +292,9 @@ describe('places and hearts', () => {
     expect(screen.getAllByTestId('listing-page-row')).toHaveLength(2);
     expect(screen.queryAllByTestId('list-card')).toEqual([]);
     expect(screen.queryByTestId('view-more')).toBeNull();
-    expect(screen.getByTestId('places-failure')).toHaveTextContent(
-      'Request failed with status code 500',
-    );
+    expect(
+      within(screen.getByTestId('places-failure')).getByText('Request failed with status code 500'),
+    ).toBeTruthy();
     expect(currentMap().renders.at(-1)!.markers).toEqual([]);
   });
 });

@@ -196,6 +196,7 @@ export class LocationDetailController extends Controller {
       const response = await this.homeController.api.get(ContentPaths.locationDetail(id));
       const detail =
         response.status === 200 ? LocationDetail.listFromJson(response.data)[0] : undefined;
+      if (this.isClosed) return;
       if (detail === undefined) {
         this.failLoading(NOT_FOUND_TEXT);
         return;
@@ -208,10 +209,10 @@ export class LocationDetailController extends Controller {
       });
       if (detail.sections !== '') void this.getLocationSection(id);
       await this.getPopularAttractions(detail.name ?? '');
-      this.setStatus('success');
+      if (!this.isClosed) this.setStatus('success');
     } catch (error) {
       this.report(error);
-      this.failLoading(failureText(error));
+      if (!this.isClosed) this.failLoading(failureText(error));
     }
   }
 
@@ -231,6 +232,7 @@ export class LocationDetailController extends Controller {
       if (response.status !== 200) return;
       log(response.data);
       const sections = Sections.listFromJson(response.data);
+      if (this.isClosed) return;
       runInAction(() => {
         this.sectionList = sections;
       });
@@ -248,7 +250,7 @@ export class LocationDetailController extends Controller {
     try {
       const address = popularAttractionsAddress(encodeURIComponent(name));
       const found = await this.homeController.searchPlaces(address);
-      if (found !== null) {
+      if (found !== null && !this.isClosed) {
         runInAction(() => {
           this.popularAttractions = found;
         });
@@ -294,10 +296,10 @@ export class LocationDetailController extends Controller {
     }
   }
 
-  /** Logs a failure and shows its text. */
+  /** Logs a failure and, while the page is open, shows its text. */
   private report(error: unknown): void {
     const text = failureText(error);
     log(text, 'catch');
-    showCustomSnackBar(text);
+    if (!this.isClosed) showCustomSnackBar(text);
   }
 }

@@ -65,7 +65,10 @@ async function browser() {
 }
 
 export async function openActivitySearch(controller: LocationDetailController): Promise<void> {
-  void Navigation.push(await browser(), {
+  const BrowserWebView = await browser();
+  // A page that closed while the screen's code loaded opens nothing over another screen.
+  if (controller.isClosed) return;
+  void Navigation.push(BrowserWebView, {
     url: activitySearchUrl(controller.city),
     title: 'Activities',
     fromListing: false,
@@ -79,7 +82,9 @@ export async function openCityPass(
   controller: LocationDetailController,
   link: string,
 ): Promise<void> {
-  void Navigation.push(await browser(), {
+  const BrowserWebView = await browser();
+  if (controller.isClosed) return;
+  void Navigation.push(BrowserWebView, {
     url: link,
     title: 'All Exclusive Pass',
     fromListing: false,
@@ -152,6 +157,7 @@ export async function openPopularSite(
   const home = controller.homeController;
   const placeId = place.placeId ?? '';
   const { WebView } = await import('./web_pages');
+  if (controller.isClosed) return;
   void Navigation.push(WebView, {
     url: placeMapAddress(placeId),
     title: place.name ?? '',
@@ -169,6 +175,7 @@ export async function openAbout(
   fromTips: boolean,
 ): Promise<void> {
   const { AboutView } = await import('../../home/views/about_view');
+  if (controller.isClosed) return;
   void Navigation.push(
     AboutView,
     fromTips
