@@ -287,6 +287,13 @@ describe('list pages', () => {
     expect(catchLines()).toHaveLength(1);
   });
 
+  it('an answer without "_embedded" found nothing: no events, and no failure', async () => {
+    answerOnce({ page: { size: 20, totalElements: 0 } });
+    const c = controller();
+    await c.fetchEventsByCategory('music', 0, scope);
+    expect([c.events, c.pageFailure]).toEqual([[], null]);
+  });
+
   it('a failed "View More" appends nothing', async () => {
     const c = controller();
     await c.fetchEventsByCategory('music', 0, scope);
