@@ -242,7 +242,7 @@ describe('with short request limits', () => {
     await act(async () => {
       fireEvent.press(screen.getAllByText('Try again')[2]!);
     });
-    await waitFor(() => expect(screen.queryAllByTestId(/^events-row-failure/)).toEqual([]));
+    await waitFor(() => expect(screen.queryAllByTestId(/^events-row-failure/).length).toBe(0));
     expect(requests()).toBe(5);
     expect([...controller.eventsByCategory.values()].every((row) => row.length > 0)).toBe(true);
   });

@@ -295,7 +295,7 @@ describe('places and hearts', () => {
       const controller = await openListing({ section: restaurants, location: northCape });
       const failure = await screen.findByTestId('places-failure', {}, { timeout: 3000 });
       expect(within(failure).getByText('Connection Timed out, Please try again')).toBeTruthy();
-      expect(screen.queryAllByTestId('list-card')).toEqual([]);
+      expect(screen.queryAllByTestId('list-card').length).toBe(0);
       backend.faults.clear(SEARCH);
       fireEvent.press(within(failure).getByText('Try again'));
       await waitUntil(() => (controller.searchResult.results?.length ?? 0) > 0);

@@ -152,16 +152,16 @@ describe('the stays sheet', () => {
     expect(screen.getAllByTestId('stay-options-sheet')).toHaveLength(1);
     expect(within(pages()[index]!).getByTestId('stay-options-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('stay-options-close'));
-    expect(screen.queryAllByTestId('stay-options-sheet')).toEqual([]);
+    expect(screen.queryAllByTestId('stay-options-sheet').length).toBe(0);
   });
 
   test('a page that leaves with its sheet open takes it along', () => {
     const { rerender } = render(<Pages />);
     fireEvent.press(within(pages()[1]!).getByTestId('entry-stays'));
     rerender(<Pages withRoute={false} />);
-    expect(screen.queryAllByTestId('stay-options-sheet')).toEqual([]);
+    expect(screen.queryAllByTestId('stay-options-sheet').length).toBe(0);
     // The same page shown again opens without a sheet nobody asked for.
     rerender(<Pages />);
-    expect(screen.queryAllByTestId('stay-options-sheet')).toEqual([]);
+    expect(screen.queryAllByTestId('stay-options-sheet').length).toBe(0);
   });
 });
