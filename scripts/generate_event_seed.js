@@ -76,7 +76,8 @@ const further = ['v-lu-1', 'v-lu-2', 'v-po-1', 'v-po-2', 'v-ok-1', 'v-ok-2', 'v-
 
 // The genres of each category, as the app's tables name them: [segment, genre id, genre name,
 // picture, family, names]. Genres the islands have no events for (ice, snow, rodeo...) are
-// left out, so their lists stay empty.
+// left out, so their lists stay empty; so is the theatre genre called "Music", whose name the
+// concerts' classification would also match.
 const kinds = {
   music: [
     [
@@ -378,7 +379,6 @@ const kinds = {
       ['Tide Line Performance Walk'],
     ],
     ['Arts & Theatre', 'KnvZfZ7v7nn', 'Fashion', 'art', false, ['Wool and Wave Fashion Show']],
-    ['Arts & Theatre', 'KnvZfZ7v7lA', 'Music', 'classical', false, ['Songs of the Harbour Revue']],
   ],
   family: [
     [
