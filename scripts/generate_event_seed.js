@@ -7,6 +7,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const prettier = require('prettier');
+
 let state = 20260101;
 function random() {
   state = (state * 1103515245 + 12345) % 2147483648;
@@ -495,6 +497,8 @@ for (const [n, attraction] of attractions.entries()) {
     [further[n % further.length], 20 + n],
   ];
   if (n % 2 === 0) shows.push([further[(n + 3) % further.length], 45 + n * 2]);
+  // The most popular act plays its two near shows both on North Cape.
+  if (attraction.id === 'a-tidewater') shows[1][0] = near[1];
   for (const [venue, day] of shows) add(category, index, venue, day, attraction.id, 0);
 }
 // The Tidewater Quartet is the most popular act: first in the relevance order of concerts.
@@ -504,8 +508,9 @@ for (const event of events)
 events[5].pictures = [];
 
 const out = path.join(__dirname, '..', 'server', 'data', 'events.json');
-fs.writeFileSync(
-  out,
-  `${JSON.stringify({ venues, attractions: attractions.map(({ id, name }) => ({ id, name })), events }, null, 2)}\n`,
-);
-console.log(`${events.length} events written to ${out}`);
+const seed = { venues, attractions: attractions.map(({ id, name }) => ({ id, name })), events };
+// Written as the project's formatter writes JSON, so that the check of formatting passes.
+prettier.format(JSON.stringify(seed), { parser: 'json' }).then((text) => {
+  fs.writeFileSync(out, text);
+  console.log(`${events.length} events written to ${out}`);
+});
