@@ -14,7 +14,7 @@ import { HomeBinding } from '../app/modules/home/bindings/home_binding';
 import { ListingBinding } from '../app/modules/listing/bindings/listing_binding';
 import { ListingController } from '../app/modules/listing/controllers/listing_controller';
 import { AppPages } from '../app/routes/app_pages';
-import { Routes } from '../app/routes/app_routes';
+import { Routes } from '../app/route_names/route_names';
 import { navigationTheme } from '../app/util/app_theme_data';
 import { waitUntil } from './wait_until';
 

@@ -11,7 +11,7 @@ import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import { Helper } from '../../../helper/helper';
 import { Fav } from '../../../model/wishlist_model';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { navigationTheme } from '../../../util/app_theme_data';
 import { Responsive } from '../../../util/responsive';
 import { setupTestBackend } from '../../../../test_support/backend';

@@ -9,11 +9,11 @@ import { Registry } from '../../../core/registry';
 import * as snackbar from '../../../data/custom_snackbar';
 import { Helper } from '../../../helper/helper';
 import { Locations } from '../../../model/location_res';
+import type { Position } from '../../../model/position';
 import {
   type LocationPermission,
   LocationService,
   type Place,
-  type Position,
   positionAt,
 } from '../../../platform/location_service';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';

@@ -12,7 +12,7 @@ import * as snackbar from '../../../data/custom_snackbar';
 import { Helper } from '../../../helper/helper';
 import { Locations } from '../../../model/location_res';
 import { positionAt } from '../../../platform/location_service';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
 import { assetIndex } from '../../../util/asset_index';

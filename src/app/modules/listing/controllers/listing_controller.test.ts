@@ -5,7 +5,7 @@
  * server and the places service, in which order, and what it keeps of the answers.
  */
 import { Helper } from '../../../helper/helper';
-import { generateHashKey, PLACES_CACHE_KEY } from '../../../helper/places_cache';
+import { generateHashKey, getCachedData, PLACES_CACHE_KEY } from '../../../helper/places_cache';
 import { type PlacesSettings, textSearchAddress } from '../../../helper/places_addresses';
 import { Preferences } from '../../../core/preferences';
 import { Results } from '../../../model/google_text_search';
@@ -22,13 +22,8 @@ import {
   renderNavigator,
 } from '../../../../test_support/listing_route';
 import { waitUntil } from '../../../../test_support/wait_until';
-import {
-  getBounds,
-  isPlaceSaved,
-  listingTitle,
-  type ListingController,
-  placeMarkers,
-} from './listing_controller';
+import type { ListingController } from './listing_controller';
+import { getBounds, isPlaceSaved, listingTitle, placeMarkers } from './listing_display';
 
 const backend = setupTestBackend();
 
@@ -59,8 +54,10 @@ async function ready(controller: ListingController): Promise<void> {
   await waitUntil(() => controller.status === 'success');
 }
 
+/** The stored cache's keys, once its queued writes are done. */
 async function cachedKeys(): Promise<string[]> {
   const prefs = await Preferences.getInstance();
+  await getCachedData(prefs);
   return Object.keys(JSON.parse((await prefs.getString(PLACES_CACHE_KEY)) ?? '{}') as object);
 }
 

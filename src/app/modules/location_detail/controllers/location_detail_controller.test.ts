@@ -11,7 +11,7 @@ import { Registry } from '../../../core/registry';
 import * as snackbar from '../../../data/custom_snackbar';
 import { Locations } from '../../../model/location_res';
 import { Fav } from '../../../model/wishlist_model';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
 import { setupTestBackend } from '../../../../test_support/backend';

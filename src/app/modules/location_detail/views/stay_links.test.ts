@@ -54,6 +54,9 @@ describe.each(STAY_OPTIONS.map((option) => [option.key, option] as const))('%s',
     ['Rock & Pool', 'Rock &amp; Pool,Maranthe'],
     ['Bay #2', 'Bay #2,Maranthe'],
     ['Sun+Sea 100%', 'Sun+Sea 100%,Maranthe'],
+    ['North Cape & Co $1', 'North Cape &amp; Co $1,Maranthe'],
+    ["$& $' $` $$", '$&amp; $&#39; $` $$,Maranthe'],
+    ['Sel Arum \uD83C', 'Sel Arum \uFFFD,Maranthe'],
   ])('"%s" reaches the partner search as written', async (name, shown) => {
     const link = stayLink(
       option,

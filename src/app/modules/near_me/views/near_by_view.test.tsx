@@ -8,7 +8,7 @@ import { Registry } from '../../../core/registry';
 import type { DropOption } from '../../../data/dropdown_menu';
 import { positionAt } from '../../../platform/location_service';
 import { AppPages } from '../../../routes/app_pages';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { navigationTheme } from '../../../util/app_theme_data';
 import { Responsive } from '../../../util/responsive';
 import { setupTestBackend } from '../../../../test_support/backend';

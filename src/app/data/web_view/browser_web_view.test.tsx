@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { wishlistBridgeScript } from '../../../data/web_view/wishlist_bridge';
-import { fakeWebSurface } from '../../../../test_support/web_surface';
-import { AppTheme } from '../../../util/apptheme';
+import { fakeWebSurface } from '../../../test_support/web_surface';
+import { AppTheme } from '../../util/apptheme';
 import { BrowserWebView, type BrowserWebViewProps, displayHost } from './browser_web_view';
+import { wishlistBridgeScript } from './wishlist_bridge';
 
-jest.mock('../../../platform/web_surface');
+jest.mock('../../platform/web_surface');
 
 const { currentPage, pages } = fakeWebSurface();
 
@@ -63,12 +63,7 @@ test('back and forward follow the page history, refreshed when a page finishes',
 
   await inPage(() => fireEvent.press(screen.getByTestId('browser-forward')));
   expect(currentPage().url).toBe(search);
-  expect(currentPage().scripts).toEqual([
-    wishlistBridgeScript,
-    wishlistBridgeScript,
-    wishlistBridgeScript,
-    wishlistBridgeScript,
-  ]);
+  expect(currentPage().scripts).toEqual(Array(4).fill(wishlistBridgeScript([])));
   expect(pages).toHaveLength(1);
 });
 

@@ -3,14 +3,11 @@
  * it opens the web view screens with recording callbacks before any screen of the app does.
  * Nothing of the app uses it.
  */
-import { Navigation, type RouteName } from '../core/navigation';
-import { WebView, type WebViewProps } from '../data/web_view/web_view';
-import type { InfoMap } from '../data/web_view/page_messages';
-import {
-  BrowserWebView,
-  type BrowserWebViewProps,
-} from '../modules/listing/views/browser_web_view';
-import { positionAt } from './location_service';
+import { Navigation, type RouteName } from '../app/core/navigation';
+import { BrowserWebView, type BrowserWebViewProps } from '../app/data/web_view/browser_web_view';
+import { WebView, type WebViewProps } from '../app/data/web_view/web_view';
+import type { InfoMap } from '../app/model/info_map';
+import { positionAt } from '../app/platform/location_service';
 
 type Callback = 'setFav' | 'onNavigate';
 

@@ -5,8 +5,8 @@
 import type { Event } from '../model/event';
 import type { ListingData } from '../model/listing_res';
 import type { LocationDetail, Locations } from '../model/location_res';
+import type { Position } from '../model/position';
 import type { Sections } from '../model/section_res';
-import type { Position } from '../platform/location_service';
 
 /** The centre of an events search and the city its events are saved under. */
 export interface EventsRouteArgs {

@@ -9,16 +9,17 @@ import { type ReactElement, type RefObject, useEffect, useRef, useState } from '
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { log } from '../../../core/log';
-import { Navigation } from '../../../core/navigation';
-import { pageEvents } from '../../../data/web_view/page_events';
-import { HeartButton, PageProgressBar } from '../../../data/web_view/page_pieces';
-import { processUrl } from '../../../data/web_view/process_url';
-import { useSystemBack } from '../../../data/web_view/use_system_back';
-import { BrowserPageState, type PageCallbacks } from '../../../data/web_view/web_page_state';
-import { WebSurface } from '../../../platform/web_surface';
-import { isWebAddress, type WebSurfaceHandle } from '../../../platform/web_surface_types';
-import { AppTheme } from '../../../util/apptheme';
+import { log } from '../../core/log';
+import { Navigation } from '../../core/navigation';
+import { WebSurface } from '../../platform/web_surface';
+import type { WebSurfaceHandle } from '../../platform/web_surface_types';
+import { AppTheme } from '../../util/apptheme';
+import { isWebAddress } from '../../util/web_address';
+import { pageEvents } from './page_events';
+import { HeartButton, PageProgressBar } from './page_pieces';
+import { processUrl } from './process_url';
+import { useSystemBack } from './use_system_back';
+import { BrowserPageState, type PageCallbacks } from './web_page_state';
 
 export interface BrowserWebViewProps extends PageCallbacks {
   url?: string;

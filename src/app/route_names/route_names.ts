@@ -1,4 +1,9 @@
-/** Route names: each is the path of its screen. */
+/**
+ * Route names: each is the path of its screen. Every layer may read them; the route table
+ * (routes/app_pages.ts) binds each to its screen.
+ */
+import type { RouteName } from '../core/navigation';
+
 export const Routes = {
   HOME: '/home',
   SPLASH: '/splash',
@@ -12,8 +17,6 @@ export const Routes = {
   DOWNLOAD_VOYANTA: '/downloadVoyanta',
   ATTRACTIONS: '/attractions',
   NEAR_ME: '/near-me',
-} as const;
-
-export type RouteName = (typeof Routes)[keyof typeof Routes];
+} as const satisfies Record<string, RouteName>;
 
 export const INITIAL_ROUTE: RouteName = Routes.SPLASH;
