@@ -186,11 +186,11 @@ test('the attraction screen saves near events under the search city, others unde
   await act(async () => {
     fireEvent.press(near.getAllByLabelText('Save to wishlist')[0]!);
   });
-  const springfield = more.getByText('Springfield, IL');
+  const lumeira = more.getByText('Lumeira,Maranthe');
   const card = controller.attractionEvents.more.find(
-    (e) => e.venue === 'Arena One, Springfield, IL',
+    (e) => e.venue === 'Lemon Grove Hall,Lumeira,Maranthe',
   )!;
-  expect(springfield).toBeTruthy();
+  expect(lumeira).toBeTruthy();
   const moreCards = more.getAllByTestId('event-card');
   const index = controller.attractionEvents.more.indexOf(card);
   await act(async () => {
@@ -198,7 +198,7 @@ test('the attraction screen saves near events under the search city, others unde
   });
   await waitFor(async () => {
     const saved = Fav.fromJson(JSON.parse(await Helper.getWishList())).thingsToDo ?? [];
-    expect(saved.map((entry) => entry.eventLocation)).toEqual(['North Cape', 'Springfield']);
+    expect(saved.map((entry) => entry.eventLocation)).toEqual(['North Cape', 'Lumeira']);
   });
 });
 
