@@ -100,6 +100,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Outside text may hold a lone surrogate, on which encodeURIComponent throws.
+    files: ['src/app/**/*.ts', 'src/app/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/app/util/encode_component.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'encodeURIComponent',
+          message: 'Use encodeComponent() (src/app/util/encode_component.ts), which never throws.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js', '*.config.js'],
     languageOptions: {
       sourceType: 'commonjs',

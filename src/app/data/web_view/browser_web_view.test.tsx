@@ -63,12 +63,7 @@ test('back and forward follow the page history, refreshed when a page finishes',
 
   await inPage(() => fireEvent.press(screen.getByTestId('browser-forward')));
   expect(currentPage().url).toBe(search);
-  expect(currentPage().scripts).toEqual([
-    wishlistBridgeScript,
-    wishlistBridgeScript,
-    wishlistBridgeScript,
-    wishlistBridgeScript,
-  ]);
+  expect(currentPage().scripts).toEqual(Array(4).fill(wishlistBridgeScript([])));
   expect(pages).toHaveLength(1);
 });
 

@@ -272,7 +272,10 @@ export class EventsController extends Controller {
     }
   }
 
-  /** One page of events for `scope`; [] without a usable centre; a failed request throws. */
+  /**
+   * One page of events for `scope`; [] without a usable centre. A failed request throws, and
+   * so does an address that cannot be built from its outside text: it fails like the request.
+   */
   private async requestEvents(
     category: string | null,
     page: number,
@@ -357,19 +360,19 @@ export class EventsController extends Controller {
     });
     let split: AttractionEvents = { near: [], more: [] };
     let failure: string | null = null;
-    const geoPoint = geoPointFor(centre);
-    if (geoPoint !== undefined) {
-      log(attractionLogLine(query, geoPoint, this.settings));
-      try {
+    try {
+      const geoPoint = geoPointFor(centre);
+      if (geoPoint !== undefined) {
+        log(attractionLogLine(query, geoPoint, this.settings));
         const events = await this.fetchEvents(attractionAddress(query, geoPoint, this.settings));
         split = {
           near: events.filter((event) => event.distance <= NEAR_DISTANCE),
           more: events.filter((event) => !(event.distance <= NEAR_DISTANCE)),
         };
-      } catch (error) {
-        log(error, 'catch');
-        failure = eventsFailureText(error);
       }
+    } catch (error) {
+      log(error, 'catch');
+      failure = eventsFailureText(error);
     }
     if (request !== this.attractionRequest || this.isClosed) return;
     runInAction(() => {

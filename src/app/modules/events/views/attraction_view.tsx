@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
@@ -16,7 +16,6 @@ import { ScreenFrame } from '../../../data/screen_frame';
 import type { Event } from '../../../model/event';
 import type { AttractionRouteArgs } from '../../../route_names/route_args';
 import { Routes } from '../../../route_names/route_names';
-import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { EventsController } from '../controllers/events_controller';
 import { EventDivider, openEventPage } from './events_pieces';
@@ -86,18 +85,12 @@ const AttractionPage = observer(function AttractionPage(args: AttractionRouteArg
 
   return (
     <ScreenFrame title={event.attraction.name} testID="attraction-view">
-      {!opened || controller.isAttractionLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size={40} color={AppTheme.prime} accessibilityLabel="Loading" />
-        </View>
-      ) : controller.attractionFailure !== null ? (
-        <LoadStateView
-          loading={false}
-          failure={controller.attractionFailure}
-          onRetry={load}
-          testID="attraction-failure"
-        />
-      ) : (
+      <LoadStateView
+        loading={!opened || controller.isAttractionLoading}
+        failure={controller.attractionFailure}
+        onRetry={load}
+        testID="attraction-state"
+      >
         <ScrollView>
           {blocks.map((block) => (
             <View key={block.key} testID={`attraction-${block.key}`}>
@@ -130,13 +123,12 @@ const AttractionPage = observer(function AttractionPage(args: AttractionRouteArg
           ))}
           <View style={styles.end} />
         </ScrollView>
-      )}
+      </LoadStateView>
     </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
     backgroundColor: '#EEEEEE',
     fontWeight: 'bold',

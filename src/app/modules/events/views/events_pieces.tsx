@@ -1,9 +1,8 @@
 /** Small pieces shared by the event list and the attraction screen. */
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../../core/navigation';
-import { AppTheme } from '../../../util/apptheme';
 
 /** The 40-high gap with a thin line between two event cards. */
 export function EventDivider(): ReactElement {
@@ -14,52 +13,9 @@ export function EventDivider(): ReactElement {
   );
 }
 
-/** "View More", or a spinner while a page is being fetched; above it, why the last one failed. */
-export function ViewMoreButton({
-  busy,
-  onPress,
-  failure,
-}: {
-  busy: boolean;
-  onPress: () => void;
-  failure?: string | null;
-}): ReactElement {
-  return (
-    <View style={styles.more}>
-      {!busy && failure && (
-        <Text style={styles.failure} accessibilityRole="alert" testID="events-view-more-failure">
-          {failure}
-        </Text>
-      )}
-      {busy ? (
-        <ActivityIndicator color={AppTheme.prime} accessibilityLabel="Loading more" />
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onPress}
-          style={styles.button}
-          testID="events-view-more"
-        >
-          <Text style={styles.buttonText}>View More</Text>
-        </Pressable>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   divider: { height: 40, justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'grey' },
-  more: { padding: 16, alignItems: 'center' },
-  button: {
-    width: '100%',
-    paddingVertical: 12,
-    borderRadius: 10,
-    backgroundColor: AppTheme.prime,
-    alignItems: 'center',
-  },
-  buttonText: { color: AppTheme.white, fontSize: 16, fontWeight: '500' },
-  failure: { fontSize: 16, textAlign: 'center', color: AppTheme.black, marginBottom: 12 },
 });
 
 export interface EventPage {

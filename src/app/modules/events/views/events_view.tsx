@@ -6,15 +6,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/use_find';
@@ -60,11 +52,7 @@ export const EventsView = observer(function EventsView(): ReactElement {
 
   return (
     <ScreenFrame title="Events" testID="events-view">
-      {controller.isLoading || !controller.homeLoaded ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size={40} color={AppTheme.prime} accessibilityLabel="Loading" />
-        </View>
-      ) : (
+      <LoadStateView loading={controller.isLoading || !controller.homeLoaded}>
         <ScrollView contentContainerStyle={styles.page}>
           {sections.map(([category, events]) => (
             <View key={category} style={styles.section} testID={`events-section-${category}`}>
@@ -131,7 +119,7 @@ export const EventsView = observer(function EventsView(): ReactElement {
             </Pressable>
           )}
         </ScrollView>
-      )}
+      </LoadStateView>
     </ScreenFrame>
   );
 });

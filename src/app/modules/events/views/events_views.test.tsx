@@ -81,6 +81,13 @@ async function openList(args: object): Promise<void> {
     Navigation.toNamed(Routes.EVENT_LISTING, { ...NORTH_CAPE, ...args });
   });
   await waitFor(() => expect(screen.getByTestId('events-filter-bar')).toBeTruthy());
+  await listShown();
+}
+
+/** The page the list asked for has arrived and is drawn. */
+async function listShown(): Promise<void> {
+  const controller = Registry.find(EventsController);
+  await waitFor(() => expect(controller.isFetching).toBe(false));
 }
 
 const categoryLabel = () => screen.getByTestId('events-category-label');
@@ -112,11 +119,13 @@ test('the all-events list: category sheet, labels, and every close reloads page 
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Genre', 'Concerts');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Concerts'));
+  await listShown();
   expect(requests()).toBe(before + 2);
 
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Genre', 'Arts, Theatre & Comedy');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Arts, Theatre & Comedy'));
+  await listShown();
 
   fireEvent.press(screen.getByTestId('events-sort'));
   const sort = await screen.findByTestId('events-sheet');
@@ -125,6 +134,7 @@ test('the all-events list: category sheet, labels, and every close reloads page 
     fireEvent.press(within(sort).getByLabelText('Close'));
   });
   await waitFor(() => expect(requests()).toBe(before + 4));
+  await listShown();
   expect(screen.queryByTestId('events-sheet')).toBeNull();
 });
 
@@ -135,10 +145,12 @@ test('a category list: the genre sheet names the genre, and "All" goes back', as
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Sub Genre', 'Jazz');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('Jazz'));
+  await listShown();
   expect(controller.selectedGenre).toEqual({ title: 'Jazz', code: 'KnvZfZ7vAvE' });
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Sub Genre', 'All');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Concerts'));
+  await listShown();
 });
 
 test('a filter that finds nothing keeps the bar and says "No Events"', async () => {
@@ -175,11 +187,11 @@ test('the attraction screen saves near events under the search city, others unde
   await act(async () => {
     fireEvent.press(near.getAllByLabelText('Save to wishlist')[0]!);
   });
-  const springfield = more.getByText('Springfield, IL');
+  const lumeira = more.getByText('Lumeira,Maranthe');
   const card = controller.attractionEvents.more.find(
-    (e) => e.venue === 'Arena One, Springfield, IL',
+    (e) => e.venue === 'Lemon Grove Hall,Lumeira,Maranthe',
   )!;
-  expect(springfield).toBeTruthy();
+  expect(lumeira).toBeTruthy();
   const moreCards = more.getAllByTestId('event-card');
   const index = controller.attractionEvents.more.indexOf(card);
   await act(async () => {
@@ -187,7 +199,7 @@ test('the attraction screen saves near events under the search city, others unde
   });
   await waitFor(async () => {
     const saved = Fav.fromJson(JSON.parse(await Helper.getWishList())).thingsToDo ?? [];
-    expect(saved.map((entry) => entry.eventLocation)).toEqual(['North Cape', 'Springfield']);
+    expect(saved.map((entry) => entry.eventLocation)).toEqual(['North Cape', 'Lumeira']);
   });
 });
 
@@ -253,22 +265,20 @@ describe('with short request limits', () => {
     await act(async () => {
       Navigation.toNamed(Routes.EVENT_LISTING, { ...NORTH_CAPE, category: 'music' });
     });
-    const list = await screen.findByTestId('events-list-failure', {}, { timeout: 3000 });
-    expect(within(list).getByText(TIMED_OUT)).toBeTruthy();
+    expect(await screen.findByText(TIMED_OUT, {}, { timeout: 3000 })).toBeTruthy();
     backend.faults.clear(EVENTS);
     await act(async () => {
-      fireEvent.press(within(list).getByText('Try again'));
+      fireEvent.press(screen.getByText('Try again'));
     });
     await waitFor(() => expect(screen.getAllByTestId('event-card').length).toBeGreaterThan(0));
 
     await act(async () => Navigation.back());
     backend.faults.set(EVENTS, { stall: true });
     await openAttraction(controller);
-    const attraction = await screen.findByTestId('attraction-failure', {}, { timeout: 3000 });
-    expect(within(attraction).getByText(TIMED_OUT)).toBeTruthy();
+    expect(await screen.findByText(TIMED_OUT, {}, { timeout: 3000 })).toBeTruthy();
     backend.faults.clear(EVENTS);
     await act(async () => {
-      fireEvent.press(within(attraction).getByText('Try again'));
+      fireEvent.press(screen.getByText('Try again'));
     });
     await waitFor(() => expect(screen.getByText('Near North Cape')).toBeTruthy());
   });

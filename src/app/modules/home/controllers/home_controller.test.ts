@@ -18,6 +18,7 @@ import {
 } from '../../../platform/location_service';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { setupTestBackend } from '../../../../test_support/backend';
+import { waitUntil } from '../../../../test_support/wait_until';
 import { HomeController } from './home_controller';
 
 // The phone is played by the manual mock beside the service.
@@ -317,10 +318,3 @@ describe('where the user is', () => {
     await expect(new HomeController().getUserCityAndCountry(position)).resolves.toBeUndefined();
   });
 });
-
-async function waitUntil(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  expect(condition()).toBe(true);
-}

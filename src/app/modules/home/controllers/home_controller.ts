@@ -159,7 +159,7 @@ export class HomeController extends Controller {
       log(location.name, 'local data');
     } catch (error) {
       // A saved value that does not decode changes nothing; the picker can replace it.
-      log(error, 'catch');
+      this.reportFailure(error, 'none');
     }
   }
 
@@ -174,7 +174,7 @@ export class HomeController extends Controller {
         this.islandList = islands;
       });
     } catch (error) {
-      this.reportFailure(error);
+      this.reportFailure(error, 'not-http');
     }
   }
 
@@ -204,7 +204,7 @@ export class HomeController extends Controller {
       this.setStatus('success');
     } catch (error) {
       this.setRegionListFailed(true);
-      this.reportFailure(error);
+      this.reportFailure(error, 'not-http');
     }
   }
 
@@ -294,9 +294,9 @@ export class HomeController extends Controller {
 
   /** The major city the content server names for a city, or the city itself. */
   async getUserCity(city: string, country: string): Promise<string> {
-    const path = ContentPaths.majorCity(city, country);
-    log(path);
     try {
+      const path = ContentPaths.majorCity(city, country);
+      log(path);
       const response = await this.api.get(path);
       if (response.status !== 200) return city;
       const major = (response.data as { city?: unknown } | null)?.city;

@@ -130,6 +130,33 @@ describe('a tap on an option', () => {
     expect(phone.currentPosition).not.toHaveBeenCalled();
   });
 
+  test('two taps while the phone is slow ask it once and open in tap order', async () => {
+    let answer: (position: Position) => void = () => {};
+    phone.currentPosition
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValue(positionAt(1.5, 2.5));
+    const { sheet } = utils();
+    const taps = [sheet.onOptionItemClick('ATMs'), sheet.onOptionItemClick('Bars')];
+    // Time for the second tap to be answered first, were it to ask the phone itself.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    answer(positionAt(PHONE.latitude, PHONE.longitude));
+    await Promise.all(taps);
+    // The last tap's screen is on top.
+    expect(opened()).toEqual([
+      { category: 'ATMs', at: PHONE },
+      { category: 'Bars', at: PHONE },
+    ]);
+    expect(phone.currentPosition).toHaveBeenCalledTimes(1);
+  });
+
+  test("a tap whose estimate comes after a later tap's opens nothing", async () => {
+    playPhone('off');
+    backend.faults.set(USER_LOCATION, { delayMs: 300, times: 1 });
+    const { sheet } = utils();
+    await Promise.all([sheet.onOptionItemClick('ATMs'), sheet.onOptionItemClick('Bars')]);
+    expect(opened()).toEqual([{ category: 'Bars', at: SERVER }]);
+  });
+
   test.each([
     ['the server fails', { status: 500 }],
     ['the server has no estimate', { body: '{"lat": "unknown"}' }],

@@ -1,6 +1,7 @@
 /**
  * The "/listing" screen: the places of one section at one destination, on a map and in a
- * list, with cuisine choices for restaurants. The chosen cuisine lives as long as the screen.
+ * list, with cuisine choices for restaurants. The chosen cuisine lives as long as the screen;
+ * tapping its chip again clears it.
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
@@ -14,7 +15,8 @@ import { ScreenFrame } from '../../../data/screen_frame';
 import type { Cuisine } from '../../../model/cuisine';
 import type { Results } from '../../../model/google_text_search';
 import { preloadPlacesMap } from '../../../platform/places_map';
-import { ListingController, listingTitle } from '../controllers/listing_controller';
+import { ListingController } from '../controllers/listing_controller';
+import { listingTitle } from '../controllers/listing_display';
 import { openPlace } from './listing_actions';
 import { ListingBody } from './listing_body';
 
@@ -26,6 +28,12 @@ export const ListingView = observer(function ListingView(): ReactElement {
   useEffect(preloadPlacesMap, []);
 
   function chooseCuisine(cuisine: Cuisine): void {
+    // The chosen chip tapped again clears the choice.
+    if (chosen !== null && chosen.id === cuisine.id) {
+      setChosen(null);
+      controller.clearCuisine();
+      return;
+    }
     const name = cuisine.name ?? '';
     setChosen(cuisine);
     controller.setSelectedCuisineName(name);
