@@ -13,6 +13,8 @@ export interface LoadStateViewProps {
   failure?: string | null;
   /** Given with a failure, a "Try again" button runs it. */
   onRetry?: () => void;
+  /** The retry button's text, when it does more than try again. */
+  retryLabel?: string;
   empty?: boolean;
   emptyMessage?: string;
   spinnerSize?: number;
@@ -24,6 +26,7 @@ export function LoadStateView({
   loading,
   failure,
   onRetry,
+  retryLabel = 'Try again',
   empty = false,
   emptyMessage = '',
   spinnerSize = 40,
@@ -55,7 +58,7 @@ export function LoadStateView({
             style={styles.retry}
             testID="load-state-retry"
           >
-            <Text style={styles.retryText}>Try again</Text>
+            <Text style={styles.retryText}>{retryLabel}</Text>
           </Pressable>
         )}
       </View>

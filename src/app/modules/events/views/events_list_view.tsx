@@ -5,12 +5,13 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { lazy, type ReactElement, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { EventCardWidget } from '../../../data/event_card_widget';
+import { OnDemandBoundary } from '../../../data/on_demand_boundary';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { SortKey } from '../../../helper/events_addresses';
 import type { Event } from '../../../model/event';
@@ -19,11 +20,9 @@ import { AppTheme } from '../../../util/apptheme';
 import { type DateFilterKey, spanOf, spanOfRange } from '../controllers/event_date_filters';
 import { categories, categoryLabel, genresOf } from '../controllers/event_tables';
 import { type DateRange, EventsController, listScope } from '../controllers/events_controller';
-import { loadDateRangePicker } from './date_range_picker';
+import { DateRangePicker } from './date_range_picker';
 import { EventsSheet, type SheetRow, tableRows } from './events_sheet';
 import { EventDivider, ViewMoreButton, openEventPage } from './events_pieces';
-
-const DateRangePicker = lazy(loadDateRangePicker);
 
 export const SORT_OPTIONS: Readonly<Record<SortKey, string>> = {
   relevance: 'Popularity',
@@ -241,13 +240,13 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
         />
       )}
       {picking && (
-        <Suspense fallback={null}>
+        <OnDemandBoundary onLoadFailure={() => setPicking(false)}>
           <DateRangePicker
             initialRange={controller.dateRange}
             onConfirm={pickedRange}
             onDismiss={() => pickedRange(null)}
           />
-        </Suspense>
+        </OnDemandBoundary>
       )}
     </ScreenFrame>
   );

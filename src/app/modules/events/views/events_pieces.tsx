@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Navigation } from '../../../core/navigation';
+import { onDemand } from '../../../core/on_demand';
+import { loadForTap } from '../../../data/open_on_demand';
 import { AppTheme } from '../../../util/apptheme';
 
 /** The 40-high gap with a thin line between two event cards. */
@@ -54,6 +56,8 @@ const styles = StyleSheet.create({
   buttonText: { color: AppTheme.white, fontSize: 16, fontWeight: '500' },
 });
 
+const browserCode = onDemand(() => import('../../listing/views/browser_web_view'));
+
 export interface EventPage {
   url: string;
   title: string;
@@ -66,6 +70,7 @@ export interface EventPage {
  * is loaded at the first opening, so the route table does not pull in the platform's web view.
  */
 export async function openEventPage(page: EventPage): Promise<void> {
-  const { BrowserWebView } = await import('../../listing/views/browser_web_view');
-  await Navigation.push(BrowserWebView, { ...page, fromListing: true });
+  const browser = await loadForTap(browserCode);
+  if (!browser) return;
+  await Navigation.push(browser.BrowserWebView, { ...page, fromListing: true });
 }

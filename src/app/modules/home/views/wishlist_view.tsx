@@ -13,6 +13,7 @@ import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { ActivityWidget } from '../../../data/activity_widget';
 import { ListCardWidget } from '../../../data/list_card_widget';
+import { loadForTap } from '../../../data/open_on_demand';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Things } from '../../../model/wishlist_model';
 import { Routes } from '../../../routes/app_routes';
@@ -21,6 +22,7 @@ import { HomeController } from '../controllers/home_controller';
 import { WishlistActions } from '../controllers/wishlist_actions';
 import { cardFor } from '../controllers/wishlist_cards';
 import { pageFor } from '../controllers/wishlist_pages';
+import { webPagesCode } from '../../location_detail/views/web_pages_code';
 
 /** Opens the entry's page, if it has one; when the page closes, the list is read again. */
 export async function openEntry(
@@ -31,7 +33,8 @@ export async function openEntry(
   const page = pageFor(entry);
   if (!page) return;
   // The web views load with the first page opened; the first page of the app does without them.
-  const { BrowserWebView, WebView } = await import('../../location_detail/views/web_pages');
+  const pages = await loadForTap(webPagesCode);
+  if (!pages) return;
   const common = {
     url: page.url,
     title: page.title,
@@ -40,8 +43,8 @@ export async function openEntry(
     setFav: actions.pageSetFav(entry, page),
   };
   await (page.screen === 'browser'
-    ? Navigation.push(BrowserWebView, common)
-    : Navigation.push(WebView, { ...common, reload: page.reload }));
+    ? Navigation.push(pages.BrowserWebView, common)
+    : Navigation.push(pages.WebView, { ...common, reload: page.reload }));
   await home.getWishData();
 }
 

@@ -3,7 +3,7 @@
  * list, with cuisine choices for restaurants. The chosen cuisine lives as long as the screen.
  */
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,7 +12,6 @@ import { LoadStateView } from '../../../data/load_state_view';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Cuisine } from '../../../model/cuisine';
 import type { Results } from '../../../model/google_text_search';
-import { preloadPlacesMap } from '../../../platform/places_map';
 import { ListingController, listingTitle } from '../controllers/listing_controller';
 import { openPlace } from './listing_actions';
 import { ListingBody } from './listing_body';
@@ -21,8 +20,6 @@ export const ListingView = observer(function ListingView(): ReactElement {
   const controller = useFind(ListingController);
   const [chosen, setChosen] = useState<Cuisine | null>(null);
   const [heartsVersion, setHeartsVersion] = useState(0);
-  // The map's code loads while the first page is searched.
-  useEffect(preloadPlacesMap, []);
 
   function chooseCuisine(cuisine: Cuisine): void {
     const name = cuisine.name ?? '';

@@ -5,16 +5,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import {
-  lazy,
-  memo,
-  type ReactElement,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -32,6 +23,7 @@ import { useRouteArgs } from '../../../core/use_route_args';
 import { useFind } from '../../../core/use_find';
 import { DEFAULT_FALLBACK_ASSET, ImageView } from '../../../data/image_view';
 import { LoadStateView } from '../../../data/load_state_view';
+import { OnDemandBoundary } from '../../../data/on_demand_boundary';
 import { ScreenFrame } from '../../../data/screen_frame';
 import { LocationCardWidget } from '../../../data/location_card_widget';
 import { placePhotoAddress } from '../../../helper/places_addresses';
@@ -60,6 +52,7 @@ import {
   RESTAURANTS,
 } from './destination_actions';
 import { showStayOptionsSheet, StayOptionsSheetHost } from './stay_options_sheet';
+import { OnDemandWebView } from './web_pages_code';
 
 export interface LocationDetailViewProps {
   item: Locations;
@@ -323,11 +316,6 @@ const PopularSites = observer(function PopularSites({
   );
 });
 
-// The frame's web view comes with the page's content, a second after the page itself.
-const WebView = lazy(async () => ({
-  default: (await import('./web_pages')).WebView,
-}));
-
 /** The activities frame: built once for its address, so re-renders and scrolling keep it. */
 const ActivitiesFrame = memo(function ActivitiesFrame({
   controller,
@@ -348,8 +336,9 @@ const ActivitiesFrame = memo(function ActivitiesFrame({
       testID="activities-frame"
       style={[styles.frame, { height: 225 * Responsive.height }]}
     >
-      <Suspense fallback={null}>
-        <WebView
+      {/* The frame's web view comes with the page's content, a second after the page itself. */}
+      <OnDemandBoundary>
+        <OnDemandWebView
           url={activitiesFrameUrl(city)}
           title={title}
           fromLocationDetail
@@ -358,7 +347,7 @@ const ActivitiesFrame = memo(function ActivitiesFrame({
           setFav={setFav}
           onNavigate={openWishlist}
         />
-      </Suspense>
+      </OnDemandBoundary>
     </View>
   );
 });
