@@ -3,14 +3,34 @@
  * arrived. A failed load is dropped rather than kept, so the next attempt loads again: a lost
  * connection or a chunk replaced by a newer build must not leave the piece broken for good.
  */
-import { type ComponentType, createElement, type ReactElement, use } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  lazy,
+  type LazyExoticComponent,
+  type ReactElement,
+} from 'react';
 
 /** A load of code that did not arrive; `cause` is what the bundler's loader threw. */
 export class CodeLoadError extends Error {
   override readonly name = 'CodeLoadError';
+  readonly #renewals: (() => void)[] = [];
 
   constructor(override readonly cause: unknown) {
     super(`code could not be loaded: ${String(cause)}`);
+  }
+
+  /** Runs `renew` when the failure has been shown and may be tried again. */
+  whenShown(renew: () => void): void {
+    this.#renewals.push(renew);
+  }
+
+  /**
+   * Called by the error boundary that shows the failure: what failed loads again at its next
+   * draw. Not before, or React's own second try of a failed draw would load again unseen.
+   */
+  shown(): void {
+    for (const renew of this.#renewals.splice(0)) renew();
   }
 }
 
@@ -48,15 +68,26 @@ export function onDemand<T>(start: () => Promise<T>): OnDemand<T> {
 }
 
 /**
- * A component drawn from loaded code: it suspends while the code loads and throws the failed
- * load to the nearest error boundary, whose retry renders it again and so loads again.
+ * A component drawn from loaded code: it suspends while the code loads and throws a failed
+ * load to the nearest error boundary. `React.lazy` keeps a failure for good, so once the
+ * boundary has shown it a new one takes its place, and the next draw loads again.
  */
 export function onDemandComponent<P extends object>(
   code: OnDemand<ComponentType<P>>,
 ): ComponentType<P> {
+  const fresh = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      code.load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          if (error instanceof CodeLoadError) error.whenShown(() => (current = fresh()));
+          throw error;
+        },
+      ),
+    );
+  let current = fresh();
   function OnDemandComponent(props: P): ReactElement {
-    const Component = code.loaded ?? use(code.load());
-    return createElement(Component, props);
+    return createElement(current, props);
   }
   return OnDemandComponent;
 }

@@ -6,11 +6,11 @@
 import {
   Component,
   type ComponentType,
-  type ContextType,
   createContext,
   type ReactElement,
   type ReactNode,
   Suspense,
+  useContext,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -56,9 +56,14 @@ interface BoundaryState {
 }
 
 /** Around each piece whose code loads on demand: the load's wait, its failure, its errors. */
-export class OnDemandBoundary extends Component<OnDemandBoundaryProps, BoundaryState> {
-  static override contextType = StartAgainContext;
-  declare context: ContextType<typeof StartAgainContext>;
+export function OnDemandBoundary(props: OnDemandBoundaryProps): ReactElement {
+  return <PieceBoundary {...props} startAgain={useContext(StartAgainContext)} />;
+}
+
+class PieceBoundary extends Component<
+  OnDemandBoundaryProps & { startAgain: () => void },
+  BoundaryState
+> {
   override state: BoundaryState = { failure: null, retried: false };
   #mounted = false;
 
@@ -77,6 +82,7 @@ export class OnDemandBoundary extends Component<OnDemandBoundaryProps, BoundaryS
   override componentDidCatch(error: unknown): void {
     log(error, 'catch');
     if (!(error instanceof CodeLoadError)) return;
+    error.shown();
     if (this.props.onLoadFailure) {
       showCustomSnackBar(OPEN_FAILED_TEXT);
       this.props.onLoadFailure();
@@ -103,7 +109,7 @@ export class OnDemandBoundary extends Component<OnDemandBoundaryProps, BoundaryS
       <LoadStateView
         loading={false}
         failure={RENDER_FAILED_TEXT}
-        onRetry={this.context}
+        onRetry={this.props.startAgain}
         retryLabel={START_AGAIN_LABEL}
       />
     );
@@ -153,6 +159,7 @@ export class AppBoundary extends Component<AppBoundaryProps, { failed: boolean }
 
   override componentDidCatch(error: unknown): void {
     log(error, 'catch');
+    if (error instanceof CodeLoadError) error.shown();
   }
 
   private readonly startAgain = (): void => {
