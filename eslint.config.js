@@ -3,6 +3,31 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+/**
+ * The app's layers from the bottom up: a file may import its own layer and those below it.
+ * Route names and their arguments sit just above core and model so that every layer reads them.
+ */
+const LAYERS = [
+  ['core', 'model'],
+  ['route_names'],
+  ['util'],
+  ['platform', 'helper'],
+  ['data'],
+  ['modules'],
+  ['routes'],
+];
+/** What only start-up, the browser-test entry and the tests may import. */
+const TOP_ONLY = ['src/main.tsx', 'src/app/app_start.ts', 'src/test_entry', 'src/test_support'];
+
+const layerZones = LAYERS.slice(0, -1).flatMap((layers, rank) => {
+  const above = LAYERS.slice(rank + 1).flat();
+  return layers.map((layer) => ({
+    target: `src/app/${layer}`,
+    from: [...above.map((name) => `src/app/${name}`), ...TOP_ONLY],
+    message: `${layer}/ may import only the layers below it: core/model <- route_names <- util <- platform/helper <- data <- modules <- routes.`,
+  }));
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -49,6 +74,41 @@ module.exports = defineConfig([
               message: 'Load the date picker with loadDatePickerLibrary().',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Imports point one way through the layers. Tests and their helpers may import anything.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**', 'src/test_support/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            ...layerZones,
+            {
+              target: 'src/app/routes',
+              from: TOP_ONLY,
+              message: 'routes/ may import any layer, but not start-up or test code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Outside text may hold a lone surrogate, on which encodeURIComponent throws.
+    files: ['src/app/**/*.ts', 'src/app/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/app/util/encode_component.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'encodeURIComponent',
+          message: 'Use encodeComponent() (src/app/util/encode_component.ts), which never throws.',
         },
       ],
     },

@@ -17,13 +17,13 @@ import { Navigation } from './app/core/navigation';
 import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
 import { AppBoundary, StartAgainContext } from './app/data/on_demand_boundary';
-import type * as E2eHookModule from './app/platform/e2e_hook';
 import { registerPlugins } from './app/platform/register_plugins';
 import { AppPages } from './app/routes/app_pages';
-import { INITIAL_ROUTE, Routes } from './app/routes/app_routes';
+import { INITIAL_ROUTE, Routes } from './app/route_names/route_names';
 import { API_TAG, Api } from './app/util/api_client';
 import { navigationTheme, paperTheme } from './app/util/app_theme_data';
 import { Responsive } from './app/util/responsive';
+import type * as E2eHookModule from './test_entry/e2e_hook';
 
 export const APP_TITLE = 'Maranthe';
 
@@ -33,7 +33,7 @@ export function main(): void {
   // is read at this very place so that the bundler drops the module from every other build.
   if (process.env.EXPO_PUBLIC_E2E === '1') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { installE2eHook } = require('./app/platform/e2e_hook') as typeof E2eHookModule;
+    const { installE2eHook } = require('./test_entry/e2e_hook') as typeof E2eHookModule;
     installE2eHook();
   }
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>

@@ -3,7 +3,17 @@
  * again, or a message that there is nothing to show, or the content itself.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type ActivityIndicatorProps,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme } from '../util/apptheme';
 
@@ -17,7 +27,11 @@ export interface LoadStateViewProps {
   retryLabel?: string;
   empty?: boolean;
   emptyMessage?: string;
-  spinnerSize?: number;
+  /** The empty message's own look, where a screen gives it one. */
+  emptyTextStyle?: StyleProp<TextStyle>;
+  spinnerSize?: ActivityIndicatorProps['size'];
+  /** The box of the spinner, the failure or the empty message, for example a fixed height. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
 }
@@ -29,13 +43,15 @@ export function LoadStateView({
   retryLabel = 'Try again',
   empty = false,
   emptyMessage = '',
+  emptyTextStyle,
   spinnerSize = 40,
+  style,
   testID,
   children,
 }: LoadStateViewProps): ReactElement {
   if (loading) {
     return (
-      <View style={styles.centre} testID={testID}>
+      <View style={[styles.centre, style]} testID={testID}>
         <ActivityIndicator
           size={spinnerSize}
           color={AppTheme.prime}
@@ -47,7 +63,7 @@ export function LoadStateView({
   }
   if (failure) {
     return (
-      <View style={styles.centre} testID={testID}>
+      <View style={[styles.centre, style]} testID={testID}>
         <Text style={styles.message} accessibilityRole="alert">
           {failure}
         </Text>
@@ -66,8 +82,8 @@ export function LoadStateView({
   }
   if (empty) {
     return (
-      <View style={styles.centre} testID={testID}>
-        <Text style={styles.message}>{emptyMessage}</Text>
+      <View style={[styles.centre, style]} testID={testID}>
+        <Text style={[styles.message, emptyTextStyle]}>{emptyMessage}</Text>
       </View>
     );
   }

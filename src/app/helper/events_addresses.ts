@@ -6,7 +6,8 @@
 // Date functions come one module each: the web bundle would otherwise carry all of date-fns.
 import { format } from 'date-fns/format';
 
-import type { Position } from '../platform/location_service';
+import type { Position } from '../model/position';
+import { encodeComponent } from '../util/encode_component';
 import { Settings } from '../util/settings';
 
 export type DiscoverySettings = Pick<typeof Settings, 'discoveryBaseUrl' | 'discoveryApiKey'>;
@@ -52,7 +53,7 @@ export function geoPointOf(centre: SearchCentre): string | undefined {
       : undefined;
   }
   const code = centre.geoHash?.trim();
-  return code ? encodeURIComponent(code) : undefined;
+  return code ? encodeComponent(code) : undefined;
 }
 
 /** A date-time in the phone's local time, "yyyy-MM-dd'T'HH:mm:ss". */
@@ -67,9 +68,9 @@ export function eventsAddress(query: EventsQuery, settings: DiscoverySettings = 
   if (query.nearby) address += '&radius=75';
   address += `&sort=${query.sortKey},${query.sortKey === 'date' ? 'asc' : 'desc'}`;
   if (query.category && query.category !== 'all') {
-    address += `&classificationName=${encodeURIComponent(query.category)}`;
+    address += `&classificationName=${encodeComponent(query.category)}`;
   }
-  if (query.genreCode) address += `&genreId=${encodeURIComponent(query.genreCode)}`;
+  if (query.genreCode) address += `&genreId=${encodeComponent(query.genreCode)}`;
   address += `&geoPoint=${query.geoPoint}`;
   if (query.span) {
     address +=
@@ -85,8 +86,8 @@ export type AttractionQuery = { attractionId: string } | { keyword: string };
 function attractionParams(query: AttractionQuery, geoPoint: string): string {
   const lookup =
     'attractionId' in query
-      ? `attractionId=${encodeURIComponent(query.attractionId)}`
-      : `keyword=${encodeURIComponent(query.keyword)}`;
+      ? `attractionId=${encodeComponent(query.attractionId)}`
+      : `keyword=${encodeComponent(query.keyword)}`;
   return `page=0&${lookup}&geoPoint=${geoPoint}`;
 }
 

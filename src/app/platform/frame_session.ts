@@ -12,7 +12,8 @@
  * pages never land in the browser's history under the app.
  */
 import { log } from '../core/log';
-import { isWebAddress, type WebSurfaceProps } from './web_surface_types';
+import { isWebAddress } from '../util/web_address';
+import type { WebSurfaceProps } from './web_surface_types';
 
 export type FrameEvents = Omit<WebSurfaceProps, 'url' | 'ref' | 'style' | 'testID'>;
 

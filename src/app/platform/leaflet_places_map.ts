@@ -11,6 +11,8 @@ import {
   INITIAL_CAMERA,
   type LatLngBounds,
   MAX_FIT_ZOOM,
+  PIN_ROOM,
+  PIN_SIZE,
   type PlaceMarker,
 } from './places_map_types';
 
@@ -23,8 +25,8 @@ const pin = L.icon({
   iconUrl: assetUri(require('leaflet/dist/images/marker-icon.png')),
   iconRetinaUrl: assetUri(require('leaflet/dist/images/marker-icon-2x.png')),
   shadowUrl: assetUri(require('leaflet/dist/images/marker-shadow.png')),
-  iconSize: [25, 41],
-  iconAnchor: [12.5, 41],
+  iconSize: [PIN_SIZE.width, PIN_SIZE.height],
+  iconAnchor: [PIN_SIZE.width / 2, PIN_SIZE.height],
   tooltipAnchor: [16, -28],
   shadowSize: [41, 41],
 });
@@ -65,7 +67,7 @@ export class LeafletPlacesMap {
     }
   }
 
-  /** Fits the box once for each key. */
+  /** Fits the box once for each key, leaving room for the pins along its edges. */
   fitOnce(key: number, bounds: LatLngBounds | null): void {
     if (this.fittedKey === key) return;
     this.fittedKey = key;
@@ -76,7 +78,12 @@ export class LeafletPlacesMap {
         [bounds.southWest.latitude, bounds.southWest.longitude],
         [bounds.northEast.latitude, bounds.northEast.longitude],
       ],
-      { maxZoom: MAX_FIT_ZOOM, padding: [0, 0], duration: 0.6 },
+      {
+        maxZoom: MAX_FIT_ZOOM,
+        paddingTopLeft: [PIN_ROOM.left, PIN_ROOM.top],
+        paddingBottomRight: [PIN_ROOM.right, PIN_ROOM.bottom],
+        duration: 0.6,
+      },
     );
   }
 

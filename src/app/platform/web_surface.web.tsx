@@ -88,13 +88,14 @@ function FrameView({ url, surfaceRef, style, testID, events }: FrameViewProps): 
         </View>
       )}
       {!shown.own && (
-        <View style={styles.foreignBar}>
-          <Text style={styles.foreignText} numberOfLines={1}>
-            This site may not show inside the app.{' '}
+        <View style={styles.foreignBar} testID="web-surface-foreign">
+          {/* The link flows in the text, so the space before it stays. */}
+          <Text style={styles.foreignText} numberOfLines={2}>
+            {'This site may not show inside the app. '}
+            <a href={shown.url} target="_blank" rel="noopener noreferrer" style={linkStyle}>
+              Open in a new tab
+            </a>
           </Text>
-          <a href={shown.url} target="_blank" rel="noopener noreferrer" style={linkStyle}>
-            Open in a new tab
-          </a>
         </View>
       )}
       <iframe

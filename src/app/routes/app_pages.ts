@@ -15,7 +15,7 @@ import { NearMeBinding } from '../modules/near_me/bindings/near_me_binding';
 import { NearByView } from '../modules/near_me/views/near_by_view';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
 import { SplashView } from '../modules/splash/views/splash_view';
-import { Routes } from './app_routes';
+import { Routes } from '../route_names/route_names';
 
 /** The route table, in its fixed order: name, screen and the binding run on entry. */
 export const AppPages = {

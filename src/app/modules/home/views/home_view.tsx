@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
-import { BackHandler, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onDemand, onDemandComponent } from '../../../core/on_demand';
 import { useFind } from '../../../core/use_find';
-import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { OnDemandBoundary } from '../../../data/on_demand_boundary';
+import { openOutside } from '../../../data/open_outside';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
 import { Settings } from '../../../util/settings';
@@ -21,11 +21,7 @@ import { WishlistView } from './wishlist_view';
 /** Opens the flights page in the phone's browser, or says that it could not. */
 export async function openFlightsPage(): Promise<void> {
   const address = Settings.site.flights;
-  try {
-    await Linking.openURL(address);
-  } catch {
-    showCustomSnackBar(`Could not launch ${address}`);
-  }
+  await openOutside(address, { failure: `Could not launch ${address}` });
 }
 
 /** The app's frame after the splash: the selected tab's page above the five-item bar. */

@@ -8,14 +8,15 @@ import { onDemand } from '../../../core/on_demand';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { openOutside } from '../../../data/open_outside';
 import { loadForTap } from '../../../data/open_on_demand';
-import type { InfoMap } from '../../../data/web_view/page_messages';
+import type { InfoMap } from '../../../model/info_map';
 import { activitiesFrameAddress } from '../../../data/web_view/activities_frame';
 import { placeMapAddress } from '../../../helper/places_addresses';
 import type { Results } from '../../../model/google_text_search';
 import { LocationDetail } from '../../../model/location_res';
 import { Sections } from '../../../model/section_res';
 import { positionAt } from '../../../platform/location_service';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
+import { encodeComponent } from '../../../util/encode_component';
 import { Settings } from '../../../util/settings';
 import {
   addListingToWishlist,
@@ -47,12 +48,12 @@ export const NO_EVENTS_TEXT = 'No events can be found for this destination';
 
 /** The activities frame for a search word; the word is one query value, whatever it holds. */
 export function activitiesFrameUrl(city: string): string {
-  return `${activitiesFrameAddress()}${encodeURIComponent(city)}&number_of_items=5&currency=USD`;
+  return `${activitiesFrameAddress()}${encodeComponent(city)}&number_of_items=5&currency=USD`;
 }
 
 /** The activity site's search for a word. */
 export function activitySearchUrl(city: string): string {
-  return `${Settings.activitySiteBaseUrl}s/?q=${encodeURIComponent(city)}`;
+  return `${Settings.activitySiteBaseUrl}s/?q=${encodeComponent(city)}`;
 }
 
 export function openWishlist(): void {
@@ -146,7 +147,7 @@ export async function openSection(
     return;
   }
   const address = section.url ?? '';
-  if (!(await openOutside(address))) showCustomSnackBar(`Could not launch ${address}`);
+  await openOutside(address, { failure: `Could not launch ${address}` });
 }
 
 /** A popular site's maps page, its heart saving the place under the destination. */

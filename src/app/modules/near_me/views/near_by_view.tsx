@@ -7,6 +7,7 @@ import { type ReactElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DropWidget } from '../../../data/dropdown_menu';
+import { NotOpenedScreen } from '../../../data/not_opened_screen';
 import { OnDemandBoundary } from '../../../data/on_demand_boundary';
 import { ScreenFrame } from '../../../data/screen_frame';
 import { AppTheme } from '../../../util/apptheme';
@@ -85,6 +86,7 @@ export const NearByView = observer(function NearByView(): ReactElement {
   const controller = useNearMeController();
   // The title is decided once: a picked cuisine does not turn the chooser into a heading.
   const [title] = useState(() => getTitleWidget(controller));
+  if (controller.missingArguments) return <NotOpenedScreen testID="near-by-view" />;
   return (
     <ScreenFrame title={title} testID="near-by-view">
       <SearchPanel controller={controller} />

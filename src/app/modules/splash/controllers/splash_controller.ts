@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/controller';
 import { Navigation } from '../../../core/navigation';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 
 export const SPLASH_HAND_OVER_MS = 2000;
 
