@@ -148,6 +148,9 @@ test('the stays sheet opens each partner on the destination, and stays open', as
     const search = await opened(page, () => sheet.getByRole('link', { name: partner }).click());
     expect(new URL(search.url()).pathname).toMatch(new RegExp(`^/stays/${key}/site/`));
     await expect(search.getByTestId('destination')).toHaveText('North Cape,Maranthe');
+    await expect(search.getByRole('heading', { level: 1 })).toHaveText(
+      'Stays in North Cape, Maranthe',
+    );
     await expect(search.locator('.stay')).toHaveCount(3);
     await search.close();
     await expect(sheet).toBeVisible();

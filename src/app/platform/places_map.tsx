@@ -25,7 +25,7 @@ const startCamera = {
 };
 
 /** The phone's map is part of the app: nothing to load ahead. */
-export function preloadPlacesMap(): void {}
+export async function preloadPlacesMap(): Promise<void> {}
 
 const SavedTiles = observer(function SavedTiles(): ReactElement {
   return (

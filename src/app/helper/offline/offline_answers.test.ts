@@ -21,9 +21,10 @@ beforeEach(async () => {
   store = await freshOfflineStore();
 });
 
-function contentClient(baseUrl: string, timeoutMs = 0): Api {
-  const api = new Api(Api.createClient(), baseUrl);
-  api.client.defaults.timeout = timeoutMs;
+/** A content client whose answers go to this test's store; a time limit when one is given. */
+function contentClient(baseUrl: string, limitMs?: number): Api {
+  const limits = limitMs === undefined ? undefined : { firstByteMs: limitMs, answerMs: limitMs };
+  const api = new Api(Api.createClient(), baseUrl, limits);
   keepAnswersOffline(api.client, store);
   return api;
 }

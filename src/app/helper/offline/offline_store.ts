@@ -230,6 +230,15 @@ export class OfflineStore {
     );
   }
 
+  /** Forgets everything kept. */
+  clear(): Promise<void> {
+    return this.run(async (index) => {
+      index.entries = Object.create(null);
+      index.destinations = Object.create(null);
+      await this.backend.clear();
+    });
+  }
+
   /** Bytes of everything kept. */
   totalBytes(): Promise<number> {
     return this.run(async (index) => this.total(index));
