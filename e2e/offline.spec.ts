@@ -4,8 +4,32 @@
  * the traveller's road through the saved destination, an unsaved one, and the way back online.
  */
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import path from 'node:path';
 
-import { appUrl } from './app_url';
+import { buildServer } from '../server/app';
+
+/**
+ * A backend of this file's own: the save asks for much of what other files' tests break on
+ * purpose (their faults hold for any request to a path), and this test must neither meet
+ * their faults nor use them up.
+ */
+let backend: FastifyInstance;
+let origin = '';
+
+test.beforeAll(async () => {
+  backend = await buildServer({ webRoot: path.resolve(__dirname, '..', 'dist-e2e'), faults: true });
+  await backend.listen({ host: '127.0.0.1', port: 0 });
+  const address = backend.server.address();
+  if (address === null || typeof address === 'string') throw new Error('backend has no port');
+  origin = `http://localhost:${address.port}`;
+});
+
+test.afterAll(async () => {
+  await backend.close();
+});
+
+const appUrl = (pathname: string) => origin + pathname;
 
 const DETAIL = '/api/get_location.php';
 
