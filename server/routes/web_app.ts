@@ -12,9 +12,8 @@ import { join, sep } from 'node:path';
 export const missingExportMessage =
   'The web app has not been exported yet: run npx expo export -p web, then restart the backend.\n';
 
-/** The export's service worker (scripts/generate_service_worker.js) and its manifest's type. */
+/** The export's service worker, written by scripts/generate_service_worker.js. */
 const serviceWorkerFile = 'sw.js';
-const manifestType = 'application/manifest+json; charset=utf-8';
 
 /** Paths that never fall back to the app page, whatever the client accepts. */
 const backendPrefixes = ['/api/', '/uploads/', '/site/', '/tiles/', '/__faults'];
@@ -61,7 +60,6 @@ export async function registerWebApp(
         res.setHeader('cache-control', 'no-cache');
         return;
       }
-      if (path.endsWith('.webmanifest')) res.setHeader('content-type', manifestType);
       // Bundles under /_expo/ carry a content hash in their names; index.html names them.
       if (path.includes(`${sep}_expo${sep}`)) {
         res.setHeader('cache-control', 'public, max-age=31536000, immutable');
