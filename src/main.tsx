@@ -4,7 +4,7 @@
  */
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,12 +13,14 @@ import { appStartHook } from './app/app_start';
 import { AppNavigator } from './app/core/app_navigator';
 import { setFailureNotice } from './app/core/controller';
 import { log } from './app/core/log';
+import { Navigation } from './app/core/navigation';
 import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
+import { AppBoundary, StartAgainContext } from './app/data/on_demand_boundary';
 import { registerPlugins } from './app/platform/register_plugins';
 import { registerServiceWorker } from './app/platform/service_worker';
 import { AppPages } from './app/routes/app_pages';
-import { INITIAL_ROUTE } from './app/route_names/route_names';
+import { INITIAL_ROUTE, Routes } from './app/route_names/route_names';
 import { API_TAG, Api } from './app/util/api_client';
 import { navigationTheme, paperTheme } from './app/util/app_theme_data';
 import { Responsive } from './app/util/responsive';
@@ -60,6 +62,32 @@ function startApp(): void {
 
 let started = false;
 
+/**
+ * The navigator inside the app's boundaries. "Start again" after a drawing error opens the
+ * home screen on a fresh stack: from a screen's boundary the live stack is replaced; from the
+ * root, where the stack is gone, a new navigator is drawn in place of the old one.
+ */
+function RecoverableNavigator(): ReactElement {
+  const [run, setRun] = useState(0);
+  const restart = useCallback(() => {
+    Navigation.releaseStack();
+    setRun((previous) => previous + 1);
+  }, []);
+  const toHome = useCallback(() => Navigation.offAllNamed(Routes.HOME), []);
+  return (
+    <AppBoundary onStartAgain={restart}>
+      <StartAgainContext.Provider value={toHome}>
+        <AppNavigator
+          key={run}
+          routes={AppPages.routes}
+          initialRoute={run === 0 ? INITIAL_ROUTE : Routes.HOME}
+          theme={navigationTheme}
+        />
+      </StartAgainContext.Provider>
+    </AppBoundary>
+  );
+}
+
 export function MyApp(): ReactElement {
   const { width, height } = useWindowDimensions();
   // The units are set before the first screen is built, then again after every draw: observer
@@ -82,11 +110,7 @@ export function MyApp(): ReactElement {
           onStartShouldSetResponder={() => true}
           onResponderRelease={() => Keyboard.dismiss()}
         >
-          <AppNavigator
-            routes={AppPages.routes}
-            initialRoute={INITIAL_ROUTE}
-            theme={navigationTheme}
-          />
+          <RecoverableNavigator />
           <CustomSnackbarHost />
         </View>
       </PaperProvider>
