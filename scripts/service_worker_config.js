@@ -153,7 +153,8 @@ function serviceWorkerConfig(distDir, env = process.env) {
       'assets/**/*.{png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2}',
     ],
     globIgnores: ['**/*.map'],
-    // The first page's bundle is well over Workbox's 2 MiB default in a development build.
+    // The first page's bundle (about 1.5 MiB) is close to Workbox's 2 MiB default; it must
+    // still be precached when it grows past it.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     dontCacheBustURLsMatching: HASHED_NAME,
     swDest: path.join(distDir, SERVICE_WORKER_FILE),
