@@ -15,6 +15,7 @@ import { setFailureNotice } from './app/core/controller';
 import { log } from './app/core/log';
 import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
+import { PaperIcon } from './app/data/paper_icon';
 import { registerPlugins } from './app/platform/register_plugins';
 import { AppPages } from './app/routes/app_pages';
 import { INITIAL_ROUTE } from './app/route_names/route_names';
@@ -74,7 +75,7 @@ export function MyApp(): ReactElement {
   });
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
         <View
           style={styles.root}
           onStartShouldSetResponder={() => true}
@@ -91,6 +92,8 @@ export function MyApp(): ReactElement {
     </SafeAreaProvider>
   );
 }
+
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo } from 'react';
-import { FlatList, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { FlatList, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DEFAULT_FALLBACK_ASSET } from '../../../data/image_view';
@@ -107,16 +107,16 @@ function PlaceCard({
   onOpen: (result: Results) => void;
 }): ReactElement {
   return (
-    <Pressable onPress={() => onOpen(result)} testID="place-card">
-      <ListCardWidget
-        imageUrl={photoOf(controller, result)}
-        title={result.name ?? ''}
-        rating={result.rating ?? 0}
-        ratingCount={result.userRatingsTotal}
-        isFav={isPlaceSaved(wishData, result)}
-        setFav={(favourite) => controller.setPlaceFavourite(result, favourite)}
-      />
-    </Pressable>
+    <ListCardWidget
+      imageUrl={photoOf(controller, result)}
+      title={result.name ?? ''}
+      rating={result.rating ?? 0}
+      ratingCount={result.userRatingsTotal}
+      isFav={isPlaceSaved(wishData, result)}
+      setFav={(favourite) => controller.setPlaceFavourite(result, favourite)}
+      onPress={() => onOpen(result)}
+      pressTestID="place-card"
+    />
   );
 }
 
@@ -145,5 +145,5 @@ const PagingFooter = observer(function PagingFooter({
 });
 
 const styles = StyleSheet.create({
-  failure: { color: AppTheme.hint, textAlign: 'center', marginVertical: 16 },
+  failure: { color: AppTheme.hintText, textAlign: 'center', marginVertical: 16 },
 });

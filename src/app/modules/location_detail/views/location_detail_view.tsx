@@ -53,6 +53,7 @@ const Content = observer(function Content({
   return (
     <LoadStateView
       loading={loading}
+      loadingWhat={item.name ?? undefined}
       spinnerSize="large"
       style={loading && { height: 50 * Responsive.height }}
       failure={failure === null ? null : `This page could not be loaded. ${failure}`}
