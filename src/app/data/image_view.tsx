@@ -47,11 +47,9 @@ export function ImageView({
   );
 }
 
-/** A named picture is one element for a screen reader; an unnamed one is left out. */
+/** A named picture is one element for a screen reader; an empty name marks decoration. */
 function pictureProps(alt: string | undefined) {
-  return alt === undefined
-    ? { accessibilityLabel: '', accessible: false, 'aria-hidden': true }
-    : { accessibilityLabel: alt, accessible: true };
+  return { accessibilityLabel: alt ?? '', accessible: alt !== undefined };
 }
 
 interface PictureProps {

@@ -70,7 +70,7 @@ export function EventsSheet({
           <MaterialIcons name="close" size={26} color={AppTheme.black} />
         </Pressable>
       </View>
-      <ScrollView role="radiogroup" aria-label={title}>
+      <ScrollView role="radiogroup">
         {rows.map((row) => (
           <Pressable
             key={row.key}
