@@ -127,6 +127,8 @@ export const LocationDetailView = observer(function LocationDetailView({
   }, [active, controller]);
   return (
     <View style={styles.page} testID="destination-page">
+      {/* First in the tab order as on the screen: the bar lies over the top of the page. */}
+      <TopBar controller={controller} item={item} onChangeDestination={onChangeDestination} />
       <ScrollView
         ref={scroll}
         scrollEventThrottle={16}
@@ -138,7 +140,6 @@ export const LocationDetailView = observer(function LocationDetailView({
         <Header controller={controller} item={item} />
         <Content controller={controller} item={item} />
       </ScrollView>
-      <TopBar controller={controller} item={item} onChangeDestination={onChangeDestination} />
       <StayOptionsSheetHost owner={controller} />
     </View>
   );
