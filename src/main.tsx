@@ -1,10 +1,10 @@
 /**
- * Start-up: plug-ins, the portrait lock, then the root view. The app root registers the one
+ * Start-up: plug-ins, the web build's service worker, the portrait lock, then the root view. The app root registers the one
  * content client, adds the route table and restores the saved destination.
  */
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,12 +13,17 @@ import { appStartHook } from './app/app_start';
 import { AppNavigator } from './app/core/app_navigator';
 import { setFailureNotice } from './app/core/controller';
 import { log } from './app/core/log';
+import { Navigation } from './app/core/navigation';
 import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
+import { AppBoundary, StartAgainContext } from './app/data/on_demand_boundary';
 import { PaperIcon } from './app/data/paper_icon';
+import { keepAnswersOffline } from './app/helper/offline/offline_answers';
+import { Connection } from './app/platform/connection';
 import { registerPlugins } from './app/platform/register_plugins';
+import { registerServiceWorker } from './app/platform/service_worker';
 import { AppPages } from './app/routes/app_pages';
-import { INITIAL_ROUTE } from './app/route_names/route_names';
+import { INITIAL_ROUTE, Routes } from './app/route_names/route_names';
 import { API_TAG, Api } from './app/util/api_client';
 import { navigationTheme, paperTheme } from './app/util/app_theme_data';
 import { Responsive } from './app/util/responsive';
@@ -35,6 +40,7 @@ export function main(): void {
     const { installE2eHook } = require('./test_entry/e2e_hook') as typeof E2eHookModule;
     installE2eHook();
   }
+  registerServiceWorker();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
     log(`portrait lock: ${String(error)}`),
   );
@@ -54,10 +60,38 @@ export function LifeCycleWrapper(): ReactElement {
 function startApp(): void {
   setFailureNotice((message) => showCustomSnackBar(message));
   Registry.put(Api, () => Api._singleton, { tag: API_TAG, permanent: true });
+  keepAnswersOffline(Api._singleton.client);
+  Connection.start();
   void appStartHook().catch((error: unknown) => log(error, 'catch'));
 }
 
 let started = false;
+
+/**
+ * The navigator inside the app's boundaries. "Start again" after a drawing error opens the
+ * home screen on a fresh stack: from a screen's boundary the live stack is replaced; from the
+ * root, where the stack is gone, a new navigator is drawn in place of the old one.
+ */
+function RecoverableNavigator(): ReactElement {
+  const [run, setRun] = useState(0);
+  const restart = useCallback(() => {
+    Navigation.releaseStack();
+    setRun((previous) => previous + 1);
+  }, []);
+  const toHome = useCallback(() => Navigation.offAllNamed(Routes.HOME), []);
+  return (
+    <AppBoundary onStartAgain={restart}>
+      <StartAgainContext.Provider value={toHome}>
+        <AppNavigator
+          key={run}
+          routes={AppPages.routes}
+          initialRoute={run === 0 ? INITIAL_ROUTE : Routes.HOME}
+          theme={navigationTheme}
+        />
+      </StartAgainContext.Provider>
+    </AppBoundary>
+  );
+}
 
 export function MyApp(): ReactElement {
   const { width, height } = useWindowDimensions();
@@ -81,11 +115,7 @@ export function MyApp(): ReactElement {
           onStartShouldSetResponder={() => true}
           onResponderRelease={() => Keyboard.dismiss()}
         >
-          <AppNavigator
-            routes={AppPages.routes}
-            initialRoute={INITIAL_ROUTE}
-            theme={navigationTheme}
-          />
+          <RecoverableNavigator />
           <CustomSnackbarHost />
         </View>
       </PaperProvider>

@@ -26,6 +26,8 @@ export interface LoadStateViewProps {
   failure?: string | null;
   /** Given with a failure, a "Try again" button runs it. */
   onRetry?: () => void;
+  /** The retry button's text, when it does more than try again. */
+  retryLabel?: string;
   empty?: boolean;
   emptyMessage?: string;
   /** The empty message's own look, where a screen gives it one. */
@@ -42,6 +44,7 @@ export function LoadStateView({
   loadingWhat,
   failure,
   onRetry,
+  retryLabel = 'Try again',
   empty = false,
   emptyMessage = '',
   emptyTextStyle,
@@ -75,7 +78,7 @@ export function LoadStateView({
             style={styles.retry}
             testID="load-state-retry"
           >
-            <Text style={styles.retryText}>Try again</Text>
+            <Text style={styles.retryText}>{retryLabel}</Text>
           </Pressable>
         )}
       </View>

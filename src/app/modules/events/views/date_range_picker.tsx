@@ -5,9 +5,10 @@
  * drawn darker than the library's own, whose faded placeholders are too light to read.
  */
 import { startOfDay } from 'date-fns/startOfDay';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 
+import { onDemand, onDemandComponent } from '../../../core/on_demand';
 import { useLabelledDialog } from '../../../platform/labelled_dialog';
 import { loadDatePickerLibrary } from '../../../platform/date_picker_library';
 import { AppTheme } from '../../../util/apptheme';
@@ -29,32 +30,31 @@ export interface DateRangePickerProps {
   onDismiss: () => void;
 }
 
-/** The picker, once its library has arrived; for `React.lazy`. */
-export async function loadDateRangePicker(): Promise<{
-  default: ComponentType<DateRangePickerProps>;
-}> {
-  const { DatePickerModal } = await loadDatePickerLibrary();
-  function DateRangePicker({
-    initialRange,
-    onConfirm,
-    onDismiss,
-  }: DateRangePickerProps): ReactElement {
-    useLabelledDialog(PICKER_TITLE, FIELD_LABELS);
-    return (
-      <ThemeProvider theme={pickerTheme}>
-        <DatePickerModal
-          locale="en"
-          mode="range"
-          visible
-          label={PICKER_TITLE}
-          startDate={initialRange?.startDate}
-          endDate={initialRange?.endDate}
-          validRange={{ startDate: startOfDay(new Date()), endDate: LAST_SELECTABLE_DAY }}
-          onConfirm={({ startDate, endDate }) => onConfirm({ startDate, endDate })}
-          onDismiss={onDismiss}
-        />
-      </ThemeProvider>
-    );
-  }
-  return { default: DateRangePicker };
-}
+/** The picker; its library loads when it is first drawn. */
+export const DateRangePicker = onDemandComponent(
+  onDemand(async () => {
+    const { DatePickerModal } = await loadDatePickerLibrary();
+    return function DateRangePicker({
+      initialRange,
+      onConfirm,
+      onDismiss,
+    }: DateRangePickerProps): ReactElement {
+      useLabelledDialog(PICKER_TITLE, FIELD_LABELS);
+      return (
+        <ThemeProvider theme={pickerTheme}>
+          <DatePickerModal
+            locale="en"
+            mode="range"
+            visible
+            label={PICKER_TITLE}
+            startDate={initialRange?.startDate}
+            endDate={initialRange?.endDate}
+            validRange={{ startDate: startOfDay(new Date()), endDate: LAST_SELECTABLE_DAY }}
+            onConfirm={({ startDate, endDate }) => onConfirm({ startDate, endDate })}
+            onDismiss={onDismiss}
+          />
+        </ThemeProvider>
+      );
+    };
+  }),
+);

@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, type ReactElement, Suspense, useCallback, useState } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { onDemand, onDemandComponent } from '../../../core/on_demand';
 import { useFind } from '../../../core/use_find';
 import { BottomSheet } from '../../../data/bottom_sheet';
+import { OnDemandBoundary } from '../../../data/on_demand_boundary';
+import { OfflineBanner } from '../../../data/offline_banner';
 import { openOutside } from '../../../data/open_outside';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
@@ -51,6 +54,7 @@ export const HomeView = observer(function HomeView(): ReactElement {
             </Text>
           </View>
         )}
+        <OfflineBanner />
         <View style={styles.page}>
           <TabPage controller={controller} tab={tab} />
         </View>
@@ -70,9 +74,12 @@ export const HomeView = observer(function HomeView(): ReactElement {
 });
 
 // The destination page is loaded once a destination is chosen; a new user sees the picker first.
-const LocationDetailView = lazy(async () => ({
-  default: (await import('../../location_detail/views/location_detail_view')).LocationDetailView,
-}));
+const LocationDetailView = onDemandComponent(
+  onDemand(
+    async () =>
+      (await import('../../location_detail/views/location_detail_view')).LocationDetailView,
+  ),
+);
 
 /**
  * The selected tab's page. The destination page stays mounted under the other tabs, so
@@ -91,13 +98,13 @@ const TabPage = observer(function TabPage({
     <>
       {destinationChosen ? (
         <View style={[styles.page, !onExplore && styles.hidden]}>
-          <Suspense fallback={null}>
+          <OnDemandBoundary>
             <LocationDetailView
               item={controller.selectedLocation}
               onChangeDestination={() => changeDestination(controller)}
               active={onExplore}
             />
-          </Suspense>
+          </OnDemandBoundary>
         </View>
       ) : (
         onExplore && (

@@ -4,17 +4,17 @@
  * tapping its chip again clears it.
  */
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useFind } from '../../../core/use_find';
+import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
 import { LoadStateView } from '../../../data/load_state_view';
 import { NotOpenedScreen } from '../../../data/not_opened_screen';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Cuisine } from '../../../model/cuisine';
 import type { Results } from '../../../model/google_text_search';
-import { preloadPlacesMap } from '../../../platform/places_map';
 import { ListingController } from '../controllers/listing_controller';
 import { listingTitle } from '../controllers/listing_display';
 import { openPlace } from './listing_actions';
@@ -22,10 +22,9 @@ import { ListingBody } from './listing_body';
 
 export const ListingView = observer(function ListingView(): ReactElement {
   const controller = useFind(ListingController);
+  useReconnectRefresh(() => controller.reload());
   const [chosen, setChosen] = useState<Cuisine | null>(null);
   const [heartsVersion, setHeartsVersion] = useState(0);
-  // The map's code loads while the first page is searched.
-  useEffect(preloadPlacesMap, []);
 
   function chooseCuisine(cuisine: Cuisine): void {
     // The chosen chip tapped again clears the choice.
