@@ -176,9 +176,13 @@ test('a cuisine chip shows "<Cuisine> Restaurants" with that cuisine only; tappe
   const firstNames = await firstThree();
   expect(firstNames).toHaveLength(3);
   const answer = page.waitForResponse((response) => response.url().includes(SEARCH));
-  await page.getByRole('button', { name: 'Seafood', exact: true }).click();
+  await page.getByRole('tab', { name: 'Seafood', exact: true }).click();
   const body = (await (await answer).json()) as SearchAnswer;
   await expect(page.getByTestId('listing-title')).toHaveText('Seafood Restaurants');
+  await expect(page.getByRole('tab', { name: 'Seafood', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(page.getByTestId('listing-list')).toBeVisible();
   await expect(pins(page)).toHaveCount(located(body.results).length);
   const names = await cards(page).allInnerTexts();
@@ -187,7 +191,7 @@ test('a cuisine chip shows "<Cuisine> Restaurants" with that cuisine only; tappe
   await page.screenshot({ path: 'test-results/listing-seafood.png' });
 
   // The chosen chip tapped again clears the choice: the title and the first page come back.
-  await page.getByRole('button', { name: 'Seafood', exact: true }).click();
+  await page.getByRole('tab', { name: 'Seafood', exact: true }).click();
   await expect(page.getByTestId('listing-title')).toHaveText('Restaurants');
   await expect(page.getByTestId('listing-list')).toBeVisible();
   await expect(pins(page)).toHaveCount(located(first.results).length);

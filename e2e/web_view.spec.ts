@@ -224,7 +224,7 @@ function pageIn(page: Page, screen: string): FrameLocator {
   return page.getByTestId(screen).last().locator('iframe').contentFrame();
 }
 
-const linkColour = 'rgb(15, 116, 234)';
+const linkColour = 'rgb(10, 106, 214)';
 const disabledColour = 'rgb(188, 188, 188)';
 
 async function arrowColour(page: Page, testId: string): Promise<string> {

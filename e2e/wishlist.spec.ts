@@ -64,7 +64,7 @@ test('each kind of entry has its card', async ({ page }) => {
   await expect(cards(page)).toHaveCount(5);
   await expect(cards(page).nth(0)).toContainText('Fig Tree Canteen');
   await expect(cards(page).nth(0)).toContainText('4.4');
-  await expect(cards(page).nth(1)).toHaveAttribute('aria-label', 'Saved activity');
+  await expect(cards(page).nth(1).getByRole('button', { name: 'Saved activity' })).toBeVisible();
   await expect(cards(page).nth(2)).toContainText('Lighthouse Steps Sunset Walk');
   await expect(cards(page).nth(2)).toContainText('4.8');
   await expect(cards(page).nth(4)).toContainText('Harbour Dining Week');

@@ -17,6 +17,7 @@ import { Navigation } from './app/core/navigation';
 import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
 import { AppBoundary, StartAgainContext } from './app/data/on_demand_boundary';
+import { PaperIcon } from './app/data/paper_icon';
 import { keepAnswersOffline } from './app/helper/offline/offline_answers';
 import { Connection } from './app/platform/connection';
 import { registerPlugins } from './app/platform/register_plugins';
@@ -108,7 +109,7 @@ export function MyApp(): ReactElement {
   });
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
         <View
           style={styles.root}
           onStartShouldSetResponder={() => true}
@@ -121,6 +122,8 @@ export function MyApp(): ReactElement {
     </SafeAreaProvider>
   );
 }
+
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,6 +1,7 @@
 /**
  * A picture-only card with a heart over its top right corner, for saved activities. The card
- * keeps its own heart state: a tap flips it, then tells the owner the new state.
+ * keeps its own heart state: a tap flips it, then tells the owner the new state. A tap
+ * elsewhere runs `onPress`; with no text on the card, `label` names that tap area.
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
@@ -8,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Responsive } from '../util/responsive';
 import { CardHeart } from './card_heart';
+import { CardTapArea } from './card_tap_area';
 import { ImageView } from './image_view';
 import { marginCom } from './margin_com';
 import { outlinedCard } from './outlined_card';
@@ -16,6 +18,8 @@ export interface ActivityWidgetProps {
   imageUrl: string;
   isFav: boolean;
   setFav: (favourite: boolean) => unknown;
+  onPress?: () => void;
+  label?: string;
   testID?: string;
 }
 
@@ -23,6 +27,8 @@ export const ActivityWidget = observer(function ActivityWidget({
   imageUrl,
   isFav,
   setFav,
+  onPress,
+  label,
   testID = 'activity-card',
 }: ActivityWidgetProps): ReactElement {
   const [favourite, setFavourite] = useState(isFav);
@@ -35,7 +41,9 @@ export const ActivityWidget = observer(function ActivityWidget({
 
   return marginCom(
     <View style={[styles.box, { height: 20 * Responsive.height }]} testID={testID}>
-      <ImageView source={imageUrl} fit="cover" style={styles.picture} />
+      <CardTapArea onPress={onPress} label={label} style={styles.area}>
+        <ImageView source={imageUrl} fit="cover" style={styles.picture} />
+      </CardTapArea>
       <CardHeart favourite={favourite} onPress={tapHeart} />
     </View>,
   );
@@ -43,5 +51,6 @@ export const ActivityWidget = observer(function ActivityWidget({
 
 const styles = StyleSheet.create({
   box: outlinedCard,
+  area: { flex: 1 },
   picture: { flex: 1, borderRadius: 10 },
 });

@@ -15,7 +15,12 @@ export function CustomBackButton(): ReactElement {
         onPress={() => Navigation.back()}
         style={styles.box}
       >
-        <MaterialIcons name="arrow-back-ios" size={24} color={AppTheme.hint} style={styles.icon} />
+        <MaterialIcons
+          name="arrow-back-ios"
+          size={24}
+          color={AppTheme.hintText}
+          style={styles.icon}
+        />
       </Pressable>
     </View>
   );

@@ -3,8 +3,12 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme } from '../util/apptheme';
+import { pressedState } from './pressed_state';
 
-/** The white round heart button over a card's top right corner. */
+/**
+ * The white round heart button over a card's top right corner, beside the card's tap area and
+ * never inside it, so each is a control of its own.
+ */
 export function CardHeart({
   favourite,
   onPress,
@@ -14,9 +18,8 @@ export function CardHeart({
 }): ReactElement {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...pressedState(favourite)}
       accessibilityLabel={favourite ? 'Remove from wishlist' : 'Save to wishlist'}
-      accessibilityState={{ selected: favourite }}
       testID="card-heart"
       onPress={onPress}
       style={styles.heart}

@@ -1,12 +1,13 @@
 /**
  * The outlined drop-down chooser: a 45-high field that shows the chosen label (or the hint)
- * and opens a menu of the options in order. Typing to search is off.
+ * and opens a menu of the options in order. Typing to search is off. For a screen reader it is
+ * a combo box named by the hint, showing its value and saying whether its menu is open.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { type ReactElement, useId, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { AppTheme } from '../util/apptheme';
@@ -58,6 +59,7 @@ export const DropWidget = observer(function DropWidget({
   const controller = inputController ?? ownController;
   const [open, setOpen] = useState(false);
   const chosen = controller.text;
+  const menuId = useId();
 
   const pick = (option: DropOption) => {
     setOpen(false);
@@ -73,30 +75,37 @@ export const DropWidget = observer(function DropWidget({
       contentStyle={styles.menu}
       anchor={
         <Pressable
-          accessibilityRole="combobox"
-          accessibilityLabel={hintLabel}
+          role="combobox"
+          aria-label={hintLabel}
+          aria-expanded={open}
+          {...(open ? { 'aria-controls': menuId } : {})}
           onPress={() => setOpen(true)}
           style={styles.field}
         >
           <Text
             numberOfLines={1}
-            style={[styles.label, { color: chosen ? AppTheme.prime : AppTheme.hint }]}
+            style={[styles.label, { color: chosen ? AppTheme.prime : AppTheme.hintText }]}
           >
             {chosen || hintLabel}
           </Text>
-          <MaterialIcons name="keyboard-arrow-down" size={24} color={AppTheme.prime} />
+          <MaterialIcons name="keyboard-arrow-down" size={24} color={AppTheme.prime} aria-hidden />
         </Pressable>
       }
     >
       <ScrollView style={{ maxHeight: 70 * Responsive.height }}>
-        {options.map((option) => (
-          <Menu.Item
-            key={option.value}
-            title={option.label}
-            titleStyle={styles.option}
-            onPress={() => pick(option)}
-          />
-        ))}
+        {/* The menu is drawn above the screen, so it is a region of its own. */}
+        <View role="region" aria-label={hintLabel}>
+          <View role="menu" nativeID={menuId} aria-label={hintLabel}>
+            {options.map((option) => (
+              <Menu.Item
+                key={option.value}
+                title={option.label}
+                titleStyle={styles.option}
+                onPress={() => pick(option)}
+              />
+            ))}
+          </View>
+        </View>
       </ScrollView>
     </Menu>
   );

@@ -76,10 +76,9 @@ describe('the card', () => {
 
   it('flips its heart on each tap and tells its owner each time', () => {
     const { setFav } = card();
-    fireEvent.press(screen.getByLabelText('Save to wishlist'));
-    expect(screen.getByLabelText('Remove from wishlist')).toBeSelected();
-    fireEvent.press(screen.getByLabelText('Remove from wishlist'));
-    expect(screen.getByLabelText('Save to wishlist')).not.toBeSelected();
+    fireEvent.press(screen.getByRole('switch', { name: 'Save to wishlist', checked: false }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Remove from wishlist', checked: true }));
+    expect(screen.getByRole('switch', { name: 'Save to wishlist', checked: false })).toBeTruthy();
     expect(setFav).toHaveBeenCalledTimes(2);
   });
 

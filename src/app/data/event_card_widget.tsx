@@ -1,7 +1,8 @@
 /**
  * The row card of one event: its date, its picture with a heart, and its name, venue and place.
  * The card keeps its own heart state from `isFav` on; its owner decides what a heart tap saves
- * and what a tap elsewhere opens.
+ * and what a tap elsewhere opens. The heart stands over the picture's corner beside the card's
+ * tap area, not inside it, and the tap area is named by the texts it shows.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns/format';
@@ -12,7 +13,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../util/apptheme';
 import { Responsive } from '../util/responsive';
+import { CardTapArea } from './card_tap_area';
 import { ImageView } from './image_view';
+import { pressedState } from './pressed_state';
 
 /** The calendar date of a "yyyy-MM-dd" text, at local midnight; undefined when it is none. */
 function localDate(date: string): Date | undefined {
@@ -31,6 +34,10 @@ export function getDay(date: string): string {
   const read = localDate(date);
   return read === undefined ? '' : format(read, 'd');
 }
+
+const DATE_WIDTH = 50;
+const PICTURE = { width: 124, height: 80 };
+const HEART = 20;
 
 /** The venue text up to its first comma. */
 export function venueLine(venue: string): string {
@@ -77,70 +84,64 @@ export function EventCardWidget({
     setFavourite((value) => !value);
     setFav();
   };
+  const height = 10 * Responsive.height;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID={testID}
-      style={[styles.card, { height: 10 * Responsive.height }]}
-    >
-      <View style={styles.dateBlock} testID="event-card-date">
-        <Text style={styles.dateText} numberOfLines={1}>
-          {getMonth(date)}
-        </Text>
-        <Text style={styles.dateText} numberOfLines={1}>
-          {getDay(date)}
-        </Text>
-      </View>
-      <View style={styles.pictureBox}>
-        <ImageView source={imageUrl} fit="cover" style={styles.picture} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={favourite ? 'Remove from wishlist' : 'Save to wishlist'}
-          accessibilityState={{ selected: favourite }}
-          onPress={saveEventToWishList}
-          hitSlop={10}
-          style={styles.heart}
-          testID="event-card-heart"
-        >
-          <MaterialCommunityIcons
-            name={favourite ? 'heart' : 'heart-outline'}
-            size={15}
-            color={favourite ? 'red' : AppTheme.black}
-          />
-        </Pressable>
-      </View>
-      <View style={[styles.text, { width: 50 * Responsive.width }]}>
-        <View style={styles.nameBox}>
-          <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
-            {name}
+    <View style={[styles.card, { height }]} testID={testID}>
+      <CardTapArea onPress={onPress} style={styles.area}>
+        <View style={styles.dateBlock} testID="event-card-date">
+          <Text style={styles.dateText} numberOfLines={1}>
+            {getMonth(date)}
+          </Text>
+          <Text style={styles.dateText} numberOfLines={1}>
+            {getDay(date)}
           </Text>
         </View>
-        <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
-          {venueLine(venue)}
-        </Text>
-        <Text style={styles.line} numberOfLines={2} ellipsizeMode="tail">
-          {placeLine(venue)}
-        </Text>
-      </View>
-    </Pressable>
+        <ImageView source={imageUrl} fit="cover" style={styles.picture} />
+        <View style={[styles.text, { width: 50 * Responsive.width }]}>
+          <View style={styles.nameBox}>
+            <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
+              {name}
+            </Text>
+          </View>
+          <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+            {venueLine(venue)}
+          </Text>
+          <Text style={styles.line} numberOfLines={2} ellipsizeMode="tail">
+            {placeLine(venue)}
+          </Text>
+        </View>
+      </CardTapArea>
+      <Pressable
+        {...pressedState(favourite)}
+        accessibilityLabel={favourite ? 'Remove from wishlist' : 'Save to wishlist'}
+        onPress={saveEventToWishList}
+        hitSlop={10}
+        // Over the picture's top right corner, half outside it.
+        style={[styles.heart, { top: (height - PICTURE.height - HEART) / 2 }]}
+        testID="event-card-heart"
+      >
+        <MaterialCommunityIcons
+          name={favourite ? 'heart' : 'heart-outline'}
+          size={15}
+          color={favourite ? 'red' : AppTheme.black}
+        />
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  dateBlock: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '100%' },
+  area: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  dateBlock: { width: DATE_WIDTH, alignItems: 'center', justifyContent: 'center' },
   dateText: { fontSize: 16, fontWeight: '500', color: AppTheme.black },
-  pictureBox: { width: 124, height: 80 },
-  picture: { width: 124, height: 80, borderWidth: 1, borderColor: AppTheme.hint },
+  picture: { ...PICTURE, borderWidth: 1, borderColor: AppTheme.hint },
   heart: {
     position: 'absolute',
-    top: -10,
-    right: -10,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    left: DATE_WIDTH + PICTURE.width - HEART / 2,
+    width: HEART,
+    height: HEART,
+    borderRadius: HEART / 2,
     backgroundColor: AppTheme.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,8 @@
 /**
  * Shows a picture from a web address (disk-cached, with a spinner while it loads and the
  * fallback asset when it fails) or one of the app's own assets, by its path under assets/.
+ * A picture that says something is given its text alternative (`alt`); without one it is
+ * decoration, hidden from screen readers, as is the spinner of a picture on its way.
  */
 import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactElement, useState } from 'react';
@@ -20,6 +22,8 @@ export interface ImageViewProps {
   style?: StyleProp<ViewStyle>;
   /** Told once the picture has loaded or failed. */
   onLoadEnd?: () => void;
+  /** What the picture shows, for those who cannot see it; none for a decorative one. */
+  alt?: string;
 }
 
 export function ImageView({
@@ -28,6 +32,7 @@ export function ImageView({
   fallbackAsset = DEFAULT_FALLBACK_ASSET,
   style,
   onLoadEnd,
+  alt,
 }: ImageViewProps): ReactElement {
   return isWebAddress(source) ? (
     <NetworkImage
@@ -36,10 +41,23 @@ export function ImageView({
       fallbackAsset={fallbackAsset}
       style={style}
       onLoadEnd={onLoadEnd}
+      alt={alt}
     />
   ) : (
-    <AssetImage path={source} fit={fit} style={style} onLoadEnd={onLoadEnd} />
+    <AssetImage path={source} fit={fit} style={style} onLoadEnd={onLoadEnd} alt={alt} />
   );
+}
+
+/** A named picture is one element for a screen reader; an empty name marks decoration. */
+function pictureProps(alt: string | undefined) {
+  return { accessibilityLabel: alt ?? '', accessible: alt !== undefined };
+}
+
+interface PictureProps {
+  fit: ImageContentFit;
+  style?: StyleProp<ViewStyle>;
+  onLoadEnd?: () => void;
+  alt?: string;
 }
 
 function AssetImage({
@@ -47,12 +65,8 @@ function AssetImage({
   fit,
   style,
   onLoadEnd,
-}: {
-  path: string;
-  fit: ImageContentFit;
-  style?: StyleProp<ViewStyle>;
-  onLoadEnd?: () => void;
-}): ReactElement {
+  alt,
+}: PictureProps & { path: string }): ReactElement {
   const asset = assetIndex[path];
   return (
     <View style={[styles.box, style]}>
@@ -63,6 +77,7 @@ function AssetImage({
           style={StyleSheet.absoluteFill}
           onLoadEnd={onLoadEnd}
           testID="image-asset"
+          {...pictureProps(alt)}
         />
       )}
     </View>
@@ -77,13 +92,8 @@ function NetworkImage({
   fallbackAsset,
   style,
   onLoadEnd,
-}: {
-  source: string;
-  fit: ImageContentFit;
-  fallbackAsset: string;
-  style?: StyleProp<ViewStyle>;
-  onLoadEnd?: () => void;
-}): ReactElement {
+  alt,
+}: PictureProps & { source: string; fallbackAsset: string }): ReactElement {
   const [state, setState] = useState<{ source: string; load: LoadState; saved?: string }>({
     source,
     load: 'loading',
@@ -107,7 +117,9 @@ function NetworkImage({
         ),
       );
   };
-  if (load === 'failed') return <AssetImage path={fallbackAsset} fit={fit} style={style} />;
+  if (load === 'failed') {
+    return <AssetImage path={fallbackAsset} fit={fit} style={style} alt={alt} />;
+  }
   return (
     <View style={[styles.box, style]}>
       <Image
@@ -119,9 +131,10 @@ function NetworkImage({
         onError={onError}
         onLoadEnd={onLoadEnd}
         testID="image-network"
+        {...pictureProps(alt)}
       />
       {load === 'loading' && (
-        <View style={styles.spinner} pointerEvents="none">
+        <View style={styles.spinner} pointerEvents="none" aria-hidden>
           <ActivityIndicator color={AppTheme.prime} testID="image-loading" />
         </View>
       )}

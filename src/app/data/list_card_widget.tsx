@@ -2,7 +2,7 @@
  * A place or saved entry as a row: picture on the left third, title, an optional second line,
  * the rating with its stars and number of ratings, and a heart over the top right corner.
  * The card keeps its own heart state and tells the owner every tap; the owner's callback
- * writes the wishlist, and the owner wraps the card in its own tap handler.
+ * writes the wishlist, and `onPress` is what a tap elsewhere on the card opens.
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
@@ -12,6 +12,7 @@ import { Text } from 'react-native-paper';
 import { AppTheme } from '../util/apptheme';
 import { Responsive } from '../util/responsive';
 import { CardHeart } from './card_heart';
+import { CardTapArea } from './card_tap_area';
 import { DEFAULT_FALLBACK_ASSET, ImageView } from './image_view';
 import { marginCom } from './margin_com';
 import { ratingCountText, ratingText } from './rating_text';
@@ -31,7 +32,11 @@ export interface ListCardWidgetProps {
   setFav: (favourite: boolean) => unknown;
   /** The owner removes the card after a tap, so the card does not flip its own heart. */
   fromWishlist?: boolean;
+  /** A tap on the card outside its heart. */
+  onPress?: () => void;
   testID?: string;
+  /** The test id of the card's tap area. */
+  pressTestID?: string;
 }
 
 /** Event pictures carry no place rating, and a card without a picture has none to show. */
@@ -48,7 +53,9 @@ export const ListCardWidget = observer(function ListCardWidget({
   isFav,
   setFav,
   fromWishlist = false,
+  onPress,
   testID = 'list-card',
+  pressTestID,
 }: ListCardWidgetProps): ReactElement {
   const [favourite, setFavourite] = useState(isFav ?? false);
 
@@ -59,7 +66,7 @@ export const ListCardWidget = observer(function ListCardWidget({
 
   return marginCom(
     <View style={[styles.box, { height: 11.2 * Responsive.height }]} testID={testID}>
-      <View style={styles.row}>
+      <CardTapArea onPress={onPress} style={styles.row} testID={pressTestID}>
         <ImageView source={imageUrl ?? DEFAULT_FALLBACK_ASSET} fit="cover" style={styles.picture} />
         <View style={{ width: 3 * Responsive.width }} />
         <View style={styles.texts}>
@@ -93,7 +100,7 @@ export const ListCardWidget = observer(function ListCardWidget({
             <Text variant="bodySmall">{''}</Text>
           </View>
         </View>
-      </View>
+      </CardTapArea>
       <CardHeart favourite={favourite} onPress={tapHeart} />
     </View>,
   );
@@ -114,5 +121,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', paddingRight: 50 },
   subtitle: { fontWeight: '500', marginTop: 5, height: 20, lineHeight: 20 },
   ratingLine: { flexDirection: 'row', alignItems: 'center' },
-  small: { color: AppTheme.hint, fontWeight: '600' },
+  small: { color: AppTheme.hintText, fontWeight: '600' },
 });

@@ -79,10 +79,15 @@ describe('star bar', () => {
   test('the drawn fill follows the fraction, at 5 icon units a star, and takes no touches', () => {
     showCard({ rating: 3.5 });
     const widths = [0, 1, 2, 3, 4].map(
-      (i) => StyleSheet.flatten(screen.getByTestId(`star-fill-${i}`).props.style).width,
+      (i) =>
+        StyleSheet.flatten(
+          screen.getByTestId(`star-fill-${i}`, { includeHiddenElements: true }).props.style,
+        ).width,
     );
     expect(widths).toEqual([20, 20, 20, 10, 0]);
-    expect(screen.getByTestId('star-bar').props.pointerEvents).toBe('none');
+    expect(
+      screen.getByTestId('star-bar', { includeHiddenElements: true }).props.pointerEvents,
+    ).toBe('none');
   });
 });
 
@@ -134,7 +139,10 @@ describe('ListCardWidget', () => {
     fireEvent.press(heart());
     fireEvent.press(heart());
     expect(told).toEqual([false, false]);
-    expect(heart().props.accessibilityState).toEqual({ selected: true });
+    // A switch on the phone, a pressed button on the web (see pressed_state.ts).
+    expect(screen.getByRole('switch', { name: 'Remove from wishlist', checked: true })).toBe(
+      heart(),
+    );
   });
 
   test('a later isFav from the owner does not reach a card already shown', () => {

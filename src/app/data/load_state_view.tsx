@@ -1,6 +1,7 @@
 /**
  * The states of a screen that loads: a spinner while loading, then a failure with a way to try
- * again, or a message that there is nothing to show, or the content itself.
+ * again, or a message that there is nothing to show, or the content itself. The spinner is
+ * named by what loads, and a failure is announced as soon as it shows.
  */
 import type { ReactElement, ReactNode } from 'react';
 import {
@@ -19,6 +20,8 @@ import { AppTheme } from '../util/apptheme';
 
 export interface LoadStateViewProps {
   loading: boolean;
+  /** What loads, for the spinner's name: "North Cape" names it "Loading North Cape". */
+  loadingWhat?: string;
   /** What went wrong; shown instead of the content. */
   failure?: string | null;
   /** Given with a failure, a "Try again" button runs it. */
@@ -38,6 +41,7 @@ export interface LoadStateViewProps {
 
 export function LoadStateView({
   loading,
+  loadingWhat,
   failure,
   onRetry,
   retryLabel = 'Try again',
@@ -55,7 +59,7 @@ export function LoadStateView({
         <ActivityIndicator
           size={spinnerSize}
           color={AppTheme.prime}
-          accessibilityLabel="Loading"
+          aria-label={loadingWhat ? `Loading ${loadingWhat}` : 'Loading'}
           testID="load-state-spinner"
         />
       </View>

@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 0.5, borderColor: 'grey' },
   picture: { width: '100%', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   name: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: AppTheme.black },
-  country: { fontSize: 12, lineHeight: 16, fontWeight: '500', color: AppTheme.hint },
+  country: { fontSize: 12, lineHeight: 16, fontWeight: '500', color: AppTheme.hintText },
   wrappedName: { fontSize: 14, lineHeight: 20, fontWeight: '500', color: AppTheme.black },
 });

@@ -1,6 +1,7 @@
 /**
  * The frame of a pushed screen: the safe area, a white title bar led by the back button, and
- * the body, scrolling when asked to.
+ * the body, scrolling when asked to. The whole screen is its main region, and a text title is
+ * its heading, so a screen reader can tell where the screen starts and what it is.
  */
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -37,13 +38,19 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps): ReactElement {
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']} testID={testID}>
+    <SafeAreaView
+      style={styles.screen}
+      edges={['top', 'bottom', 'left', 'right']}
+      role="main"
+      aria-label={typeof title === 'string' ? title : undefined}
+      testID={testID}
+    >
       {titleBar && (
         <View style={styles.bar} testID="screen-title-bar">
           <View style={styles.side}>{leading ?? (back && <CustomBackButton />)}</View>
           <View style={styles.title}>
             {typeof title === 'string' ? (
-              <Text style={styles.titleText} numberOfLines={1} accessibilityRole="header">
+              <Text style={styles.titleText} numberOfLines={1} role="heading">
                 {title}
               </Text>
             ) : (

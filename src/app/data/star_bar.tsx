@@ -1,6 +1,7 @@
 /**
  * A read-only bar of five stars: stars below the rating's whole part are yellow, the next one
- * yellow in proportion to the fraction, the rest grey. It takes no touches.
+ * yellow in proportion to the fraction, the rest grey. It takes no touches, and screen readers
+ * skip it: the rating beside it says the same in figures.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
@@ -18,7 +19,7 @@ export function starFills(rating: number): number[] {
 
 export function StarBar({ rating, size }: { rating: number; size: number }): ReactElement {
   return (
-    <View style={styles.bar} pointerEvents="none" testID="star-bar">
+    <View style={styles.bar} pointerEvents="none" aria-hidden testID="star-bar">
       {starFills(rating).map((fill, i) => (
         <View key={i} style={[styles.star, { width: size, height: size }]}>
           <MaterialIcons name="star" size={size} color={STAR_GREY} />

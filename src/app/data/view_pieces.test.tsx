@@ -12,12 +12,12 @@ describe('ImageView', () => {
   test('a path without a scheme is an asset, never a web address', () => {
     render(<ImageView source="uploads/american.png" />);
     expect(screen.queryByTestId('image-network')).toBeNull();
-    expect(screen.queryByTestId('image-loading')).toBeNull();
+    expect(screen.queryByTestId('image-loading', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a web image shows a spinner while loading and the fallback when it fails', async () => {
     render(<ImageView source="https://pictures.example/nowhere.jpg" />);
-    expect(screen.getByTestId('image-loading')).toBeTruthy();
+    expect(screen.getByTestId('image-loading', { includeHiddenElements: true })).toBeTruthy();
     fireEvent(screen.getByTestId('image-network'), 'error', { nativeEvent: { error: 'gone' } });
     // The offline store is asked first; it holds no copy of this picture.
     const fallback = await screen.findByTestId('image-asset');
@@ -30,7 +30,7 @@ describe('ImageView', () => {
     fireEvent(screen.getByTestId('image-network'), 'load', {
       nativeEvent: { source: { url: 'x', width: 1, height: 1 } },
     });
-    expect(screen.queryByTestId('image-loading')).toBeNull();
+    expect(screen.queryByTestId('image-loading', { includeHiddenElements: true })).toBeNull();
   });
 });
 

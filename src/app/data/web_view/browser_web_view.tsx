@@ -130,7 +130,13 @@ export const BrowserWebView = observer(function BrowserWebView(
   });
 
   return (
-    <SafeAreaView style={styles.screen} testID="browser-web-view">
+    // Named apart from the main region of the page inside it.
+    <SafeAreaView
+      style={styles.screen}
+      role="main"
+      aria-label={title ?? displayHost(url)}
+      testID="browser-web-view"
+    >
       {title !== undefined && (
         <View style={styles.header}>
           <Pressable
@@ -187,5 +193,5 @@ const styles = StyleSheet.create({
   },
   control: { padding: 12 },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  unavailableText: { fontSize: 16, color: AppTheme.hint, textAlign: 'center' },
+  unavailableText: { fontSize: 16, color: AppTheme.hintText, textAlign: 'center' },
 });

@@ -3,13 +3,14 @@
  * user should answer "stay on web". Each kind (near-me search or not) is confirmed once per
  * installation and remembered under its own flag.
  */
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { log } from '../../core/log';
 import { type FlagKey, PreferenceKeys } from '../../core/preference_keys';
 import { Preferences } from '../../core/preferences';
+import { useDialogFocus } from '../../platform/dialog_focus';
 import { AppTheme } from '../../util/apptheme';
 
 export const MAPS_DIALOG_FLAG = PreferenceKeys.mapsDialogShown;
@@ -76,6 +77,19 @@ export function useMapsHint(
   };
 }
 
+export const MAPS_HINT_NAME = 'Viewing maps in the app';
+
+/** The hint's own dialog inside the drawn one: named, holding the focus, "Okay" on Escape. */
+function HintFocus({ onOkay, children }: { onOkay: () => void; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useDialogFocus(ref, true, onOkay);
+  return (
+    <View ref={ref} role="dialog" aria-modal aria-label={MAPS_HINT_NAME} tabIndex={-1}>
+      {children}
+    </View>
+  );
+}
+
 export function MapsHintDialog({
   visible,
   isFromNearMe,
@@ -88,31 +102,33 @@ export function MapsHintDialog({
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} style={styles.dialog} testID="maps-hint-dialog">
-        <View style={styles.box}>
-          <Text variant="titleMedium"> </Text>
-          <View style={styles.gap} />
-          <Text variant="titleMedium" style={styles.text}>
-            {"Whenever prompted, select '"}
-            <Text variant="titleMedium" style={[styles.text, styles.markup]}>
-              stay on web
+        <HintFocus onOkay={onOkay}>
+          <View style={styles.box}>
+            <Text variant="titleMedium"> </Text>
+            <View style={styles.gap} />
+            <Text variant="titleMedium" style={styles.text}>
+              {"Whenever prompted, select '"}
+              <Text variant="titleMedium" style={[styles.text, styles.markup]}>
+                stay on web
+              </Text>
+              {
+                "' to continue viewing places in the Maranthe app. or select 'continue' to open in the maps app."
+              }
+              {isFromNearMe && (
+                <>
+                  {'\nTo search your precise location, tap the '}
+                  <Text style={styles.locator}>{'\u2316'}</Text>
+                  {
+                    " icon, then adjust the map view to the area that you want to search, then tap 'search this area'."
+                  }
+                </>
+              )}
             </Text>
-            {
-              "' to continue viewing places in the Maranthe app. or select 'continue' to open in the maps app."
-            }
-            {isFromNearMe && (
-              <>
-                {'\nTo search your precise location, tap the '}
-                <Text style={styles.locator}>{'\u2316'}</Text>
-                {
-                  " icon, then adjust the map view to the area that you want to search, then tap 'search this area'."
-                }
-              </>
-            )}
-          </Text>
-        </View>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={onOkay}>Okay</Button>
-        </Dialog.Actions>
+          </View>
+          <Dialog.Actions style={styles.actions}>
+            <Button onPress={onOkay}>Okay</Button>
+          </Dialog.Actions>
+        </HintFocus>
       </Dialog>
     </Portal>
   );

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../util/apptheme';
+import { pressedState } from '../pressed_state';
 import type { WebPageState } from './web_page_state';
 
 export const HeartButton = observer(function HeartButton({
@@ -14,9 +15,8 @@ export const HeartButton = observer(function HeartButton({
 }): ReactElement {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...pressedState(state.favourite)}
       accessibilityLabel={state.favourite ? 'Remove from wishlist' : 'Save to wishlist'}
-      accessibilityState={{ selected: state.favourite }}
       testID="web-view-heart"
       onPress={() => state.tapHeart()}
       style={styles.heart}
@@ -45,6 +45,7 @@ export const PageProgressBar = observer(function PageProgressBar({
     <View
       testID="web-view-progress"
       role="progressbar"
+      aria-label="Loading page"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

@@ -1,13 +1,14 @@
 /**
- * The system back action of a web view screen: it closes the route that shows the screen and
+ * The system back action of a web view screen (the back button, or Escape in the browser): it closes the route that shows the screen and
  * hands back the page's favourite flag. It is caught only while that route is in front. On
  * the only route there is nothing to close, so the action goes on to the system.
  */
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { BackHandler, type NativeEventSubscription } from 'react-native';
+import type { NativeEventSubscription } from 'react-native';
 
 import { Navigation } from '../../core/navigation';
+import { onSystemBack } from '../../platform/system_back';
 
 export function useSystemBack(result: () => unknown): void {
   const navigation = useContext(NavigationContext);
@@ -24,7 +25,7 @@ export function useSystemBack(result: () => unknown): void {
     };
     let subscription: NativeEventSubscription | undefined;
     const listen = (): void => {
-      subscription ??= BackHandler.addEventListener('hardwareBackPress', onBack);
+      subscription ??= onSystemBack(onBack);
     };
     const stop = (): void => {
       subscription?.remove();

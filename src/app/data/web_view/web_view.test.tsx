@@ -41,7 +41,7 @@ function follow(url: string): boolean {
 }
 
 function heartState(): boolean | undefined {
-  return screen.getByTestId('web-view-heart').props.accessibilityState?.selected;
+  return screen.getByTestId('web-view-heart').props.accessibilityState?.checked;
 }
 
 beforeEach(() => {

@@ -81,7 +81,13 @@ export const WebView = observer(function WebView(props: WebViewProps): ReactElem
 
   const Frame = enableSafeArea ? SafeAreaView : View;
   return (
-    <Frame style={styles.screen} testID="web-view">
+    // A screen of its own is the main region, named apart from the page's own; a panel inside
+    // another screen is part of that screen.
+    <Frame
+      style={styles.screen}
+      {...(enableSafeArea ? { role: 'main' as const, 'aria-label': title ?? 'Web page' } : {})}
+      testID="web-view"
+    >
       {title !== undefined && !fromLocationDetail && (
         <View style={styles.header}>
           <CustomBackButton />
@@ -125,5 +131,5 @@ const styles = StyleSheet.create({
   // Keeps the title centred when there is no heart: as wide as the back button.
   headerEnd: { width: 56 },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  unavailableText: { fontSize: 16, color: AppTheme.hint, textAlign: 'center' },
+  unavailableText: { fontSize: 16, color: AppTheme.hintText, textAlign: 'center' },
 });

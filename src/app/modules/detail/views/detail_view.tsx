@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   texts: { gap: 8, paddingVertical: 8 },
   name: { fontWeight: 'bold' },
   attribute: { color: AppTheme.prime },
-  address: { color: AppTheme.hint },
+  address: { color: AppTheme.hintText },
 });

@@ -5,8 +5,9 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '../../../data/bottom_sheet';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 
@@ -46,66 +47,58 @@ export function EventsSheet({
 }: EventsSheetProps): ReactElement {
   const height = Math.min(90 * Responsive.height, (tall ? 100 : 56) * Responsive.height);
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+    <BottomSheet
+      title={title}
+      onClose={onClose}
+      dim={0.4}
+      style={[styles.sheet, { maxHeight: height }]}
+      testID="events-sheet"
+      backdropTestID="sheet-outside"
+    >
+      <View style={styles.header}>
+        <View style={styles.side} />
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
         <Pressable
-          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
           onPress={onClose}
-          accessibilityLabel="Close the sheet"
-          testID="sheet-outside"
-        />
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          style={[styles.sheet, { maxHeight: height }]}
-          testID="events-sheet"
+          style={styles.side}
+          testID="sheet-close"
         >
-          <View style={styles.header}>
-            <View style={styles.side} />
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              style={styles.side}
-              testID="sheet-close"
-            >
-              <MaterialIcons name="close" size={26} color={AppTheme.black} />
-            </Pressable>
-          </View>
-          <ScrollView>
-            {rows.map((row) => (
-              <Pressable
-                key={row.key}
-                accessibilityRole="button"
-                accessibilityState={{ selected: row.selected }}
-                onPress={() => onSelect(row.key)}
-                style={[styles.row, row.selected && styles.selected]}
-              >
-                <Text style={styles.label}>{row.label}</Text>
-                {row.selected && (
-                  <Pressable
-                    accessibilityLabel="Chosen"
-                    onPress={checkCloses ? onClose : () => {}}
-                    hitSlop={8}
-                  >
-                    <MaterialIcons name="check" size={24} color={AppTheme.black} />
-                  </Pressable>
-                )}
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+          <MaterialIcons name="close" size={26} color={AppTheme.black} />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView role="radiogroup">
+        {rows.map((row) => (
+          <Pressable
+            key={row.key}
+            role="radio"
+            aria-checked={row.selected}
+            onPress={() => onSelect(row.key)}
+            style={[styles.row, row.selected && styles.selected]}
+          >
+            <Text style={styles.label}>{row.label}</Text>
+            {row.selected && (
+              // The row says it is chosen; the tick is only a shortcut for a tap.
+              <Pressable
+                onPress={checkCloses ? onClose : () => {}}
+                hitSlop={8}
+                focusable={false}
+                aria-hidden
+              >
+                <MaterialIcons name="check" size={24} color={AppTheme.black} />
+              </Pressable>
+            )}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: AppTheme.white,
     borderTopLeftRadius: 16,

@@ -129,7 +129,9 @@ test('the all-events list: category sheet, labels, and every close reloads page 
 
   fireEvent.press(screen.getByTestId('events-sort'));
   const sort = await screen.findByTestId('events-sheet');
-  expect(within(sort).getByRole('button', { selected: true })).toHaveTextContent(/Popularity/);
+  // The rows are the radio buttons of the sheet's one choice.
+  expect(within(sort).getByRole('radio', { checked: true })).toHaveTextContent(/Popularity/);
+  expect(within(sort).getByRole('radio', { name: 'Date', checked: false })).toBeTruthy();
   await act(async () => {
     fireEvent.press(within(sort).getByLabelText('Close'));
   });

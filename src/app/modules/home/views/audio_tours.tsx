@@ -19,7 +19,12 @@ export function AudioTours(): ReactElement {
       onPressButton={() => void openOutside(item.audioTourLink)}
       testID="audio-tours"
     >
-      <ImageView source="assets/img/audio-tours-image.jpg" fit="contain" style={styles.picture} />
+      <ImageView
+        source="assets/img/audio-tours-image.jpg"
+        fit="contain"
+        alt="Audio Tours"
+        style={styles.picture}
+      />
     </PromotionFrame>
   );
 }

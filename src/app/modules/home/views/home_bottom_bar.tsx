@@ -23,14 +23,21 @@ export interface HomeBottomBarProps {
   onPressItem: (tab: number) => void;
 }
 
-/** The five items under the home screen; the current tab's item is coloured and underlined. */
+/**
+ * The five items under the home screen; the current tab's item is coloured and underlined.
+ * The bar is the screen's navigation: a tab list whose tabs say which one is selected.
+ */
 export const HomeBottomBar = observer(function HomeBottomBar({
   selectedTab,
   onPressItem,
 }: HomeBottomBarProps): ReactElement {
   return (
-    <SafeAreaView edges={['bottom']} style={styles.safeArea}>
-      <View style={[styles.bar, { height: 6 * Responsive.height }]} testID="home-bottom-bar">
+    <SafeAreaView edges={['bottom']} style={styles.safeArea} role="navigation">
+      <View
+        style={[styles.bar, { height: 6 * Responsive.height }]}
+        role="tablist"
+        testID="home-bottom-bar"
+      >
         {ITEMS.map(({ tab, label, icon }) => {
           const current = tab === selectedTab;
           const color = current ? AppTheme.bottomText : AppTheme.black;
@@ -38,12 +45,12 @@ export const HomeBottomBar = observer(function HomeBottomBar({
             <Pressable
               key={tab}
               testID={`tab-${label}`}
-              accessibilityRole="tab"
+              role="tab"
               aria-selected={current}
               onPress={() => onPressItem(tab)}
               style={styles.item}
             >
-              <MaterialIcons name={icon} size={22} color={color} />
+              <MaterialIcons name={icon} size={22} color={color} aria-hidden />
               <View style={[styles.underline, current && styles.currentUnderline]}>
                 <Text style={[styles.label, { color }]}>{label}</Text>
               </View>

@@ -154,9 +154,11 @@ test('Wishlist and Menu switch pages under their titles without loading anything
   expect(requestsSoFar()).toBe(before);
 });
 
-test('the current item is drawn in the bar colour, the others in black', async () => {
+test('the current item is drawn in the bar colour, the others in black, and is the selected tab', async () => {
   await showHome(NO_LOCATION_SELECTED);
-  fireEvent.press(screen.getByTestId('tab-Menu'));
+  fireEvent.press(screen.getByRole('tab', { name: /Menu/, selected: false }));
+  expect(screen.getByRole('tab', { name: /Menu/, selected: true })).toBeTruthy();
+  expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(4);
   const colourOf = (label: string) =>
     [within(screen.getByTestId(`tab-${label}`)).getByText(label).props.style]
       .flat(3)
@@ -174,7 +176,7 @@ test('Near Me clears the position and opens its sheet; the tab stays', async () 
   expect(screen.getByTestId('near-me-sheet')).toBeTruthy();
   expect(controller.selectedTab).toBe(4);
   expect(currentTabs()).toEqual(['Menu']);
-  fireEvent.press(screen.getByTestId('near-me-backdrop'));
+  fireEvent.press(screen.getByTestId('near-me-backdrop', { includeHiddenElements: true }));
   await waitFor(() => expect(screen.queryByTestId('near-me-sheet')).toBeNull());
 });
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { NavigationContext } from '@react-navigation/native';
-import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { onDemand, onDemandComponent } from '../../../core/on_demand';
 import { useFind } from '../../../core/use_find';
+import { BottomSheet } from '../../../data/bottom_sheet';
 import { OnDemandBoundary } from '../../../data/on_demand_boundary';
 import { OfflineBanner } from '../../../data/offline_banner';
 import { openOutside } from '../../../data/open_outside';
@@ -31,7 +31,6 @@ export const HomeView = observer(function HomeView(): ReactElement {
   const [nearMeOpen, setNearMeOpen] = useState(false);
   const closeSheet = useCallback(() => setNearMeOpen(false), []);
   const [nearMe] = useState(() => new HomeViewUtils(controller, closeSheet));
-  useSheetBack(nearMeOpen, closeSheet);
   const tab = controller.selectedTab;
 
   const onPressItem = (pressed: number): void => {
@@ -47,41 +46,32 @@ export const HomeView = observer(function HomeView(): ReactElement {
 
   return (
     <View style={styles.screen} testID="home-view">
-      {tab !== HomeTab.explore && (
-        <View style={styles.titleBar} testID="home-title-bar">
-          <Text style={styles.title}>{controller.tabTitles[tab]}</Text>
+      <View style={styles.page} role="main">
+        {tab !== HomeTab.explore && (
+          <View style={styles.titleBar} testID="home-title-bar">
+            <Text style={styles.title} role="heading">
+              {controller.tabTitles[tab]}
+            </Text>
+          </View>
+        )}
+        <OfflineBanner />
+        <View style={styles.page}>
+          <TabPage controller={controller} tab={tab} />
         </View>
-      )}
-      <OfflineBanner />
-      <View style={styles.page}>
-        <TabPage controller={controller} tab={tab} />
       </View>
       <HomeBottomBar selectedTab={tab} onPressItem={onPressItem} />
-      {nearMeOpen && (
-        // Drawn inside the home screen, not above the app: a near-me screen opened from the
-        // sheet covers it, and back from there finds it still open.
-        <View style={styles.overlay} testID="near-me-overlay">
-          <Pressable style={styles.backdrop} testID="near-me-backdrop" onPress={closeSheet} />
-          {nearMe.getMapOptionsSheet()}
-        </View>
-      )}
+      <BottomSheet
+        title="Near Me"
+        visible={nearMeOpen}
+        onClose={closeSheet}
+        inline
+        backdropTestID="near-me-backdrop"
+      >
+        {nearMe.getMapOptionsSheet()}
+      </BottomSheet>
     </View>
   );
 });
-
-/** While the sheet is open and the home screen is in front, the system back closes the sheet. */
-function useSheetBack(open: boolean, close: () => void): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation && !navigation.isFocused()) return false;
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, close, navigation]);
-}
 
 // The destination page is loaded once a destination is chosen; a new user sees the picker first.
 const LocationDetailView = onDemandComponent(
@@ -142,6 +132,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   page: { flex: 1 },
   hidden: { display: 'none' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 2 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
 });

@@ -141,7 +141,9 @@ const NearMeSheet = observer(function NearMeSheet({
   return (
     <View style={[styles.sheet, { height: 90 * Responsive.height }]} testID="near-me-sheet">
       <View style={styles.header}>
-        <Text style={styles.heading}>Near Me</Text>
+        <Text style={styles.heading} role="heading">
+          Near Me
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"

@@ -38,6 +38,8 @@ export function PromotionFrame({
           alwaysBounceVertical
           style={styles.scroll}
           contentContainerStyle={styles.content}
+          // Reachable by the keyboard, so it can be scrolled where it holds no control.
+          tabIndex={0}
           testID="promotion-content"
         >
           {children}

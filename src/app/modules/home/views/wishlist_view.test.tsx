@@ -72,15 +72,19 @@ test('nothing stored, or an empty list, says "No saved items"', async () => {
   expect(cards()).toHaveLength(0);
 });
 
-test('one card per entry, in stored order, named by its text', async () => {
+test('one card per entry, in stored order, its tap area named by the text it starts with', async () => {
   await showWishlist();
-  expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
+  const names = [
     'Fig Tree Canteen',
     'Saved activity',
     'Lighthouse Steps Sunset Walk',
     'Cliff Path Guided Hike',
     'Harbour Dining Week',
-  ]);
+  ];
+  expect(cards()).toHaveLength(names.length);
+  cards().forEach((card, index) => {
+    expect(within(card).getByRole('button', { name: new RegExp(`^${names[index]}`) })).toBeTruthy();
+  });
   expect(within(cards()[4]!).getByText('Mar 7 - Port Edda')).toBeTruthy();
   // The place and the activities keep their ratings; the event has none to show.
   const ratings = [0, 2, 3, 4].map(

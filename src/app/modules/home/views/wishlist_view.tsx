@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../core/log';
 import { Navigation } from '../../../core/navigation';
@@ -77,29 +77,30 @@ function EntryCard({
   const remove = (): void => {
     actions.removeThingFromList(entry).catch((error: unknown) => log(error, 'catch'));
   };
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={card.kind === 'picture' ? 'Saved activity' : card.title}
+  const open = (): void => {
+    openEntry(entry, actions, home).catch((error: unknown) => log(error, 'catch'));
+  };
+  return card.kind === 'picture' ? (
+    <ActivityWidget
+      imageUrl={card.imageUrl}
+      isFav
+      setFav={remove}
+      onPress={open}
+      label="Saved activity"
       testID="wishlist-card"
-      onPress={() => {
-        openEntry(entry, actions, home).catch((error: unknown) => log(error, 'catch'));
-      }}
-    >
-      {card.kind === 'picture' ? (
-        <ActivityWidget imageUrl={card.imageUrl} isFav setFav={remove} />
-      ) : (
-        <ListCardWidget
-          imageUrl={card.imageUrl}
-          title={card.title}
-          subtitle={card.subtitle}
-          rating={card.rating}
-          isFav
-          fromWishlist
-          setFav={remove}
-        />
-      )}
-    </Pressable>
+    />
+  ) : (
+    <ListCardWidget
+      imageUrl={card.imageUrl}
+      title={card.title}
+      subtitle={card.subtitle}
+      rating={card.rating}
+      isFav
+      fromWishlist
+      setFav={remove}
+      onPress={open}
+      testID="wishlist-card"
+    />
   );
 }
 

@@ -1,4 +1,7 @@
-/** The row of cuisine chips under the map; 70 high with cuisines, 0 without. */
+/**
+ * The row of cuisine chips under the map; 70 high with cuisines, 0 without. For a screen
+ * reader it is a tab list: each chip a tab that says whether it is the chosen cuisine.
+ */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -24,6 +27,8 @@ export const CuisineStrip = observer(function CuisineStrip({
   return (
     <View style={[styles.strip, { height: cuisines.length > 0 ? 70 : 0 }]} testID="cuisine-strip">
       <FlatList
+        role="tablist"
+        aria-label="Cuisines"
         horizontal
         data={cuisines}
         keyExtractor={(cuisine, index) => `${index}:${cuisine.id ?? ''}`}
@@ -33,9 +38,8 @@ export const CuisineStrip = observer(function CuisineStrip({
           const selected = chosen !== null && chosen.id === cuisine.id;
           return (
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={cuisine.name ?? ''}
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               testID="cuisine-chip"
               onPress={() => onChoose(cuisine)}
               style={styles.chip}
@@ -77,6 +81,6 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: CHIP_GREY },
   picture: { flex: 1 },
-  name: { color: AppTheme.hint, fontWeight: '600', maxWidth: 70 },
+  name: { color: AppTheme.hintText, fontWeight: '600', maxWidth: 70 },
   gap: { width: 12 },
 });

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo } from 'react';
-import { FlatList, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DEFAULT_FALLBACK_ASSET } from '../../../data/image_view';
 import { ListCardWidget } from '../../../data/list_card_widget';
@@ -106,16 +106,16 @@ function PlaceCard({
   onOpen: (result: Results) => void;
 }): ReactElement {
   return (
-    <Pressable onPress={() => onOpen(result)} testID="place-card">
-      <ListCardWidget
-        imageUrl={photoOf(controller, result)}
-        title={result.name ?? ''}
-        rating={result.rating ?? 0}
-        ratingCount={result.userRatingsTotal}
-        isFav={isPlaceSaved(wishData, result)}
-        setFav={(favourite) => controller.setPlaceFavourite(result, favourite)}
-      />
-    </Pressable>
+    <ListCardWidget
+      imageUrl={photoOf(controller, result)}
+      title={result.name ?? ''}
+      rating={result.rating ?? 0}
+      ratingCount={result.userRatingsTotal}
+      isFav={isPlaceSaved(wishData, result)}
+      setFav={(favourite) => controller.setPlaceFavourite(result, favourite)}
+      onPress={() => onOpen(result)}
+      pressTestID="place-card"
+    />
   );
 }
 

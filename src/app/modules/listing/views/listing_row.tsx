@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 2 },
   name: { fontWeight: 'bold', paddingRight: 8 },
-  small: { color: AppTheme.hint, fontWeight: '600' },
+  small: { color: AppTheme.hintText, fontWeight: '600' },
   // An empty line keeps its height, as the line of tags it stands for would.
   tagLine: { minHeight: 16 },
   banner: { flex: 1, borderRadius: 10 },

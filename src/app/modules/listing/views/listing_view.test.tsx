@@ -118,16 +118,13 @@ test('a section without cuisines has no strip and keeps its own name', async () 
 test('a cuisine chip titles the screen and shows that cuisine on a new map', async () => {
   const controller = await show();
   const mapsBefore = maps.length;
-  fireEvent.press(screen.getByRole('button', { name: 'Seafood' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Seafood', selected: false }));
   expect(screen.getByTestId('listing-title')).toHaveTextContent('Seafood Restaurants');
   await waitUntil(() => controller.status === 'success');
   await screen.findByTestId('listing-list');
-  expect(screen.getByRole('button', { name: 'Seafood' }).props.accessibilityState).toEqual({
-    selected: true,
-  });
-  expect(screen.getByRole('button', { name: 'Grill' }).props.accessibilityState).toEqual({
-    selected: false,
-  });
+  // The chips are the tabs of a list of cuisines, the chosen one selected.
+  expect(screen.getByRole('tab', { name: 'Seafood', selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Grill', selected: false })).toBeTruthy();
   expect(maps.length).toBe(mapsBefore + 1);
   const map = currentMap().renders.at(-1)!;
   expect(map.markers.length).toBeGreaterThan(0);
@@ -137,19 +134,17 @@ test('a cuisine chip titles the screen and shows that cuisine on a new map', asy
 test('the chosen chip tapped again clears the choice and shows the whole first page again', async () => {
   const controller = await show();
   const firstPage = (controller.searchResult.results ?? []).map((result) => result.placeId);
-  fireEvent.press(screen.getByRole('button', { name: 'Seafood' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Seafood' }));
   await waitUntil(() => controller.status === 'success');
   await screen.findByTestId('listing-list');
-  fireEvent.press(screen.getByRole('button', { name: 'Seafood' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Seafood', selected: true }));
   expect(screen.getByTestId('listing-title')).toHaveTextContent(/^Restaurants$/);
   await waitUntil(() => controller.status === 'success');
   await screen.findByTestId('listing-list');
   expect((controller.searchResult.results ?? []).map((result) => result.placeId)).toEqual(
     firstPage,
   );
-  for (const chip of screen.getAllByTestId('cuisine-chip')) {
-    expect(chip.props.accessibilityState).toEqual({ selected: false });
-  }
+  expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
   // The page is the section's own, from the cache: three searches, two of them sent.
   expect(backend.faults.requestCount(SEARCH)).toBe(2);
 });

@@ -49,7 +49,13 @@ export const ListingView = observer(function ListingView(): ReactElement {
     <ScreenFrame
       testID="listing-view"
       title={
-        <Text variant="titleLarge" style={styles.title} numberOfLines={1} testID="listing-title">
+        <Text
+          variant="titleLarge"
+          style={styles.title}
+          numberOfLines={1}
+          role="heading"
+          testID="listing-title"
+        >
           {listingTitle(controller.sectionName, controller.selectedCuisineName)}
         </Text>
       }

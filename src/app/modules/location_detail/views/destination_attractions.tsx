@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
   strip: { backgroundColor: PALE_CREAM, justifyContent: 'center' },
   stripContent: { alignItems: 'center' },
   noRoom: { width: 0, height: 0 },
-  noSites: { color: AppTheme.hint, fontSize: 15 },
+  noSites: { color: AppTheme.hintText, fontSize: 15 },
   frame: { marginHorizontal: 20 },
 });

@@ -52,7 +52,7 @@ function EntryRow({
           expanded === undefined ? 'arrow-forward-ios' : expanded ? 'expand-less' : 'expand-more'
         }
         size={5 * Responsive.icon}
-        color={AppTheme.hint}
+        color={AppTheme.hintText}
       />
     </Pressable>
   );

@@ -134,6 +134,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
+    zIndex: 1,
   },
   barScrolled: {
     backgroundColor: AppTheme.white,

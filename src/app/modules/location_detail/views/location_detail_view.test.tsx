@@ -65,6 +65,7 @@ test('while loading, the content is a spinner in a box 50 height units high', ()
   expect(StyleSheet.flatten(screen.getByTestId('destination-loading').props.style)).toMatchObject({
     height: 400,
   });
+  expect(screen.getByLabelText('Loading North Cape')).toBeTruthy();
   expect(screen.queryByText('Popular Sites & Attractions')).toBeNull();
 });
 
@@ -90,6 +91,15 @@ test('the strip leaves out the destination itself; a site without photos shows t
     .map((node) => [node.props.source as { uri: string }].flat()[0]?.uri ?? '')
     .find((uri) => uri.includes('photoreference=ref-1'));
   expect(photo).toMatch(/maxwidth=250&photoreference=ref-1$/);
+});
+
+test('Things To Do and Food say whether they are expanded', () => {
+  showPage([]);
+  for (const row of ['Things To Do', 'Food']) {
+    fireEvent.press(screen.getByRole('button', { name: row, expanded: false }));
+    expect(screen.getByRole('button', { name: row, expanded: true })).toBeTruthy();
+  }
+  expect(screen.getByRole('button', { name: 'Restaurants' })).toBeTruthy();
 });
 
 test.each([[null], [[]], [[new Results({ name: 'North Cape' })]]])(

@@ -62,6 +62,7 @@ const Content = observer(function Content({
   return (
     <LoadStateView
       loading={loading}
+      loadingWhat={item.name ?? undefined}
       spinnerSize="large"
       style={loading && { height: 50 * Responsive.height }}
       failure={failure === null ? null : `${notSaved}This page could not be loaded. ${failure}`}
@@ -136,6 +137,8 @@ export const LocationDetailView = observer(function LocationDetailView({
   }, [active, controller]);
   return (
     <View style={styles.page} testID="destination-page">
+      {/* First in the tab order as on the screen: the bar lies over the top of the page. */}
+      <TopBar controller={controller} item={item} onChangeDestination={onChangeDestination} />
       <ScrollView
         ref={scroll}
         scrollEventThrottle={16}
@@ -147,7 +150,6 @@ export const LocationDetailView = observer(function LocationDetailView({
         <Header controller={controller} item={item} />
         <Content controller={controller} item={item} />
       </ScrollView>
-      <TopBar controller={controller} item={item} onChangeDestination={onChangeDestination} />
       <View style={styles.progress}>
         <SaveProgressPanel />
       </View>

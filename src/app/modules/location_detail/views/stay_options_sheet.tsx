@@ -7,9 +7,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../core/log';
+import { BottomSheet } from '../../../data/bottom_sheet';
 import { ImageView } from '../../../data/image_view';
 import { openOutside } from '../../../data/open_outside';
 import type { Locations } from '../../../model/location_res';
@@ -59,53 +60,47 @@ export const StayOptionsSheetHost = observer(function StayOptionsSheetHost({
   const open = sheet.get();
   const destination = open?.owner === owner ? open.destination : undefined;
   return (
-    <Modal
+    <BottomSheet
+      title="Stays"
       visible={destination !== undefined}
-      transparent
-      animationType="slide"
-      onRequestClose={closeStayOptionsSheet}
+      onClose={closeStayOptionsSheet}
+      style={styles.sheet}
+      testID="stay-options-sheet"
     >
-      <View style={styles.backdrop}>
-        <Pressable style={styles.outside} onPress={closeStayOptionsSheet} />
-        <View style={styles.sheet} testID="stay-options-sheet">
-          <View style={styles.closeRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              testID="stay-options-close"
-              onPress={closeStayOptionsSheet}
-              hitSlop={8}
-            >
-              <MaterialIcons name="close" size={26} color={AppTheme.black} />
-            </Pressable>
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            Stays
-          </Text>
-          <Text style={styles.subtitle}>Select a site</Text>
-          {STAY_OPTIONS.map((option) => (
-            <Pressable
-              key={option.key}
-              accessibilityRole="link"
-              accessibilityLabel={option.name}
-              testID={`stay-${option.key}`}
-              style={styles.logo}
-              onPress={() => {
-                if (destination) void openStay(option, destination);
-              }}
-            >
-              <ImageView source={option.logo} fit="contain" style={styles.logoPicture} />
-            </Pressable>
-          ))}
-        </View>
+      <View style={styles.closeRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="stay-options-close"
+          onPress={closeStayOptionsSheet}
+          hitSlop={8}
+        >
+          <MaterialIcons name="close" size={26} color={AppTheme.black} />
+        </Pressable>
       </View>
-    </Modal>
+      <Text style={styles.title} role="heading">
+        Stays
+      </Text>
+      <Text style={styles.subtitle}>Select a site</Text>
+      {STAY_OPTIONS.map((option) => (
+        <Pressable
+          key={option.key}
+          accessibilityRole="link"
+          accessibilityLabel={option.name}
+          testID={`stay-${option.key}`}
+          style={styles.logo}
+          onPress={() => {
+            if (destination) void openStay(option, destination);
+          }}
+        >
+          <ImageView source={option.logo} fit="contain" style={styles.logoPicture} />
+        </Pressable>
+      ))}
+    </BottomSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
-  outside: { flex: 1 },
   sheet: {
     height: 550,
     width: '100%',

@@ -55,7 +55,7 @@ function getTitleWidget(controller: NearMeController): ReactElement {
     );
   }
   return (
-    <Text style={styles.title} numberOfLines={1}>
+    <Text style={styles.title} numberOfLines={1} role="heading">
       {category}
     </Text>
   );

@@ -20,17 +20,18 @@ export const SplashView = observer(function SplashView(): ReactElement {
   // Should the logo never load, the page's splash still goes with this screen.
   useEffect(() => removePageSplash, []);
   return (
-    <View style={styles.screen} testID="splash-view">
+    <View style={styles.screen} role="main" testID="splash-view">
       <View style={styles.centre}>
         <ImageView
           source={SPLASH_LOGO}
           fit="contain"
+          alt="Maranthe"
           style={{ width: 60 * Responsive.width, height: 30 * Responsive.height }}
           onLoadEnd={removePageSplash}
         />
       </View>
       <View style={[styles.bar, { height: 10 * Responsive.height }]}>
-        <ActivityIndicator color={AppTheme.prime} />
+        <ActivityIndicator color={AppTheme.prime} aria-label="Loading Maranthe" />
       </View>
     </View>
   );

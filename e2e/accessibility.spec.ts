@@ -1,0 +1,446 @@
+/**
+ * The accessibility auditor's walk: every screen and state a traveller meets, audited by
+ * axe-core as it stands. Each road below opens the app once and walks its states in order;
+ * each finding is printed with its rule, impact and target, and the road fails on any that
+ * counts (see axe_audit.ts).
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+import { appUrl } from './app_url';
+import { audit, describe, fails, type Finding } from './axe_audit';
+
+interface State {
+  name: string;
+  /** Brings the page from the state before it to this one, and waits until it is there. */
+  reach: (page: Page) => Promise<void>;
+}
+
+interface Road {
+  name: string;
+  open: (page: Page, context: BrowserContext) => Promise<void>;
+  states: State[];
+}
+
+const NORTH_CAPE = { id: 1, name: 'North Cape', country: 'Maranthe' };
+const RESTAURANTS = { id: 16, name: 'Restaurants' };
+const EVENTS_ARGS = { geoHash: 'en1yt58', userEventCity: 'North Cape' };
+const wishlistFixture = readFileSync(
+  path.join(__dirname, 'fixtures', 'wishlist_mixed.json'),
+  'utf8',
+);
+
+async function fresh(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await page.goto(appUrl('/?e2e=1'));
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+  await page.reload();
+}
+
+async function home(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await fresh(page, stored);
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 15000 });
+}
+
+async function toNamed(page: Page, route: string, args?: object): Promise<void> {
+  await page.evaluate(
+    ([name, routeArgs]) => window.__marantheE2e?.toNamed(name as never, routeArgs as never),
+    [route, args] as const,
+  );
+}
+
+/** Waits for the top screen of a kind, then for pictures and animations to settle. */
+async function shown(page: Page, testId: string): Promise<void> {
+  await expect(page.getByTestId(testId).last()).toBeVisible({ timeout: 15000 });
+  await settle(page);
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+}
+
+const back = (screen: string) => async (page: Page) => {
+  await page.getByTestId(screen).last().getByRole('button', { name: 'Back' }).first().click();
+  await settle(page);
+};
+
+const picked = () => ({ Location: JSON.stringify({ id: '1', name: 'North Cape' }) });
+const wishlist = (page: Page) => ({
+  wishlist: wishlistFixture.split('http://localhost:8080').join(new URL(page.url()).origin),
+});
+
+const ROADS: Road[] = [
+  {
+    name: 'splash, picker and the destination page with its rows, sheet, strip and frame',
+    open: async (page) => fresh(page),
+    states: [
+      { name: 'splash', reach: async (page) => shown(page, 'splash-view') },
+      {
+        name: 'island picker',
+        reach: async (page) => {
+          await shown(page, 'island-picker');
+          await expect(page.getByTestId('island-Poloma').locator('img')).toBeAttached();
+        },
+      },
+      {
+        name: 'destination page loading',
+        reach: async (page) => {
+          await page.getByTestId('island-North Cape').click();
+          await expect(page.getByTestId('destination-loading')).toBeVisible();
+        },
+      },
+      {
+        name: 'destination page',
+        reach: async (page) => {
+          await expect(page.locator('[data-testid^="popular-site-"]').first()).toBeVisible({
+            timeout: 10000,
+          });
+          await expect(page.getByTestId('activities-frame').locator('iframe')).toBeAttached();
+          await settle(page);
+        },
+      },
+      {
+        name: 'things to do and food expanded',
+        reach: async (page) => {
+          await page.getByTestId('entry-things-to-do').click();
+          await page.getByTestId('entry-food').click();
+          await settle(page);
+        },
+      },
+      {
+        name: 'destination page scrolled',
+        reach: async (page) => {
+          await page.getByTestId('view-all-activities').scrollIntoViewIfNeeded();
+          await settle(page);
+        },
+      },
+      {
+        name: 'stays sheet',
+        reach: async (page) => {
+          await page.getByTestId('entry-stays').click();
+          await shown(page, 'stay-options-sheet');
+        },
+      },
+      {
+        name: 'about',
+        reach: async (page) => {
+          await page.getByTestId('stay-options-close').click();
+          await expect(page.getByTestId('stay-options-sheet')).toHaveCount(0);
+          await page.getByTestId('entry-about').click();
+          await shown(page, 'about-view');
+        },
+      },
+      {
+        name: 'tips',
+        reach: async (page) => {
+          await back('about-view')(page);
+          await page.getByTestId('entry-tips').click();
+          await shown(page, 'about-view');
+        },
+      },
+      {
+        name: 'audio tours',
+        reach: async (page) => {
+          await back('about-view')(page);
+          await page.getByTestId('audio-tours-button').click();
+          await shown(page, 'audio-tours');
+        },
+      },
+      {
+        name: 'activity browser',
+        reach: async (page) => {
+          await back('audio-tours')(page);
+          await page.getByTestId('view-all-activities').click();
+          await shown(page, 'browser-web-view');
+          await expect(
+            page.getByTestId('browser-web-view').locator('iframe').contentFrame().locator('h1'),
+          ).toBeVisible();
+        },
+      },
+      {
+        name: 'place web view with the maps hint',
+        reach: async (page) => {
+          await page.getByText('Done', { exact: true }).click();
+          await page.locator('[data-testid^="popular-site-"]').first().click();
+          await expect(page.getByTestId('maps-hint-dialog')).toBeVisible({ timeout: 5000 });
+          await settle(page);
+        },
+      },
+      {
+        name: 'place web view',
+        reach: async (page) => {
+          await page.getByTestId('maps-hint-dialog').getByText('Okay').click();
+          await expect(page.getByTestId('maps-hint-dialog')).toHaveCount(0);
+          await shown(page, 'web-view');
+        },
+      },
+    ],
+  },
+  {
+    name: 'the tabs: menu, promotion, wishlist and its screen',
+    open: async (page) => home(page, picked()),
+    states: [
+      {
+        name: 'menu',
+        reach: async (page) => {
+          await page.getByTestId('tab-Menu').click();
+          await shown(page, 'menu-page');
+        },
+      },
+      {
+        name: 'promotion',
+        reach: async (page) => {
+          await page.getByRole('link', { name: 'More destinations' }).click();
+          await shown(page, 'download-voyanta');
+          await expect(page.getByTestId('region-list')).toBeVisible();
+        },
+      },
+      {
+        name: 'wishlist empty',
+        reach: async (page) => {
+          await back('download-voyanta')(page);
+          await page.getByTestId('tab-Wishlist').click();
+          await expect(page.getByTestId('wishlist-page')).toContainText('No saved items');
+        },
+      },
+      {
+        name: 'wishlist with every kind of card',
+        reach: async (page) => {
+          await home(page, { ...picked(), ...wishlist(page) });
+          await page.getByTestId('tab-Wishlist').click();
+          await expect(page.getByTestId('wishlist-card')).toHaveCount(5);
+          await settle(page);
+        },
+      },
+      {
+        name: 'wishlist screen',
+        reach: async (page) => {
+          await toNamed(page, '/wishlist', { page_title: 'Saved' });
+          await shown(page, 'wishlist-screen');
+        },
+      },
+      {
+        name: 'a screen opened without what it needs',
+        reach: async (page) => {
+          await toNamed(page, '/listing');
+          await shown(page, 'not-opened');
+        },
+      },
+    ],
+  },
+  {
+    name: 'near me: the sheet and the screen with both choosers',
+    open: async (page, context) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 34.89, longitude: -42.3 });
+      await home(page);
+    },
+    states: [
+      {
+        name: 'near-me sheet',
+        reach: async (page) => {
+          await page.getByTestId('tab-Near Me').click();
+          await shown(page, 'near-me-sheet');
+        },
+      },
+      {
+        name: 'near-me restaurants with the maps hint',
+        reach: async (page) => {
+          await page.getByTestId('near-me-option-Restaurants').click();
+          await shown(page, 'near-by-view');
+          await expect(page.getByTestId('maps-hint-dialog')).toBeVisible({ timeout: 5000 });
+          await settle(page);
+        },
+      },
+      {
+        name: 'near-me restaurants',
+        reach: async (page) => {
+          await page.getByTestId('maps-hint-dialog').getByText('Okay').click();
+          await expect(page.getByTestId('maps-hint-dialog')).toHaveCount(0);
+          await settle(page);
+        },
+      },
+      {
+        name: 'cuisine chooser open',
+        reach: async (page) => {
+          await page.getByRole('combobox', { name: 'Select Cuisine' }).click();
+          await expect(page.getByRole('menuitem', { name: 'Seafood' })).toBeVisible();
+          await settle(page);
+        },
+      },
+      {
+        name: 'near-me shopping with its chooser open',
+        reach: async (page) => {
+          await page.getByRole('menuitem', { name: 'Seafood' }).click();
+          await back('near-by-view')(page);
+          await page.getByTestId('near-me-option-shopping').click();
+          await shown(page, 'near-by-view');
+          await page.getByRole('combobox', { name: 'Select' }).click();
+          await expect(page.getByRole('menuitem').first()).toBeVisible();
+          await settle(page);
+        },
+      },
+      {
+        name: 'near-me coffee shops',
+        reach: async (page) => {
+          await page.getByRole('menuitem').first().click();
+          await back('near-by-view')(page);
+          await page.getByTestId('near-me-option-Coffee Shops').click();
+          await shown(page, 'near-by-view');
+        },
+      },
+    ],
+  },
+  {
+    name: 'listing with map, chips and cards, and the listing page',
+    open: async (page) => {
+      await home(page);
+      await toNamed(page, '/listing', { section: RESTAURANTS, location: NORTH_CAPE });
+    },
+    states: [
+      {
+        name: 'listing',
+        reach: async (page) => {
+          await shown(page, 'listing-list');
+          await expect(
+            page.getByTestId('places-map').locator('.leaflet-marker-icon').first(),
+          ).toBeVisible();
+          await expect(page.getByTestId('list-card').first()).toBeVisible();
+          await settle(page);
+        },
+      },
+      {
+        name: 'listing with a cuisine chosen',
+        reach: async (page) => {
+          await page.getByTestId('cuisine-chip').first().click();
+          await expect(page.getByTestId('list-card').first()).toBeVisible({ timeout: 10000 });
+          await settle(page);
+        },
+      },
+      {
+        name: 'listing page',
+        reach: async (page) => {
+          await page.getByTestId('cuisine-chip').first().click();
+          await page.getByTestId('listing-page-row').first().click();
+          await shown(page, 'detail-view');
+        },
+      },
+    ],
+  },
+  {
+    name: 'events: home, list with its four sheets and the range picker, attraction',
+    open: async (page) => {
+      await home(page);
+      await toNamed(page, '/events', EVENTS_ARGS);
+    },
+    states: [
+      {
+        name: 'events home',
+        reach: async (page) => {
+          await shown(page, 'events-view');
+          await expect(page.getByTestId('events-home-card').first()).toBeVisible({
+            timeout: 10000,
+          });
+          await settle(page);
+        },
+      },
+      {
+        name: 'all events',
+        reach: async (page) => {
+          await page.getByTestId('events-view-all-events').click();
+          await expect(page.getByTestId('event-card').first()).toBeVisible({ timeout: 10000 });
+          await settle(page);
+        },
+      },
+      {
+        name: 'genre sheet',
+        reach: async (page) => {
+          await page.getByTestId('events-category-group').click();
+          await shown(page, 'events-sheet');
+        },
+      },
+      {
+        name: 'dates sheet',
+        reach: async (page) => {
+          await page.getByTestId('sheet-close').click();
+          await page.getByTestId('events-date-group').click();
+          await shown(page, 'events-sheet');
+        },
+      },
+      {
+        name: 'range picker',
+        reach: async (page) => {
+          await page.getByTestId('events-sheet').getByText('Custom dates', { exact: true }).click();
+          await expect(page.getByText('Select period')).toBeVisible();
+          await settle(page);
+        },
+      },
+      {
+        name: 'sort sheet',
+        reach: async (page) => {
+          await page.getByRole('button', { name: 'Close' }).last().click();
+          await expect(page.getByText('Select period')).toHaveCount(0);
+          await page.getByTestId('events-sort').click();
+          await shown(page, 'events-sheet');
+        },
+      },
+      {
+        name: 'one category with its sub genre sheet',
+        reach: async (page) => {
+          await page.getByTestId('sheet-close').click();
+          await back('events-list-view')(page);
+          await page.getByTestId('events-section-music').getByText('View All').click();
+          await expect(page.getByTestId('events-category-label')).toHaveText('All Concerts');
+          await page.getByTestId('events-category-group').click();
+          await shown(page, 'events-sheet');
+        },
+      },
+      {
+        name: 'attraction',
+        reach: async (page) => {
+          await page.getByTestId('sheet-close').click();
+          await back('events-list-view')(page);
+          await page
+            .getByTestId('events-section-music')
+            .getByTestId('events-home-card')
+            .first()
+            .click();
+          await shown(page, 'attraction-view');
+          await expect(page.getByTestId('event-card').first()).toBeVisible({ timeout: 10000 });
+          await settle(page);
+        },
+      },
+      {
+        name: 'event page',
+        reach: async (page) => {
+          await page
+            .getByTestId('event-card')
+            .first()
+            .click({ position: { x: 30, y: 40 } });
+          await shown(page, 'browser-web-view');
+        },
+      },
+    ],
+  },
+];
+
+for (const road of ROADS) {
+  test(road.name, async ({ page, context }) => {
+    test.setTimeout(120000);
+    await road.open(page, context);
+    const findings: Finding[] = [];
+    try {
+      for (const state of road.states) {
+        await test.step(state.name, () => state.reach(page));
+        findings.push(...(await audit(page, state.name)));
+      }
+    } finally {
+      for (const finding of findings) console.log(describe(finding));
+    }
+    expect(findings.filter(fails).map(describe)).toEqual([]);
+  });
+}

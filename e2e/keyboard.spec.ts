@@ -1,0 +1,116 @@
+/**
+ * The app by keyboard alone, in Chromium at 400 × 800: Tab and Enter reach what a tap does,
+ * sheets take the focus and give it back, Escape closes what is in front, and a heart says
+ * whether it is pressed.
+ */
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { appUrl } from './app_url';
+
+/** Presses Tab until the element has the focus; fails after `limit` presses. */
+async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
+  for (let presses = 0; presses < limit; presses++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error(`not reached in ${limit} presses of Tab`);
+}
+
+async function focusIsIn(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => element.contains(document.activeElement));
+}
+
+async function open(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await page.goto(appUrl('/?e2e=1'));
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+  await page.reload();
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 15000 });
+}
+
+test('from the picker to the Stays sheet by Tab and Enter, and Escape back', async ({ page }) => {
+  await open(page);
+  const island = page.getByTestId('island-North Cape');
+  await expect(island).toBeVisible();
+  await tabTo(page, island);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Popular Sites & Attractions')).toBeVisible({ timeout: 10000 });
+
+  // The page's bar comes first, as on the screen.
+  await tabTo(page, page.getByTestId('change-destination'), 3);
+  const stays = page.getByTestId('entry-stays');
+  await tabTo(page, stays, 10);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Stays' });
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => focusIsIn(sheet)).toBe(true);
+  // The focus goes round the sheet's own controls.
+  for (let presses = 0; presses < 6; presses++) {
+    await page.keyboard.press('Tab');
+    expect(await focusIsIn(sheet)).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(stays).toBeFocused();
+});
+
+test('the near-me sheet takes the focus, opens a category, and Escape comes back to it', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 34.89, longitude: -42.3 });
+  await open(page, { wasUserShownNearMeMapsDialog: 'true' });
+  await tabTo(page, page.getByTestId('tab-Near Me'), 60);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Near Me' });
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => focusIsIn(sheet)).toBe(true);
+
+  const bars = sheet.getByRole('button', { name: 'Bars' });
+  await tabTo(page, bars, 6);
+  await page.keyboard.press('Enter');
+  const screen = page.getByTestId('near-by-view');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByRole('heading', { name: 'Bars' })).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(screen).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await expect(bars).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('tab-Near Me')).toBeFocused();
+  await expect(page.getByRole('tab', { name: 'Explore' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a heart pressed with the keyboard says it is pressed', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() =>
+    window.__marantheE2e?.toNamed('/listing', {
+      section: { id: 16, name: 'Restaurants' },
+      location: { id: 1, name: 'North Cape', country: 'Maranthe' },
+    }),
+  );
+  const card = page.getByTestId('list-card').first();
+  await expect(card).toBeVisible({ timeout: 15000 });
+  const heart = card.getByRole('button', { name: 'Save to wishlist' });
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+
+  // The card's tap area, then its heart beside it.
+  await card.getByTestId('place-card').focus();
+  await page.keyboard.press('Tab');
+  await expect(heart).toBeFocused();
+  await page.keyboard.press('Enter');
+  const pressed = card.getByRole('button', { name: 'Remove from wishlist' });
+  await expect(pressed).toHaveAttribute('aria-pressed', 'true');
+  await expect(pressed).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(card.getByRole('button', { name: 'Save to wishlist' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+});
