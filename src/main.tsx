@@ -17,6 +17,8 @@ import { Navigation } from './app/core/navigation';
 import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
 import { AppBoundary, StartAgainContext } from './app/data/on_demand_boundary';
+import { keepAnswersOffline } from './app/helper/offline/offline_answers';
+import { Connection } from './app/platform/connection';
 import { registerPlugins } from './app/platform/register_plugins';
 import { registerServiceWorker } from './app/platform/service_worker';
 import { AppPages } from './app/routes/app_pages';
@@ -57,6 +59,8 @@ export function LifeCycleWrapper(): ReactElement {
 function startApp(): void {
   setFailureNotice((message) => showCustomSnackBar(message));
   Registry.put(Api, () => Api._singleton, { tag: API_TAG, permanent: true });
+  keepAnswersOffline(Api._singleton.client);
+  Connection.start();
   void appStartHook().catch((error: unknown) => log(error, 'catch'));
 }
 
