@@ -1,5 +1,6 @@
 // Expo's Metro config, with the transform cache keyed by the EXPO_PUBLIC_* values and, on web,
-// icon families whose glyph maps load with the first icon shown.
+// icon families whose glyph maps load with the first icon shown and material components that
+// animate without asking for the native driver.
 const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -30,7 +31,21 @@ const lazyTwins = {
   '@expo/vector-icons/MaterialCommunityIcons': communityIcons,
   'react-native-vector-icons/MaterialCommunityIcons': communityIcons,
 };
+// The material components and the date-range picker ask for the native animation driver on web
+// too; they get an Animated whose animations are JS-driven, as they end up anyway. (Babel has
+// already turned their `import { Animated } from 'react-native'` into this module's path.)
+const webAnimated = 'react-native-web/dist/exports/Animated';
+const materialAnimated = path.join(__dirname, 'src', 'app', 'platform', 'material_animated.ts');
+const materialPackage = /[\\/]node_modules[\\/]react-native-paper(-dates)?[\\/]/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === webAnimated &&
+    materialPackage.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: materialAnimated };
+  }
   const twin = lazyTwins[moduleName];
   if (
     platform === 'web' &&

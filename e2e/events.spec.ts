@@ -28,6 +28,10 @@ test('home, the list with its pages and filters, a heart and an event page', asy
   page.on('request', (request) => {
     if (request.url().includes(EVENTS)) asked.push(decodeURIComponent(request.url()));
   });
+  const driverWarnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('useNativeDriver')) driverWarnings.push(message.text());
+  });
   await openEvents(page);
   for (const section of ['music', 'sports', 'Arts & Theatre', 'family']) {
     await expect(
@@ -114,6 +118,8 @@ test('home, the list with its pages and filters, a heart and an event page', asy
   await openPicker();
   await page.screenshot({ path: 'test-results/events-picker.png' });
   await page.getByRole('button', { name: 'Close' }).last().click();
+  // The picker's material pieces animate without asking for the native driver.
+  expect(driverWarnings).toEqual([]);
   // A cancelled picker keeps the filter as it was.
   await expect(list.getByTestId('events-date-group')).toHaveText(/This month/);
   expect(asked.at(-1)).toMatch(/localStartEndDateTime=\d{4}-\d\d-01T00:00:00,/);

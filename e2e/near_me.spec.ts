@@ -28,6 +28,12 @@ test('with the position granted, Restaurants opens the search and the cuisine ch
   context,
 }) => {
   await grantPosition(context);
+  // The chooser's menu animates as the material components do: without the native driver,
+  // which the web lacks and react-native-web warns about.
+  const driverWarnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('useNativeDriver')) driverWarnings.push(message.text());
+  });
   await openApp(page);
   const estimates: string[] = [];
   page.on('request', (request) => {
@@ -81,6 +87,7 @@ test('with the position granted, Restaurants opens the search and the cuisine ch
   await page.getByRole('menuitem', { name: 'Seafood' }).click();
   await expect.poll(() => searchShown(page)).toMatch(/query=seafood%20restaurants%20near%20me$/);
   await expect(chooser).toHaveText(/Seafood/);
+  expect(driverWarnings).toEqual([]);
 
   await page.screenshot({ path: 'test-results/near_me_restaurants.png' });
   await screen.getByRole('button', { name: 'Back' }).click();

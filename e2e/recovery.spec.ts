@@ -45,7 +45,7 @@ async function expectDestinationContent(page: Page): Promise<void> {
 
 async function openRoute(
   page: Page,
-  route: '/listing' | '/events',
+  route: '/listing' | '/events' | '/attractions' | '/audio-tours' | '/downloadVoyanta',
   args: Record<string, unknown>,
 ): Promise<void> {
   await page.goto(appUrl('/?e2e=1'));
@@ -84,6 +84,10 @@ test.describe('a screen opened by route after a dropped chunk', () => {
     ['listing_view', '/listing', { section: restaurants, location: northCape }, 'listing-list'],
     ['leaflet_places_map', '/listing', { section: restaurants, location: northCape }, 'places-map'],
     ['events_view', '/events', NORTH_CAPE_EVENTS, 'events-view'],
+    // Opened without their arguments, these show their own page's failure once loaded.
+    ['attraction_view', '/attractions', {}, 'attraction-view'],
+    ['audio_tours', '/audio-tours', {}, 'audio-tours'],
+    ['download_voyanta', '/downloadVoyanta', {}, 'download-voyanta'],
   ] as const) {
     test(`${route} without ${name}: the failure with "Try again" and Back, then the screen`, async ({
       page,

@@ -206,5 +206,6 @@ test('changing the destination forgets it and opens a fresh home screen', async 
   await waitFor(() => expect(AppConstants.selectedLoc).toBe(NO_LOCATION_SELECTED));
   await expect(Helper.getLocation()).resolves.toBe('');
   expect(await screen.findByTestId('island-picker')).toBeTruthy();
+  // The fresh picker draws its islands once they have arrived.
   expect(await screen.findByTestId('island-North Cape')).toBeTruthy();
 });
