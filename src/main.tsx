@@ -10,16 +10,21 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStartHook } from './app/app_start';
-import { AppNavigator } from './app/core/app_navigator';
+import { type AppLinks, AppNavigator } from './app/core/app_navigator';
 import { setFailureNotice } from './app/core/controller';
 import { log } from './app/core/log';
+import { Navigation } from './app/core/navigation';
 import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
+import { NotOpenedScreen } from './app/data/not_opened_screen';
+import { removePageSplash } from './app/platform/page_splash';
 import { registerPlugins } from './app/platform/register_plugins';
+import { appLinkPrefixes } from './app/routes/app_links';
 import { AppPages } from './app/routes/app_pages';
-import { INITIAL_ROUTE } from './app/route_names/route_names';
+import { INITIAL_ROUTE, Routes } from './app/route_names/route_names';
 import { API_TAG, Api } from './app/util/api_client';
 import { navigationTheme, paperTheme } from './app/util/app_theme_data';
+import { encodeComponent } from './app/util/encode_component';
 import { Responsive } from './app/util/responsive';
 import type * as E2eHookModule from './test_entry/e2e_hook';
 
@@ -58,6 +63,19 @@ function startApp(): void {
 
 let started = false;
 
+const links: AppLinks = {
+  prefixes: appLinkPrefixes(),
+  home: Routes.HOME,
+  appTitle: APP_TITLE,
+  notOpened: NotOpenedScreen,
+  encode: encodeComponent,
+};
+
+/** An address other than the start's skips the splash screen, which takes over the page's. */
+function firstScreenReady(): void {
+  if (Navigation.currentRoute !== Routes.SPLASH) removePageSplash();
+}
+
 export function MyApp(): ReactElement {
   const { width, height } = useWindowDimensions();
   // The units are set before the first screen is built, then again after every draw: observer
@@ -84,6 +102,8 @@ export function MyApp(): ReactElement {
             routes={AppPages.routes}
             initialRoute={INITIAL_ROUTE}
             theme={navigationTheme}
+            links={links}
+            onReady={firstScreenReady}
           />
           <CustomSnackbarHost />
         </View>

@@ -23,6 +23,8 @@ export interface LoadStateViewProps {
   failure?: string | null;
   /** Given with a failure, a "Try again" button runs it. */
   onRetry?: () => void;
+  /** The retry button's text, for a failure whose way on is not to try again. */
+  retryLabel?: string;
   empty?: boolean;
   emptyMessage?: string;
   /** The empty message's own look, where a screen gives it one. */
@@ -38,6 +40,7 @@ export function LoadStateView({
   loading,
   failure,
   onRetry,
+  retryLabel = 'Try again',
   empty = false,
   emptyMessage = '',
   emptyTextStyle,
@@ -71,7 +74,7 @@ export function LoadStateView({
             style={styles.retry}
             testID="load-state-retry"
           >
-            <Text style={styles.retryText}>Try again</Text>
+            <Text style={styles.retryText}>{retryLabel}</Text>
           </Pressable>
         )}
       </View>
