@@ -197,14 +197,15 @@ class NavigationService {
 
   /**
    * Builds the params of a route opened with these arguments (also the navigator's first):
-   * the table's id for the arguments and, for a named route, its address.
+   * the table's id for the arguments, kept even when there are none (only a route entered
+   * from its address has no such id) and, for a named route, its address.
    */
   paramsFor(args: object | undefined, name?: string): StackParams {
     const write = name === undefined ? undefined : this.addresses.get(name)?.of;
-    const address = write && args ? write(args as RouteArgs) : undefined;
-    if (!args) return address ? { address } : {};
+    const given = (args ?? {}) as RouteArgs;
+    const address = write ? write(given) : undefined;
     const argsId = this.nextId++;
-    this.args.set(argsId, args as RouteArgs);
+    this.args.set(argsId, given);
     return address ? { argsId, address } : { argsId };
   }
 

@@ -12,12 +12,14 @@ import {
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
+import { useRouteAddress } from '../../../core/use_route_address';
 import { openOutside } from '../../../data/open_outside';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
 import { Settings } from '../../../util/settings';
 import { HomeController, HomeTab } from '../controllers/home_controller';
 import { changeDestination, pickIsland } from './home_actions';
+import { opensNearMeSheet, useHomeAddress } from './home_address';
 import { HomeBottomBar } from './home_bottom_bar';
 import { NavSearchLoc } from './nav_search_loc';
 import { HomeViewUtils } from './home_view_utils';
@@ -33,10 +35,12 @@ export async function openFlightsPage(): Promise<void> {
 /** The app's frame after the splash: the selected tab's page above the five-item bar. */
 export const HomeView = observer(function HomeView(): ReactElement {
   const controller = useFind(HomeController);
-  const [nearMeOpen, setNearMeOpen] = useState(false);
+  const { address } = useRouteAddress();
+  const [nearMeOpen, setNearMeOpen] = useState(() => opensNearMeSheet(address));
   const closeSheet = useCallback(() => setNearMeOpen(false), []);
   const [nearMe] = useState(() => new HomeViewUtils(controller, closeSheet));
   useSheetBack(nearMeOpen, closeSheet);
+  useHomeAddress(controller, nearMeOpen);
   const tab = controller.selectedTab;
 
   const onPressItem = (pressed: number): void => {
