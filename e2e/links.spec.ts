@@ -90,7 +90,10 @@ test('a reload on the event list keeps its genre and dates', async ({ page }) =>
   await list.getByTestId('events-category-group').click();
   await page.getByRole('dialog', { name: 'Genre' }).getByText('Jazz', { exact: true }).click();
   await list.getByTestId('events-date-group').click();
-  await page.getByRole('dialog', { name: 'Dates' }).getByText('This month', { exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Dates' })
+    .getByText('This month', { exact: true })
+    .click();
   await expect(list.getByTestId('events-category-label')).toHaveText('Jazz');
   await expect(list.getByTestId('events-date-label')).toHaveText('This month');
   await expect.poll(() => path(page)).toContain('genre=KnvZfZ7vAvE');
