@@ -70,7 +70,9 @@ test('a listing link opens the listing above the home, its section and destinati
   const counts = backend.faults.requestCounts();
   expect(counts['/api/get_section.php']).toBe(1);
   expect(counts['/api/get_listings2.php']).toBe(1);
-  expect(Navigation.container.getCurrentOptions()?.title).toBe('Restaurants in North Cape');
+  expect((Navigation.container.getCurrentOptions() as { title?: string }).title).toBe(
+    'Restaurants in North Cape',
+  );
 });
 
 test('a link to a listing page the server does not have says so, and leads home', async () => {

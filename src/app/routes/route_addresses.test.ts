@@ -39,7 +39,8 @@ function routesOf(state: State): { name: string; address: StackParams['address']
 }
 
 function addressOf(state: State): string | undefined {
-  return linking.getPathFromState?.(state as NavigationState, linking.config);
+  // The option takes a whole state; a partial one is what an address gives, and suffices.
+  return linking.getPathFromState?.(state as unknown as NavigationState, linking.config);
 }
 
 describe('each route’s address opens its screen (above the home, but for the start and home)', () => {
