@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 /**
- * `npm run export:web`: the web build that `npm start` serves, in dist/, with the stamp of the
- * sources it was built from, so that `npm start` exports again only when they change, whoever
- * ran the export (`npm start` itself, `npm test`, a benchmark).
+ * `npm run export:web`: the web build that `npm start` serves, in dist/, with its service worker
+ * (scripts/generate_service_worker.js) and the stamp of the sources it was built from, so that
+ * `npm start` exports again only when they change, whoever ran the export (`npm start` itself,
+ * `npm test`, a benchmark).
  */
 const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
@@ -21,6 +22,7 @@ const inputs = [
   'app.config.js',
   'metro.config.js',
   'package-lock.json',
+  'scripts/service_worker_config.js',
 ];
 
 /** The environment of the export: offline, no test entry, placeholder keys unless set. */
@@ -68,8 +70,15 @@ function exportWeb(env = process.env) {
     stdio: 'inherit',
     env: exportEnv(env),
   });
-  if (result.status === 0) fs.writeFileSync(stampFile, stamp);
-  return result.status ?? 1;
+  if (result.status !== 0) return result.status ?? 1;
+  const worker = spawnSync('node', [path.join(__dirname, 'generate_service_worker.js'), dist], {
+    cwd: root,
+    stdio: 'inherit',
+    env: exportEnv(env),
+  });
+  if (worker.status !== 0) return worker.status ?? 1;
+  fs.writeFileSync(stampFile, stamp);
+  return 0;
 }
 
 module.exports = { exportWeb, isUpToDate, sourceStamp };

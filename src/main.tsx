@@ -1,10 +1,10 @@
 /**
- * Start-up: plug-ins, the portrait lock, then the root view. The app root registers the one
+ * Start-up: plug-ins, the web build's service worker, the portrait lock, then the root view. The app root registers the one
  * content client, adds the route table and restores the saved destination.
  */
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,8 +17,10 @@ import { Navigation } from './app/core/navigation';
 import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
 import { NotOpenedScreen } from './app/data/not_opened_screen';
+import { AppBoundary, StartAgainContext } from './app/data/on_demand_boundary';
 import { removePageSplash } from './app/platform/page_splash';
 import { registerPlugins } from './app/platform/register_plugins';
+import { registerServiceWorker } from './app/platform/service_worker';
 import { appLinkPrefixes } from './app/routes/app_links';
 import { AppPages } from './app/routes/app_pages';
 import { INITIAL_ROUTE, Routes } from './app/route_names/route_names';
@@ -39,6 +41,7 @@ export function main(): void {
     const { installE2eHook } = require('./test_entry/e2e_hook') as typeof E2eHookModule;
     installE2eHook();
   }
+  registerServiceWorker();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
     log(`portrait lock: ${String(error)}`),
   );
@@ -76,6 +79,36 @@ function firstScreenReady(): void {
   if (Navigation.currentRoute !== Routes.SPLASH) removePageSplash();
 }
 
+/**
+ * The navigator inside the app's boundaries. "Start again" after a drawing error opens the
+ * home screen on a fresh stack: from a screen's boundary the live stack is replaced; from the
+ * root, where the stack is gone, a new navigator is drawn in place of the old one.
+ */
+function RecoverableNavigator(): ReactElement {
+  const [run, setRun] = useState(0);
+  const restart = useCallback(() => {
+    Navigation.releaseStack();
+    setRun((previous) => previous + 1);
+  }, []);
+  const toHome = useCallback(() => Navigation.offAllNamed(Routes.HOME), []);
+  return (
+    <AppBoundary onStartAgain={restart}>
+      <StartAgainContext.Provider value={toHome}>
+        <AppNavigator
+          key={run}
+          routes={AppPages.routes}
+          initialRoute={run === 0 ? INITIAL_ROUTE : Routes.HOME}
+          theme={navigationTheme}
+          links={links}
+          // Started again, the app opens at home, not at the address that failed to draw.
+          fromAddress={run === 0}
+          onReady={firstScreenReady}
+        />
+      </StartAgainContext.Provider>
+    </AppBoundary>
+  );
+}
+
 export function MyApp(): ReactElement {
   const { width, height } = useWindowDimensions();
   // The units are set before the first screen is built, then again after every draw: observer
@@ -98,13 +131,7 @@ export function MyApp(): ReactElement {
           onStartShouldSetResponder={() => true}
           onResponderRelease={() => Keyboard.dismiss()}
         >
-          <AppNavigator
-            routes={AppPages.routes}
-            initialRoute={INITIAL_ROUTE}
-            theme={navigationTheme}
-            links={links}
-            onReady={firstScreenReady}
-          />
+          <RecoverableNavigator />
           <CustomSnackbarHost />
         </View>
       </PaperProvider>

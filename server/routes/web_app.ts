@@ -13,6 +13,9 @@ import { join, sep } from 'node:path';
 export const missingExportMessage =
   'The web app has not been exported yet: run npx expo export -p web, then restart the backend.\n';
 
+/** The export's service worker, written by scripts/generate_service_worker.js. */
+const serviceWorkerFile = 'sw.js';
+
 /** Paths that never fall back to the app page, whatever the client accepts. */
 const backendPrefixes = [
   '/api/',
@@ -73,6 +76,11 @@ export async function registerWebApp(
     index: ['index.html'],
     cacheControl: false,
     setHeaders(res, path) {
+      // The browser checks the service worker for a new export on every visit.
+      if (path.endsWith(`${sep}${serviceWorkerFile}`)) {
+        res.setHeader('cache-control', 'no-cache');
+        return;
+      }
       // Bundles under /_expo/ carry a content hash in their names; index.html names them.
       if (path.includes(`${sep}_expo${sep}`)) {
         res.setHeader('cache-control', 'public, max-age=31536000, immutable');

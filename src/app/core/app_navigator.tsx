@@ -192,6 +192,7 @@ export function AppNavigator({
   initialArgs,
   theme,
   links,
+  fromAddress = true,
   onReady,
 }: {
   routes: readonly RouteSpec[];
@@ -200,6 +201,8 @@ export function AppNavigator({
   initialArgs?: object;
   theme: Theme;
   links?: AppLinks;
+  /** With links, whether the first screen is the one the page's address or the link names. */
+  fromAddress?: boolean;
   /** Told once the first screen is on its way. */
   onReady?: () => void;
 }): ReactElement {
@@ -210,7 +213,14 @@ export function AppNavigator({
   }, [routes]);
   useState(() => Navigation.setAddresses(specs));
   const [initialParams] = useState(() => Navigation.paramsFor(initialArgs, initialRoute));
-  const [start] = useState(() => webStart(specs, links));
+  const [start] = useState(() =>
+    fromAddress
+      ? webStart(specs, links)
+      : {
+          initialState: { index: 0, routes: [{ name: initialRoute, params: initialParams }] },
+          above: [],
+        },
+  );
   const linking = useMemo(() => (links ? linkingOptions(specs, links) : undefined), [specs, links]);
   const appTitle = links?.appTitle ?? '';
   const NotOpened = links?.notOpened;

@@ -251,6 +251,14 @@ class NavigationService {
     }
   }
 
+  /**
+   * Lets go of every route of a stack that is no longer drawn, before the app root draws a
+   * new one: their controllers close and the new stack's bindings register afresh.
+   */
+  releaseStack(): void {
+    this.onStateChange(undefined);
+  }
+
   /** Hands the result over once; the screen itself stays until it has left the stack. */
   private settle(pushId: number, result: unknown): void {
     const screen = this.pushed.get(pushId);

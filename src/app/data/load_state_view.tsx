@@ -23,7 +23,7 @@ export interface LoadStateViewProps {
   failure?: string | null;
   /** Given with a failure, a "Try again" button runs it. */
   onRetry?: () => void;
-  /** The retry button's text, for a failure whose way on is not to try again. */
+  /** The retry button's text, when it does more than try again. */
   retryLabel?: string;
   empty?: boolean;
   emptyMessage?: string;

@@ -1,14 +1,15 @@
 /**
  * One places text search through the one-week cache: a readable cached response is used as it
  * is; otherwise the address is fetched with a plain client of our own (not the content client,
- * whose base URL and error mapping belong to the content server) and a readable 200 answer
- * whose status is "OK" or "ZERO_RESULTS" is added to the entries stored by then, without waiting
- * for the store.
+ * whose base URL and error mapping belong to the content server) within the request time
+ * limits, and a readable 200 answer whose status is "OK" or "ZERO_RESULTS" is added to the
+ * entries stored by then, without waiting for the store.
  */
 import { create as createAxios } from 'axios';
 
 import { log } from '../core/log';
 import { TextSearchPlace } from '../model/google_text_search';
+import { limitedGet } from '../util/limited_get';
 import {
   type CacheEntry,
   type JsonMap,
@@ -50,7 +51,7 @@ export async function searchPlaces(
     }
   }
 
-  const answer = await placesClient.get<unknown>(address);
+  const answer = await limitedGet<unknown>(placesClient, address);
   if (answer.status !== 200) return null;
   const place = TextSearchPlace.fromJson(answer.data);
   if (!isKept(place.status)) return place;

@@ -19,7 +19,7 @@ const startCamera = {
 };
 
 /** The phone's map is part of the app: nothing to load ahead. */
-export function preloadPlacesMap(): void {}
+export async function preloadPlacesMap(): Promise<void> {}
 
 export function PlacesMap({
   markers,

@@ -5,15 +5,19 @@
 import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { onDemand } from '../core/on_demand';
 import { Settings } from '../util/settings';
 import type { LeafletPlacesMap } from './leaflet_places_map';
 import type { PlacesMapProps } from './places_map_types';
 
-let loading: Promise<typeof import('./leaflet_places_map')> | undefined;
+const mapCode = onDemand(() => import('./leaflet_places_map'));
 
-/** Starts loading the map code, so that it is there by the time a map is shown. */
-export function preloadPlacesMap(): void {
-  loading ??= import('./leaflet_places_map');
+/**
+ * Loads the map code, so that it is there by the time a map is shown. The listing screen
+ * waits for it with its own code, so a failure shows as the screen's.
+ */
+export async function preloadPlacesMap(): Promise<void> {
+  await mapCode.load();
 }
 
 export function PlacesMap({
@@ -27,6 +31,7 @@ export function PlacesMap({
 }: PlacesMapProps): ReactElement {
   const host = useRef<View>(null);
   const [map, setMap] = useState<LeafletPlacesMap | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const latest = useRef({ markers, fitBounds, fitKey, onMarkerPress, onMapCreated });
   useLayoutEffect(() => {
     latest.current = { markers, fitBounds, fitKey, onMarkerPress, onMapCreated };
@@ -35,21 +40,25 @@ export function PlacesMap({
   useLayoutEffect(() => {
     let live = true;
     let made: LeafletPlacesMap | undefined;
-    preloadPlacesMap();
-    void loading?.then(({ LeafletPlacesMap }) => {
-      // On the web a view's ref is its element.
-      const element = host.current as unknown as HTMLElement | null;
-      if (!live || !element) return;
-      made = new LeafletPlacesMap(element, Settings.mapTilesUrl, (key) => {
-        const marker = latest.current.markers.find((entry) => entry.key === key);
-        if (marker) latest.current.onMarkerPress(marker);
-      });
-      // The pins go on at once, without waiting for another render.
-      made.setMarkers(latest.current.markers);
-      made.fitOnce(latest.current.fitKey, latest.current.fitBounds);
-      setMap(made);
-      latest.current.onMapCreated?.();
-    });
+    mapCode.load().then(
+      ({ LeafletPlacesMap }) => {
+        // On the web a view's ref is its element.
+        const element = host.current as unknown as HTMLElement | null;
+        if (!live || !element) return;
+        made = new LeafletPlacesMap(element, Settings.mapTilesUrl, (key) => {
+          const marker = latest.current.markers.find((entry) => entry.key === key);
+          if (marker) latest.current.onMarkerPress(marker);
+        });
+        // The pins go on at once, without waiting for another render.
+        made.setMarkers(latest.current.markers);
+        made.fitOnce(latest.current.fitKey, latest.current.fitBounds);
+        setMap(made);
+        latest.current.onMapCreated?.();
+      },
+      (error: unknown) => {
+        if (live) setFailure({ error });
+      },
+    );
     return () => {
       live = false;
       made?.destroy();
@@ -59,5 +68,7 @@ export function PlacesMap({
   useLayoutEffect(() => map?.setMarkers(markers), [map, markers]);
   useLayoutEffect(() => map?.fitOnce(fitKey, fitBounds), [map, fitKey, fitBounds]);
 
+  // A map whose code did not arrive hands the failure to the screen's error boundary.
+  if (failure) throw failure.error;
   return <View ref={host} style={style} testID={testID} onLayout={() => map?.resize()} />;
 }

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import type { RouteSpec } from '../core/app_navigator';
-import { lazyScreen } from '../core/lazy_screen';
+import { onDemandScreen } from '../data/on_demand_boundary';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
 import { DetailView } from '../modules/detail/views/detail_view';
 import { EventsBinding, EventsFollowerBinding } from '../modules/events/bindings/events_binding';
@@ -50,7 +50,7 @@ export const AppPages = {
     },
     {
       name: Routes.LOCATION_DETAIL,
-      screen: lazyScreen(
+      screen: onDemandScreen(
         async () =>
           (await import('../modules/location_detail/views/location_detail_view'))
             .LocationDetailRouteView,
@@ -66,7 +66,7 @@ export const AppPages = {
     },
     {
       name: Routes.EVENTS,
-      screen: lazyScreen(
+      screen: onDemandScreen(
         async () => (await import('../modules/events/views/events_view')).EventsView,
       ),
       binding: new EventsBinding(),
@@ -74,7 +74,7 @@ export const AppPages = {
     },
     {
       name: Routes.EVENT_LISTING,
-      screen: lazyScreen(
+      screen: onDemandScreen(
         async () => (await import('../modules/events/views/events_list_view')).EventsListView,
       ),
       binding: new EventsFollowerBinding(),
@@ -82,21 +82,21 @@ export const AppPages = {
     },
     {
       name: Routes.AUDIO_TOURS,
-      screen: lazyScreen(
+      screen: onDemandScreen(
         async () => (await import('../modules/home/views/audio_tours')).AudioTours,
       ),
       address: RouteAddresses.audioTours,
     },
     {
       name: Routes.DOWNLOAD_VOYANTA,
-      screen: lazyScreen(
+      screen: onDemandScreen(
         async () => (await import('../modules/home/views/download_voyanta')).DownloadVoyanta,
       ),
       address: RouteAddresses.downloadVoyanta,
     },
     {
       name: Routes.ATTRACTIONS,
-      screen: lazyScreen(
+      screen: onDemandScreen(
         async () => (await import('../modules/events/views/attraction_view')).AttractionView,
       ),
       binding: new EventsFollowerBinding(),

@@ -3,26 +3,25 @@
  * a paged list of event cards, with the filter sheets and the date-range picker above them.
  */
 import { observer } from 'mobx-react-lite';
-import { lazy, type ReactElement, Suspense, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { EventCardWidget } from '../../../data/event_card_widget';
 import { LoadStateView } from '../../../data/load_state_view';
+import { OnDemandBoundary } from '../../../data/on_demand_boundary';
 import { ScreenFrame } from '../../../data/screen_frame';
 import { ViewMoreFooter } from '../../../data/view_more_footer';
 import type { Event } from '../../../model/event';
 import { Routes } from '../../../route_names/route_names';
 import { categoryLabel } from '../controllers/event_tables';
 import { EventsController } from '../controllers/events_controller';
-import { loadDateRangePicker } from './date_range_picker';
+import { DateRangePicker } from './date_range_picker';
 import { EventsFilterBar } from './events_filter_bar';
 import { EventsFilterSheet } from './events_filter_sheets';
 import { EventDivider, openEventPage } from './events_pieces';
 import { useListFilters } from './use_list_filters';
-
-const DateRangePicker = lazy(loadDateRangePicker);
 
 export const EventsListView = observer(function EventsListView(): ReactElement {
   const args = useRouteArgs(Routes.EVENT_LISTING);
@@ -45,6 +44,7 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
   };
   const firstPageLoading =
     !filters.opened || (controller.fetchingPage === 0 && controller.events.length === 0);
+  const failure = controller.pageFailure;
 
   return (
     <ScreenFrame title={title} testID="events-list-view">
@@ -58,6 +58,8 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
           />
           <LoadStateView
             loading={controller.events.length === 0 && controller.isFetching}
+            failure={failure?.page === 0 ? failure.text : null}
+            onRetry={filters.reloadFirstPage}
             empty={controller.events.length === 0}
             emptyMessage="No Events"
             emptyTextStyle={styles.noEvents}
@@ -83,6 +85,7 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
                   busy={controller.isFetching}
                   onPress={filters.viewMore}
                   testID="events-view-more"
+                  failure={failure?.text}
                   style={styles.more}
                 />
               }
@@ -94,13 +97,13 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
       </LoadStateView>
       <EventsFilterSheet controller={controller} filters={filters} />
       {filters.picking && (
-        <Suspense fallback={null}>
+        <OnDemandBoundary onLoadFailure={() => filters.pickedRange(null)}>
           <DateRangePicker
             initialRange={controller.dateRange}
             onConfirm={filters.pickedRange}
             onDismiss={() => filters.pickedRange(null)}
           />
-        </Suspense>
+        </OnDemandBoundary>
       )}
     </ScreenFrame>
   );

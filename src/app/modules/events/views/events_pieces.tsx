@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../../core/navigation';
+import { onDemand } from '../../../core/on_demand';
+import { loadForTap } from '../../../data/open_on_demand';
 
 /** The 40-high gap with a thin line between two event cards. */
 export function EventDivider(): ReactElement {
@@ -18,6 +20,8 @@ const styles = StyleSheet.create({
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'grey' },
 });
 
+const browserCode = onDemand(() => import('../../../data/web_view/browser_web_view'));
+
 export interface EventPage {
   url: string;
   title: string;
@@ -30,6 +34,7 @@ export interface EventPage {
  * is loaded at the first opening, so the route table does not pull in the platform's web view.
  */
 export async function openEventPage(page: EventPage): Promise<void> {
-  const { BrowserWebView } = await import('../../../data/web_view/browser_web_view');
-  await Navigation.push(BrowserWebView, { ...page, fromListing: true });
+  const browser = await loadForTap(browserCode);
+  if (!browser) return;
+  await Navigation.push(browser.BrowserWebView, { ...page, fromListing: true });
 }

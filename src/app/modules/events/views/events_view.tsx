@@ -71,7 +71,14 @@ export const EventsView = observer(function EventsView(): ReactElement {
                 </Pressable>
               </View>
               <View style={{ height: 55 * Responsive.icon }}>
-                {events.length === 0 ? (
+                {controller.rowFailures.has(category) ? (
+                  <LoadStateView
+                    loading={controller.retryingRows}
+                    failure={controller.rowFailures.get(category)}
+                    onRetry={() => void controller.retryFailedRows()}
+                    testID={`events-row-failure-${category}`}
+                  />
+                ) : events.length === 0 ? (
                   <View style={styles.centred}>
                     <Text style={styles.noEvents}>No Events</Text>
                   </View>

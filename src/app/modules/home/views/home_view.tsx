@@ -1,18 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { NavigationContext } from '@react-navigation/native';
-import {
-  lazy,
-  type ReactElement,
-  Suspense,
-  useCallback,
-  useContext,
-  useEffect,
-  useState,
-} from 'react';
+import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { onDemand, onDemandComponent } from '../../../core/on_demand';
 import { useFind } from '../../../core/use_find';
 import { useRouteAddress } from '../../../core/use_route_address';
+import { OnDemandBoundary } from '../../../data/on_demand_boundary';
 import { openOutside } from '../../../data/open_outside';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
@@ -92,9 +86,12 @@ function useSheetBack(open: boolean, close: () => void): void {
 }
 
 // The destination page is loaded once a destination is chosen; a new user sees the picker first.
-const LocationDetailView = lazy(async () => ({
-  default: (await import('../../location_detail/views/location_detail_view')).LocationDetailView,
-}));
+const LocationDetailView = onDemandComponent(
+  onDemand(
+    async () =>
+      (await import('../../location_detail/views/location_detail_view')).LocationDetailView,
+  ),
+);
 
 /**
  * The selected tab's page. The destination page stays mounted under the other tabs, so
@@ -113,13 +110,13 @@ const TabPage = observer(function TabPage({
     <>
       {destinationChosen ? (
         <View style={[styles.page, !onExplore && styles.hidden]}>
-          <Suspense fallback={null}>
+          <OnDemandBoundary>
             <LocationDetailView
               item={controller.selectedLocation}
               onChangeDestination={() => changeDestination(controller)}
               active={onExplore}
             />
-          </Suspense>
+          </OnDemandBoundary>
         </View>
       ) : (
         onExplore && (

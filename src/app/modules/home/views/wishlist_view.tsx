@@ -14,6 +14,7 @@ import { useRouteArgs } from '../../../core/use_route_args';
 import { ActivityWidget } from '../../../data/activity_widget';
 import { ListCardWidget } from '../../../data/list_card_widget';
 import { LoadStateView } from '../../../data/load_state_view';
+import { loadForTap } from '../../../data/open_on_demand';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Things } from '../../../model/wishlist_model';
 import { Routes } from '../../../route_names/route_names';
@@ -22,6 +23,7 @@ import { HomeController } from '../controllers/home_controller';
 import { WishlistActions } from '../controllers/wishlist_actions';
 import { cardFor } from '../controllers/wishlist_cards';
 import { pageFor } from '../controllers/wishlist_pages';
+import { webPagesCode } from '../../location_detail/views/web_pages_code';
 
 /** Opens the entry's page, if it has one; when the page closes, the list is read again. */
 export async function openEntry(
@@ -32,7 +34,8 @@ export async function openEntry(
   const page = pageFor(entry);
   if (!page) return;
   // The web views load with the first page opened; the first page of the app does without them.
-  const { BrowserWebView, WebView } = await import('../../location_detail/views/web_pages');
+  const pages = await loadForTap(webPagesCode);
+  if (!pages) return;
   const common = {
     url: page.url,
     title: page.title,
@@ -41,8 +44,8 @@ export async function openEntry(
     setFav: actions.pageSetFav(entry, page),
   };
   await (page.screen === 'browser'
-    ? Navigation.push(BrowserWebView, common)
-    : Navigation.push(WebView, { ...common, reload: page.reload }));
+    ? Navigation.push(pages.BrowserWebView, common)
+    : Navigation.push(pages.WebView, { ...common, reload: page.reload }));
   await home.getWishData();
 }
 

@@ -15,7 +15,6 @@ import { NotOpenedScreen } from '../../../data/not_opened_screen';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Cuisine } from '../../../model/cuisine';
 import type { Results } from '../../../model/google_text_search';
-import { preloadPlacesMap } from '../../../platform/places_map';
 import { ListingController } from '../controllers/listing_controller';
 import { listingTitle } from '../controllers/listing_display';
 import { openPlace } from './listing_actions';
@@ -28,8 +27,6 @@ export const ListingView = observer(function ListingView(): ReactElement {
   const { address, setAddress } = useRouteAddress();
   // The cuisine the address names, chosen once the cuisines have come.
   const linkedCuisine = useRef(address.cuisine);
-  // The map's code loads while the first page is searched.
-  useEffect(preloadPlacesMap, []);
 
   function chooseCuisine(cuisine: Cuisine): void {
     // The chosen chip tapped again clears the choice.

@@ -4,8 +4,10 @@
  * are loaded when first opened, so the first page of the web build stays small.
  */
 import { Navigation } from '../../../core/navigation';
+import { onDemand } from '../../../core/on_demand';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { openOutside } from '../../../data/open_outside';
+import { loadForTap } from '../../../data/open_on_demand';
 import type { InfoMap } from '../../../model/info_map';
 import { activitiesFrameAddress } from '../../../data/web_view/activities_frame';
 import { placeMapAddress } from '../../../helper/places_addresses';
@@ -21,6 +23,9 @@ import {
   saveActivityToWishList,
 } from '../controllers/destination_favourites';
 import type { LocationDetailController } from '../controllers/location_detail_controller';
+import { webPagesCode } from './web_pages_code';
+
+const aboutCode = onDemand(() => import('../../home/views/about_view'));
 
 export const ACTIVITIES_SECTION_ID = 8;
 export const EVENTS_SECTION_ID = 30;
@@ -61,12 +66,11 @@ export function activityFavourite(controller: LocationDetailController) {
     saveActivityToWishList(controller.homeController, controller.destination, info);
 }
 
-async function browser() {
-  return (await import('./web_pages')).BrowserWebView;
-}
-
 export async function openActivitySearch(controller: LocationDetailController): Promise<void> {
-  void Navigation.push(await browser(), {
+  const pages = await loadForTap(webPagesCode);
+  // A page that closed while the screen's code loaded opens nothing over another screen.
+  if (!pages || controller.isClosed) return;
+  void Navigation.push(pages.BrowserWebView, {
     url: activitySearchUrl(controller.city),
     title: 'Activities',
     fromListing: false,
@@ -80,7 +84,9 @@ export async function openCityPass(
   controller: LocationDetailController,
   link: string,
 ): Promise<void> {
-  void Navigation.push(await browser(), {
+  const pages = await loadForTap(webPagesCode);
+  if (!pages || controller.isClosed) return;
+  void Navigation.push(pages.BrowserWebView, {
     url: link,
     title: 'All Exclusive Pass',
     fromListing: false,
@@ -152,8 +158,9 @@ export async function openPopularSite(
 ): Promise<void> {
   const home = controller.homeController;
   const placeId = place.placeId ?? '';
-  const { WebView } = await import('./web_pages');
-  void Navigation.push(WebView, {
+  const pages = await loadForTap(webPagesCode);
+  if (!pages || controller.isClosed) return;
+  void Navigation.push(pages.WebView, {
     url: placeMapAddress(placeId),
     title: place.name ?? '',
     fromListing: true,
@@ -169,9 +176,10 @@ export async function openAbout(
   controller: LocationDetailController,
   fromTips: boolean,
 ): Promise<void> {
-  const { AboutView } = await import('../../home/views/about_view');
+  const about = await loadForTap(aboutCode);
+  if (!about || controller.isClosed) return;
   void Navigation.push(
-    AboutView,
+    about.AboutView,
     fromTips
       ? { data: controller.locationDetail, fromTips: true, itemList: controller.itemList }
       : { data: controller.locationDetail },

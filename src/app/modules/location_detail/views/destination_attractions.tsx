@@ -3,11 +3,12 @@
  * search, and the frame of bookable activities for the destination's major city.
  */
 import { observer } from 'mobx-react-lite';
-import { lazy, memo, type ReactElement, Suspense, useState } from 'react';
+import { memo, type ReactElement, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_FALLBACK_ASSET } from '../../../data/image_view';
 import { LocationCardWidget } from '../../../data/location_card_widget';
+import { OnDemandBoundary } from '../../../data/on_demand_boundary';
 import { placePhotoAddress } from '../../../helper/places_addresses';
 import type { Results } from '../../../model/google_text_search';
 import { AppTheme } from '../../../util/apptheme';
@@ -19,6 +20,7 @@ import {
   openPopularSite,
   openWishlist,
 } from './destination_actions';
+import { OnDemandWebView } from './web_pages_code';
 
 const PALE_CREAM = '#FFF8E7';
 
@@ -68,11 +70,6 @@ export const PopularSites = observer(function PopularSites({
   );
 });
 
-// The frame's web view comes with the page's content, a second after the page itself.
-const WebView = lazy(async () => ({
-  default: (await import('./web_pages')).WebView,
-}));
-
 /** The activities frame: built once for its address, so re-renders and scrolling keep it. */
 const ActivitiesFrame = memo(function ActivitiesFrame({
   controller,
@@ -93,8 +90,9 @@ const ActivitiesFrame = memo(function ActivitiesFrame({
       testID="activities-frame"
       style={[styles.frame, { height: 225 * Responsive.height }]}
     >
-      <Suspense fallback={null}>
-        <WebView
+      {/* The frame's web view comes with the page's content, a second after the page itself. */}
+      <OnDemandBoundary>
+        <OnDemandWebView
           url={activitiesFrameUrl(city)}
           title={title}
           fromLocationDetail
@@ -103,7 +101,7 @@ const ActivitiesFrame = memo(function ActivitiesFrame({
           setFav={setFav}
           onNavigate={openWishlist}
         />
-      </Suspense>
+      </OnDemandBoundary>
     </View>
   );
 });
