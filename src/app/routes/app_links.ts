@@ -5,12 +5,23 @@
  */
 import * as Linking from 'expo-linking';
 
+import { log } from '../core/log';
 import { Settings } from '../util/settings';
 
 export const APP_SCHEME = 'maranthe';
 
+/** The development client's own address; a build without Expo's manifest (tests) has none. */
+function clientAddress(): string[] {
+  try {
+    return [Linking.createURL('/')];
+  } catch (error) {
+    log(error);
+    return [];
+  }
+}
+
 export function appLinkPrefixes(): string[] {
-  const prefixes = [`${APP_SCHEME}://`, Linking.createURL('/')];
+  const prefixes = [`${APP_SCHEME}://`, ...clientAddress()];
   if (Settings.appLinkHost !== '') prefixes.push(`https://${Settings.appLinkHost}`);
   return [...new Set(prefixes)];
 }
