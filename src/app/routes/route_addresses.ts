@@ -8,9 +8,11 @@
  * so no address can make the app ask another host.
  */
 import { type Address, addressOf, routeAddress } from '../core/route_address';
+import { log } from '../core/log';
 import { Registry } from '../core/registry';
 import type { Event } from '../model/event';
-import { LocationDetail, type Locations } from '../model/location_res';
+import { Helper } from '../helper/helper';
+import { LocationDetail, Locations } from '../model/location_res';
 import type { Position } from '../model/position';
 import { positionAt } from '../platform/location_service';
 import { findAttractionEvent } from '../modules/events/controllers/attraction_lookup';
@@ -22,8 +24,8 @@ import {
   EVENTS_SECTION_ID,
 } from '../modules/location_detail/views/destination_actions';
 import type { EventsRouteArgs } from '../route_names/route_args';
-import { API_TAG, Api } from '../util/api_client';
-import { ContentReads } from '../util/content_reads';
+import { API_TAG, Api, NotFoundException } from '../util/api_client';
+import { ContentReads, RecordMissingError } from '../util/content_reads';
 
 /** A content id: digits only. */
 const ID = /[0-9]{1,9}/;
@@ -68,6 +70,36 @@ function loadDestination(address: Address): Promise<Locations> {
   return Promise.reject(new AddressError('a destination'));
 }
 
+/** Whether the saved destination is the one the address names. */
+async function isSaved(address: Address): Promise<boolean> {
+  const text = await Helper.getLocation();
+  if (text === '') return false;
+  try {
+    const saved = Locations.fromJson(JSON.parse(text));
+    return saved.id !== null
+      ? saved.id === address.destination
+      : address.destination === undefined && saved.name === address.city;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The destination the home's address names, when it is not the saved one. Without a network
+ * the home shows the saved destination rather than nothing; a destination the server says it
+ * does not have cannot be opened.
+ */
+async function linkedDestination(address: Address): Promise<{ destination?: Locations }> {
+  if (await isSaved(address)) return {};
+  try {
+    return { destination: await loadDestination(address) };
+  } catch (error) {
+    if (error instanceof RecordMissingError || error instanceof NotFoundException) throw error;
+    log(error, 'catch');
+    return {};
+  }
+}
+
 /** The centre of an events search: a geo code, else a position; and the city it is near. */
 const CENTRE_FIELDS = { geohash: GEOHASH, lat: COORDINATE, lng: COORDINATE, city: NAME } as const;
 
@@ -105,7 +137,7 @@ export const RouteAddresses = {
     load: (address) =>
       address.destination === undefined && address.city === undefined
         ? {}
-        : loadDestination(address).then((destination) => ({ destination })),
+        : linkedDestination(address),
   }),
 
   listing: routeAddress<'/listing'>({
