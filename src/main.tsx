@@ -18,6 +18,8 @@ import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
 import { NotOpenedScreen } from './app/data/not_opened_screen';
 import { AppBoundary, StartAgainContext } from './app/data/on_demand_boundary';
+import { keepAnswersOffline } from './app/helper/offline/offline_answers';
+import { Connection } from './app/platform/connection';
 import { removePageSplash } from './app/platform/page_splash';
 import { registerPlugins } from './app/platform/register_plugins';
 import { registerServiceWorker } from './app/platform/service_worker';
@@ -61,6 +63,8 @@ export function LifeCycleWrapper(): ReactElement {
 function startApp(): void {
   setFailureNotice((message) => showCustomSnackBar(message));
   Registry.put(Api, () => Api._singleton, { tag: API_TAG, permanent: true });
+  keepAnswersOffline(Api._singleton.client);
+  Connection.start();
   void appStartHook().catch((error: unknown) => log(error, 'catch'));
 }
 

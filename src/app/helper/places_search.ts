@@ -9,6 +9,7 @@ import { create as createAxios } from 'axios';
 
 import { log } from '../core/log';
 import { TextSearchPlace } from '../model/google_text_search';
+import { keepAnswersOffline } from './offline/offline_answers';
 import { limitedGet } from '../util/limited_get';
 import {
   type CacheEntry,
@@ -19,7 +20,8 @@ import {
   getCachedData,
 } from './places_cache';
 
-const placesClient = createAxios();
+// Answers are also kept for use offline, with the key left out of what is kept.
+const placesClient = keepAnswersOffline(createAxios());
 
 /**
  * The answers worth keeping for a week. A refused key, a spent quota or a bad request would

@@ -46,8 +46,15 @@ export interface StayPartner {
   refs: AffiliateRefs;
 }
 
+const contentBaseUrl = pick(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, backend);
+
 export const Settings = {
-  contentBaseUrl: pick(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, backend),
+  contentBaseUrl,
+  /** Asked to tell whether the app is online: the content server, never an outside address. */
+  reachabilityUrl: pick(
+    process.env.EXPO_PUBLIC_REACHABILITY_URL,
+    `${contentBaseUrl}/api/get_location.php?islands=1`,
+  ),
 
   placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? '',
   placesBaseUrl: pick(process.env.EXPO_PUBLIC_PLACES_BASE_URL, backend),

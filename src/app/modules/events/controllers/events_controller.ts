@@ -27,6 +27,7 @@ import {
   type SearchCentre,
   type SortKey,
 } from '../../../helper/events_addresses';
+import { keepAnswersOffline } from '../../../helper/offline/offline_answers';
 import * as wishlist from '../../../helper/wishlist_store';
 import { type Event, eventsOfResponse } from '../../../model/event';
 import { Routes } from '../../../route_names/route_names';
@@ -146,7 +147,7 @@ export class EventsController extends Controller {
   readonly dateFilters = dateFilters;
   readonly genres = genres;
 
-  private readonly client = createAxios();
+  private readonly client = keepAnswersOffline(createAxios());
   private listRequest = 0;
   private attractionRequest = 0;
   /** The scope the home's rows were asked for, so that failed rows can be asked again. */
@@ -192,6 +193,11 @@ export class EventsController extends Controller {
   override onReady(): void {
     if (!this.loadsHome) return;
     void this.loadHome(homeScope(this.homeCentre?.() ?? this.routeArgs(Routes.EVENTS)));
+  }
+
+  /** The home's rows again from the network, as when the connection is back. */
+  reloadHome(): Promise<void> {
+    return this.loadHome(homeScope(this.homeCentre?.() ?? this.routeArgs(Routes.EVENTS)));
   }
 
   /** The four home categories, one request after another. */

@@ -102,6 +102,11 @@ export class ListingController extends Controller {
     }
   }
 
+  /** Loads the screen again from the network, as when the connection is back. */
+  reload(): void {
+    if (this.section && this.location) void this.start(this.section, this.location);
+  }
+
   get sectionName(): string | null {
     return this.section?.name ?? null;
   }

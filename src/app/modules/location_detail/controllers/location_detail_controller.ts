@@ -93,6 +93,17 @@ export class LocationDetailController extends Controller {
     this.#waitForDestination?.();
   }
 
+  /** Loads the chosen destination again from the network, as when the connection is back. */
+  reload(): void {
+    const { id, name, country } = this.destination;
+    if (id === null) {
+      if ((name ?? '') !== '') this.fetchNonFeaturedDetails(name ?? '', country ?? '');
+      return;
+    }
+    void this.getLocationDetails(id);
+    void this.getLocationSuggestedItems(id);
+  }
+
   /** Scroll listener of the page. */
   onScroll(offset: number): void {
     this.scrollOffset = offset;
