@@ -1,13 +1,32 @@
 /**
  * The app config is app.json; this adds what comes from the environment at build time: the
- * phone map's key, empty unless EXPO_PUBLIC_ANDROID_MAPS_API_KEY is set.
+ * phone map's key, empty unless EXPO_PUBLIC_ANDROID_MAPS_API_KEY is set, and the https app
+ * links of EXPO_PUBLIC_APP_LINK_HOST, verified by Android against that host's
+ * /.well-known/assetlinks.json (see the README), when it is set.
  *
  * Expo's tools look for a file-based router's folder and, finding src/app, announce it as one
  * on every export. No such router is installed, so nothing reads `extra.router.root`; naming
  * the folder here only tells the tools not to go looking (and keeps the export quiet).
  */
+const appLinkHost = process.env.EXPO_PUBLIC_APP_LINK_HOST ?? '';
+
+const appLinkFilters = appLinkHost
+  ? [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: appLinkHost }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]
+  : [];
+
 module.exports = ({ config }) => ({
   ...config,
+  android: {
+    ...config.android,
+    intentFilters: [...(config.android?.intentFilters ?? []), ...appLinkFilters],
+  },
   extra: { ...config.extra, router: { ...config.extra?.router, root: 'src/app' } },
   plugins: [
     ...(config.plugins ?? []),

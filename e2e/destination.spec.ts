@@ -288,8 +288,12 @@ test('returning to Explore reloads nothing, the frame neither, and keeps the scr
 
   const requests: string[] = [];
   page.on('request', (request) => {
-    // The Menu tab draws its own banner; nothing of the destination page may load again.
-    if (!request.url().endsWith('/uploads/voyanta-banner.jpg')) requests.push(request.url());
+    // The Menu tab draws its own banner, and the browser asks for the page's icon again when
+    // the tab's address changes; nothing of the destination page may load again.
+    const url = request.url();
+    if (!url.endsWith('/uploads/voyanta-banner.jpg') && !url.endsWith('/icons/icon-192.png')) {
+      requests.push(url);
+    }
   });
   await page.getByTestId('tab-Menu').click();
   await page.getByTestId('tab-Wishlist').click();

@@ -76,15 +76,9 @@ test('home, the list with its pages and filters, a heart and an event page', asy
   await browser.getByText('Done', { exact: true }).click();
   await expect(firstHeart()).toHaveAccessibleName('Remove from wishlist');
 
-  // It survives a reload.
+  // It survives a reload, which opens the list again from its address.
   await page.reload();
-  await expect(page.getByTestId('splash-view')).toHaveCount(0, { timeout: 10000 });
-  await page.evaluate(
-    (routeArgs) => window.__marantheE2e?.toNamed('/events', routeArgs),
-    NORTH_CAPE,
-  );
-  await page.getByTestId('events-view-all-events').click();
-  await expect(firstHeart()).toHaveAccessibleName('Remove from wishlist');
+  await expect(firstHeart()).toHaveAccessibleName('Remove from wishlist', { timeout: 15000 });
 
   // Removed on the event's page: the card shows it when the page closes.
   await openFirstPage();

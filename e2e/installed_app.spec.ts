@@ -49,12 +49,15 @@ async function expectPictureDrawn(picture: Locator): Promise<void> {
     .toBeGreaterThan(0);
 }
 
-/** Reloads with the network off; the page must come from the worker and show the splash. */
+/**
+ * Reloads with the network off; the page must come from the worker and show the home screen
+ * again, whose address it had.
+ */
 async function reloadOffline(page: Page): Promise<void> {
   await page.context().setOffline(true);
   const response = await page.reload();
   expect(response?.fromServiceWorker()).toBe(true);
-  await expect(page.getByTestId('splash-view')).toBeVisible();
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 10_000 });
 }
 
 test('the page names its manifest, which says how the app installs', async ({ page }) => {
@@ -70,7 +73,7 @@ test('the page names its manifest, which says how the app installs', async ({ pa
   });
 });
 
-test('offline, the installed app starts from its worker: the splash, then the picker', async ({
+test('offline, the installed app starts from its worker on the picker it showed', async ({
   page,
 }) => {
   await openWithWorker(page);

@@ -10,7 +10,24 @@ import type {
 } from './seed';
 
 /** Restaurants and Groceries & Supermarkets: the app adds these to every destination page. */
-const appBuiltSectionIds = [16, 29];
+const appBuiltSections: SectionRecord[] = [
+  {
+    id: 16,
+    type: 'listing',
+    name: 'Restaurants',
+    image: 'uploads/restaurants.jpg',
+    url: null,
+    sort_order: 0,
+  },
+  {
+    id: 29,
+    type: 'listing',
+    name: 'Groceries & Supermarkets',
+    image: 'uploads/supermarkets.jpg',
+    url: null,
+    sort_order: 0,
+  },
+];
 
 /** Case and spacing do not matter when a client names a place. */
 function sameName(a: string, b: string): boolean {
@@ -22,7 +39,7 @@ export class Catalogue {
   private readonly knownSectionIds: Set<number>;
 
   constructor(private readonly seed: Seed) {
-    this.knownSectionIds = new Set(appBuiltSectionIds);
+    this.knownSectionIds = new Set(appBuiltSections.map((section) => section.id));
     for (const list of Object.values(seed.sections.by_destination)) {
       for (const section of list) this.knownSectionIds.add(section.id);
     }
@@ -40,6 +57,32 @@ export class Catalogue {
   /** Only featured destinations have a detail record. */
   detail(id: string): LocationDetailRecord | undefined {
     return this.seed.details.find((detail) => String(detail.id) === id);
+  }
+
+  /** A destination of the lists by its id; destinations without one have none to ask by. */
+  destination(id: string): LocationsRecord | undefined {
+    return this.allDestinations().find((destination) => destination.id === id);
+  }
+
+  /** A section by its id, wherever it is listed. */
+  section(id: string): SectionRecord | undefined {
+    const everywhere = [
+      ...appBuiltSections,
+      ...Object.values(this.seed.sections.by_destination).flat(),
+      ...this.seed.sections.city_sections,
+    ];
+    return everywhere.find((section) => String(section.id) === id);
+  }
+
+  /** A listing by its id, at whichever destination and section it is listed. */
+  listing(id: string): ListingRecord | undefined {
+    for (const byDestination of Object.values(this.seed.listings)) {
+      for (const listings of Object.values(byDestination)) {
+        const found = listings.find((listing) => String(listing.id) === id);
+        if (found) return found;
+      }
+    }
+    return undefined;
   }
 
   sections(destinationId: string): SectionRecord[] | undefined {

@@ -241,6 +241,21 @@ describe('content API', () => {
   });
 
   test.each([
+    ['/api/get_location.php?id=1', { id: '1', name: 'North Cape' }],
+    ['/api/get_location.php?id=21', { id: '21', name: 'Castelmar' }],
+    ['/api/get_section.php?id=12', { id: 12, type: 'listing', name: 'Beaches & Coves' }],
+    ['/api/get_section.php?id=16', { id: 16, type: 'listing', name: 'Restaurants' }],
+    ['/api/get_section.php?id=45', { id: 45, type: 'web', name: 'Travel Tips' }],
+    ['/api/get_listing.php?id=1002', { id: 1002, type: 'page', name: 'The Rope Loft' }],
+  ])('one record by its id: %s', async (path, record) => {
+    const body = await getJson(base + path);
+    expect(body).toEqual([expect.objectContaining(record)]);
+  });
+
+  test.each([
+    '/api/get_location.php?id=999',
+    '/api/get_section.php?id=999',
+    '/api/get_listing.php?id=999999',
     '/api/get_location.php?islandId=999',
     '/api/get_section.php?location=999&isIsland=1',
     '/api/get_section.php?city=Atlantis',
@@ -504,6 +519,16 @@ describe('web app', () => {
       expect(res.status).toBe(200);
       expect(res.headers.get('cache-control')).toBe('no-cache');
       expect(await res.text()).toContain('<div id="root">');
+    }
+    // Every path of the app, whatever the client accepts; the backend's own paths keep theirs.
+    for (const path of ['/listing?destination=1&section=16', '/home/wishlist', '/no/such/screen']) {
+      const res = await fetch(base + path);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toContain('<div id="root">');
+    }
+    for (const path of ['/api/nothing.php', '/maps/nowhere', '/stays/nowhere', '/event-pages/']) {
+      const res = await fetch(base + path, { headers: { accept: 'text/html' } });
+      expect(res.status).toBe(404);
     }
     const bundle = await fetch(`${base}/_expo/static/js/web/entry-0a1b2c.js`);
     expect(bundle.status).toBe(200);

@@ -10,22 +10,26 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStartHook } from './app/app_start';
-import { AppNavigator } from './app/core/app_navigator';
+import { type AppLinks, AppNavigator } from './app/core/app_navigator';
 import { setFailureNotice } from './app/core/controller';
 import { log } from './app/core/log';
 import { Navigation } from './app/core/navigation';
 import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
+import { NotOpenedScreen } from './app/data/not_opened_screen';
 import { AppBoundary, StartAgainContext } from './app/data/on_demand_boundary';
 import { PaperIcon } from './app/data/paper_icon';
 import { keepAnswersOffline } from './app/helper/offline/offline_answers';
 import { Connection } from './app/platform/connection';
+import { removePageSplash } from './app/platform/page_splash';
 import { registerPlugins } from './app/platform/register_plugins';
 import { registerServiceWorker } from './app/platform/service_worker';
+import { appLinkPrefixes } from './app/routes/app_links';
 import { AppPages } from './app/routes/app_pages';
 import { INITIAL_ROUTE, Routes } from './app/route_names/route_names';
 import { API_TAG, Api } from './app/util/api_client';
 import { navigationTheme, paperTheme } from './app/util/app_theme_data';
+import { encodeComponent } from './app/util/encode_component';
 import { Responsive } from './app/util/responsive';
 import type * as E2eHookModule from './test_entry/e2e_hook';
 
@@ -67,6 +71,19 @@ function startApp(): void {
 
 let started = false;
 
+const links: AppLinks = {
+  prefixes: appLinkPrefixes(),
+  home: Routes.HOME,
+  appTitle: APP_TITLE,
+  notOpened: NotOpenedScreen,
+  encode: encodeComponent,
+};
+
+/** An address other than the start's skips the splash screen, which takes over the page's. */
+function firstScreenReady(): void {
+  if (Navigation.currentRoute !== Routes.SPLASH) removePageSplash();
+}
+
 /**
  * The navigator inside the app's boundaries. "Start again" after a drawing error opens the
  * home screen on a fresh stack: from a screen's boundary the live stack is replaced; from the
@@ -87,6 +104,10 @@ function RecoverableNavigator(): ReactElement {
           routes={AppPages.routes}
           initialRoute={run === 0 ? INITIAL_ROUTE : Routes.HOME}
           theme={navigationTheme}
+          links={links}
+          // Started again, the app opens at home, not at the address that failed to draw.
+          fromAddress={run === 0}
+          onReady={firstScreenReady}
         />
       </StartAgainContext.Provider>
     </AppBoundary>

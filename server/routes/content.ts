@@ -23,6 +23,13 @@ export function registerContentRoutes(app: FastifyInstance, catalogue: Catalogue
       const origin = requestOrigin(request);
       return [withAbsoluteLinks(origin, detail, ['audio_tour_link', 'citypass_link'])];
     }
+    if ('id' in query) {
+      const id = queryValue(query, 'id');
+      if (id === undefined) return sendMissingKey(reply, 'id');
+      const destination = catalogue.destination(id);
+      if (destination === undefined) return sendNotFound(reply, `No destination with id ${id}`);
+      return [destination];
+    }
     return queryValue(query, 'islands') === '1' ? catalogue.islands() : catalogue.allDestinations();
   });
 
@@ -32,7 +39,13 @@ export function registerContentRoutes(app: FastifyInstance, catalogue: Catalogue
     const city = queryValue(query, 'city');
     const location = queryValue(query, 'location');
     let sections: SectionRecord[] | undefined;
-    if (location !== undefined) {
+    if ('id' in query) {
+      const id = queryValue(query, 'id');
+      if (id === undefined) return sendMissingKey(reply, 'id');
+      const section = catalogue.section(id);
+      if (section === undefined) return sendNotFound(reply, `No section with id ${id}`);
+      sections = [section];
+    } else if (location !== undefined) {
       if (queryValue(query, 'isIsland') !== '1') {
         return sendBadRequest(reply, 'Query key "isIsland" must be 1 when asking by "location"');
       }
@@ -80,6 +93,14 @@ export function registerContentRoutes(app: FastifyInstance, catalogue: Catalogue
     return catalogue
       .listings(section, location)
       .map((listing) => withAbsoluteLinks(origin, listing, ['url', 'link']));
+  });
+
+  app.get<Get>('/api/get_listing.php', async (request, reply) => {
+    const id = queryValue(request.query, 'id');
+    if (id === undefined) return sendMissingKey(reply, 'id');
+    const listing = catalogue.listing(id);
+    if (listing === undefined) return sendNotFound(reply, `No listing with id ${id}`);
+    return [withAbsoluteLinks(requestOrigin(request), listing, ['url', 'link'])];
   });
 
   app.get<Get>('/api/get_cuisines.php', async (request, reply) => {

@@ -1,7 +1,8 @@
 /**
  * The exported web app (npx expo export -p web) at "/", and what unknown paths answer: the
- * app's index.html for a page a browser asks for, so reloading a deep link still opens the
- * app, and a JSON 404 for everything else.
+ * app's index.html for every path of the app (an address of one of its screens, or one it
+ * says it cannot open), so a reload or a copied link opens the app; a JSON 404 for a file
+ * and for the paths of the API, the pictures, the tiles and the stand-ins.
  */
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -16,12 +17,32 @@ export const missingExportMessage =
 const serviceWorkerFile = 'sw.js';
 
 /** Paths that never fall back to the app page, whatever the client accepts. */
-const backendPrefixes = ['/api/', '/uploads/', '/site/', '/tiles/', '/__faults'];
+const backendPrefixes = [
+  '/api/',
+  '/uploads/',
+  '/site/',
+  '/tiles/',
+  '/__faults',
+  '/maps/',
+  '/stays/',
+  '/activities/',
+  '/widget/',
+  '/discovery/',
+  '/event-pages/',
+  '/demo/',
+  '/_expo/',
+];
+
+/** A last segment with an extension names a file ("/missing.js"), not a screen. */
+function namesFile(path: string): boolean {
+  return /\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1));
+}
 
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  if (!(request.headers.accept ?? '').includes('text/html')) return false;
-  return !backendPrefixes.some((prefix) => request.url.startsWith(prefix));
+  const [path = '/'] = request.url.split('?', 1);
+  if (namesFile(path)) return false;
+  return !backendPrefixes.some((prefix) => path.startsWith(prefix));
 }
 
 export async function registerWebApp(

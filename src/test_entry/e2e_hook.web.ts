@@ -1,6 +1,7 @@
 /**
- * A way in for the browser tests, present only when the page's address carries "?e2e=1":
- * it opens the web view screens with recording callbacks before any screen of the app does.
+ * A way in for the browser tests, present only when the page's address carries "?e2e=1" (or
+ * did when the tab first opened the app, since the app then writes its own addresses): it
+ * opens the web view screens with recording callbacks before any screen of the app does.
  * Nothing of the app uses it.
  */
 import { Navigation, type RouteName } from '../app/core/navigation';
@@ -43,6 +44,8 @@ function routeArgs(args: Record<string, unknown> | undefined): object | undefine
   return { ...args, userLocation: positionAt(latitude, longitude) };
 }
 
+const E2E_SESSION_KEY = 'maranthe-e2e';
+
 declare global {
   interface Window {
     __marantheE2e?: E2eHook;
@@ -51,7 +54,9 @@ declare global {
 
 export function installE2eHook(): void {
   if (typeof window === 'undefined') return;
-  if (new URLSearchParams(window.location.search).get('e2e') !== '1') return;
+  const asked = new URLSearchParams(window.location.search).get('e2e') === '1';
+  if (asked) sessionStorage.setItem(E2E_SESSION_KEY, '1');
+  else if (sessionStorage.getItem(E2E_SESSION_KEY) !== '1') return;
   const calls: E2eCall[] = [];
 
   function recording(callbacks: Callback[] = ['setFav', 'onNavigate']) {

@@ -2,7 +2,8 @@
  * The navigation service over the one native stack. Named routes carry an argument map;
  * screens pushed without a name hand a result back to whoever pushed them. Arguments and
  * pushed screens stay in tables here, so records travel as they are and the navigation
- * state holds only plain ids.
+ * state holds only plain ids, beside each route's address (readable ids and choices, see
+ * route_address.ts).
  */
 import {
   CommonActions,
@@ -14,6 +15,7 @@ import {
 import type { ComponentType } from 'react';
 
 import { Registry } from './registry';
+import type { Address, AddressSpec } from './route_address';
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
@@ -44,7 +46,12 @@ export const PUSHED_SCREEN = '__pushed';
 export interface StackParams {
   argsId?: number;
   pushId?: number;
+  /** What the route's address holds: readable ids and the screen's choices. */
+  address?: Address;
 }
+
+/** How many screens that left the stack keep their arguments, for the browser's Forward. */
+const DEPARTED_KEPT = 20;
 
 export type ParamList = Record<string, StackParams | undefined>;
 
@@ -64,19 +71,54 @@ class NavigationService {
   private readonly known = new Map<string, StackParams>();
   /** The arguments of every route on the stack, by route key, taken when it was entered. */
   private readonly entered = new Map<string, { name: string; args: RouteArgs }>();
+  /** The params of routes that left the stack, oldest first; their tables go after a while. */
+  private readonly departed: StackParams[] = [];
+  private addresses: ReadonlyMap<string, AddressSpec> = new Map();
   private nextId = 1;
+
+  /** Told by the navigator how each route writes its address. */
+  setAddresses(addresses: ReadonlyMap<string, AddressSpec>): void {
+    this.addresses = addresses;
+  }
 
   /** Pushes a named route with its arguments. */
   toNamed<R extends RouteName>(name: R, ...[args]: RouteArgsParam<R>): void {
-    this.container.dispatch(StackActions.push(name, this.paramsFor(args)));
+    this.container.dispatch(StackActions.push(name, this.paramsFor(args, name)));
   }
 
   /** Clears the whole stack and opens a named route. */
   offAllNamed<R extends RouteName>(name: R, ...[args]: RouteArgsParam<R>): void {
     Registry.markLeaving(this.known.keys());
     this.container.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name, params: this.paramsFor(args) }] }),
+      CommonActions.reset({ index: 0, routes: [{ name, params: this.paramsFor(args, name) }] }),
     );
+  }
+
+  /** The address of the route with this key as it stands now; empty when it is not on the stack. */
+  addressOfRoute(routeKey: string | undefined): Address {
+    const routes = this.container.isReady() ? (this.container.getRootState()?.routes ?? []) : [];
+    const route = routes.find((candidate) => candidate.key === routeKey);
+    return (route?.params as StackParams | undefined)?.address ?? {};
+  }
+
+  /**
+   * Changes fields of a route's address (undefined or "" removes one): a choice on the screen
+   * that a reload or a link should show again. The address replaces the current one in the
+   * browser's history; it adds no step to go back.
+   */
+  setAddress(routeKey: string, fields: Readonly<Record<string, string | undefined>>): void {
+    if (!this.container.isReady()) return;
+    const current = this.addressOfRoute(routeKey);
+    const next: Record<string, string> = { ...current };
+    for (const [key, value] of Object.entries(fields)) {
+      if (value === undefined || value === '') delete next[key];
+      else next[key] = value;
+    }
+    const same =
+      Object.keys(next).length === Object.keys(current).length &&
+      Object.entries(next).every(([key, value]) => current[key] === value);
+    if (same) return;
+    this.container.dispatch({ ...CommonActions.setParams({ address: next }), source: routeKey });
   }
 
   /** Closes the top screen; a screen pushed with `push` hands `result` to its pusher. */
@@ -120,12 +162,25 @@ class NavigationService {
   }
 
   argumentsOf(params: StackParams | undefined): RouteArgs {
-    return (params?.argsId !== undefined && this.args.get(params.argsId)) || {};
+    return this.tableArguments(params) ?? {};
   }
 
-  /** Called as a route is entered, before its binding runs: keeps its arguments by key. */
-  enterRoute(routeKey: string, name: string, params: StackParams | undefined): RouteArgs {
-    const args = this.argumentsOf(params);
+  /** The arguments the route was opened with in this run, when they are still kept. */
+  tableArguments(params: StackParams | undefined): RouteArgs | undefined {
+    return params?.argsId === undefined ? undefined : this.args.get(params.argsId);
+  }
+
+  /**
+   * Called as a route is entered, before its binding runs: keeps its arguments by key, those
+   * it was opened with or, opened from an address, those loaded for it.
+   */
+  enterRoute(
+    routeKey: string,
+    name: string,
+    params: StackParams | undefined,
+    loaded?: RouteArgs,
+  ): RouteArgs {
+    const args = loaded ?? this.argumentsOf(params);
     this.entered.set(routeKey, { name, args });
     return args;
   }
@@ -140,12 +195,18 @@ class NavigationService {
     return (route?.name === name ? route.args : {}) as RouteArgsGiven<R>;
   }
 
-  /** Builds the params of a route opened with these arguments (also the navigator's first). */
-  paramsFor(args: object | undefined): StackParams {
-    if (!args) return {};
+  /**
+   * Builds the params of a route opened with these arguments (also the navigator's first):
+   * the table's id for the arguments, kept even when there are none (only a route entered
+   * from its address has no such id) and, for a named route, its address.
+   */
+  paramsFor(args: object | undefined, name?: string): StackParams {
+    const write = name === undefined ? undefined : this.addresses.get(name)?.of;
+    const given = (args ?? {}) as RouteArgs;
+    const address = write ? write(given) : undefined;
     const argsId = this.nextId++;
-    this.args.set(argsId, args as RouteArgs);
-    return { argsId };
+    this.args.set(argsId, given);
+    return address ? { argsId, address } : { argsId };
   }
 
   pushedScreen(pushId: number | undefined): PushedScreen | undefined {
@@ -163,15 +224,31 @@ class NavigationService {
       this.known.delete(key);
       this.entered.delete(key);
       Registry.releaseRoute(key);
-      if (params.argsId !== undefined) this.args.delete(params.argsId);
-      if (params.pushId !== undefined) {
-        this.settle(params.pushId, undefined);
-        this.pushed.delete(params.pushId);
-      }
+      if (params.pushId !== undefined) this.settle(params.pushId, undefined);
+      this.departed.push(params);
     }
     for (const [key, params] of present) this.known.set(key, params);
+    this.forgetDeparted();
     const routes = state?.routes ?? [];
     Registry.setTopRoute(routes[state?.index ?? routes.length - 1]?.key);
+  }
+
+  /**
+   * A route that left the stack may come back with the browser's Forward, as it was; the
+   * oldest departed routes lose their arguments and screens, unless they are back on the stack.
+   */
+  private forgetDeparted(): void {
+    while (this.departed.length > DEPARTED_KEPT) {
+      const params = this.departed.shift();
+      const back = [...this.known.values()].some(
+        (known) =>
+          (params?.argsId !== undefined && known.argsId === params.argsId) ||
+          (params?.pushId !== undefined && known.pushId === params.pushId),
+      );
+      if (back || !params) continue;
+      if (params.argsId !== undefined) this.args.delete(params.argsId);
+      if (params.pushId !== undefined) this.pushed.delete(params.pushId);
+    }
   }
 
   /**

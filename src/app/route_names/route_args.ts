@@ -29,7 +29,8 @@ export interface AttractionRouteArgs extends EventsRouteArgs {
 }
 
 export interface RouteArgsMap {
-  '/home': undefined;
+  /** Opened from an address naming a destination, the home shows that one. */
+  '/home': { destination?: Locations } | undefined;
   '/splash': undefined;
   '/listing': { section: Sections; location: LocationDetail };
   '/detail': { item: ListingData };

@@ -4,7 +4,7 @@ import type { RouteSpec } from '../core/app_navigator';
 import { onDemandScreen } from '../data/on_demand_boundary';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
 import { DetailView } from '../modules/detail/views/detail_view';
-import { EventsBinding } from '../modules/events/bindings/events_binding';
+import { EventsBinding, EventsFollowerBinding } from '../modules/events/bindings/events_binding';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
 import { WishlistView } from '../modules/home/views/wishlist_view';
@@ -16,18 +16,38 @@ import { NearByView } from '../modules/near_me/views/near_by_view';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
 import { SplashView } from '../modules/splash/views/splash_view';
 import { Routes } from '../route_names/route_names';
+import { RouteAddresses } from './route_addresses';
 
-/** The route table, in its fixed order: name, screen and the binding run on entry. */
+/**
+ * The route table, in its fixed order: name, screen, the binding run on entry and the
+ * route's address.
+ */
 export const AppPages = {
   routes: [
-    { name: Routes.HOME, screen: () => createElement(HomeView), binding: new HomeBinding() },
-    { name: Routes.SPLASH, screen: () => createElement(SplashView), binding: new SplashBinding() },
+    {
+      name: Routes.HOME,
+      screen: () => createElement(HomeView),
+      binding: new HomeBinding(),
+      address: RouteAddresses.home,
+    },
+    {
+      name: Routes.SPLASH,
+      screen: () => createElement(SplashView),
+      binding: new SplashBinding(),
+      address: RouteAddresses.splash,
+    },
     {
       name: Routes.LISTING,
       screen: () => createElement(ListingScreen),
       binding: new ListingBinding(),
+      address: RouteAddresses.listing,
     },
-    { name: Routes.DETAIL, screen: () => createElement(DetailView), binding: new DetailBinding() },
+    {
+      name: Routes.DETAIL,
+      screen: () => createElement(DetailView),
+      binding: new DetailBinding(),
+      address: RouteAddresses.detail,
+    },
     {
       name: Routes.LOCATION_DETAIL,
       screen: onDemandScreen(
@@ -36,11 +56,13 @@ export const AppPages = {
             .LocationDetailRouteView,
       ),
       binding: new LocationDetailBinding(),
+      address: RouteAddresses.locationDetail,
     },
     {
       name: Routes.WISHLIST,
       screen: () => createElement(WishlistView, { showTitleBar: true }),
       binding: new HomeBinding(),
+      address: RouteAddresses.wishlist,
     },
     {
       name: Routes.EVENTS,
@@ -48,31 +70,43 @@ export const AppPages = {
         async () => (await import('../modules/events/views/events_view')).EventsView,
       ),
       binding: new EventsBinding(),
+      address: RouteAddresses.events,
     },
     {
       name: Routes.EVENT_LISTING,
       screen: onDemandScreen(
         async () => (await import('../modules/events/views/events_list_view')).EventsListView,
       ),
+      binding: new EventsFollowerBinding(),
+      address: RouteAddresses.eventListing,
     },
     {
       name: Routes.AUDIO_TOURS,
       screen: onDemandScreen(
         async () => (await import('../modules/home/views/audio_tours')).AudioTours,
       ),
+      address: RouteAddresses.audioTours,
     },
     {
       name: Routes.DOWNLOAD_VOYANTA,
       screen: onDemandScreen(
         async () => (await import('../modules/home/views/download_voyanta')).DownloadVoyanta,
       ),
+      address: RouteAddresses.downloadVoyanta,
     },
     {
       name: Routes.ATTRACTIONS,
       screen: onDemandScreen(
         async () => (await import('../modules/events/views/attraction_view')).AttractionView,
       ),
+      binding: new EventsFollowerBinding(),
+      address: RouteAddresses.attractions,
     },
-    { name: Routes.NEAR_ME, screen: () => createElement(NearByView), binding: new NearMeBinding() },
+    {
+      name: Routes.NEAR_ME,
+      screen: () => createElement(NearByView),
+      binding: new NearMeBinding(),
+      address: RouteAddresses.nearMe,
+    },
   ] satisfies RouteSpec[],
 };

@@ -22,6 +22,15 @@ export const ContentPaths = {
 
   locationDetail: (id: ContentId): string => `/api/get_location.php?islandId=${value(id)}`,
 
+  /** One destination by its id, as a list of one `Locations`. */
+  location: (id: ContentId): string => `/api/get_location.php?id=${value(id)}`,
+
+  /** One section by its id, as a list of one `Sections`. */
+  section: (id: ContentId): string => `/api/get_section.php?id=${value(id)}`,
+
+  /** One listing by its id, as a list of one `ListingData`. */
+  listing: (id: ContentId): string => `/api/get_listing.php?id=${value(id)}`,
+
   islandSections: (locationId: ContentId): string =>
     `/api/get_section.php?location=${value(locationId)}&isIsland=1`,
 

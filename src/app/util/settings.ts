@@ -128,6 +128,12 @@ export const Settings = {
 
   /** Map tiles of the web map, with {z}, {x} and {y} in place. */
   mapTilesUrl: pick(process.env.EXPO_PUBLIC_MAP_TILES_URL, `${backend}/tiles/{z}/{x}/{y}.svg`),
+
+  /**
+   * The host whose https addresses open the app on the phone ("guide.example.com"); none by
+   * default. app.config.js reads the same variable for the Android intent filter.
+   */
+  appLinkHost: process.env.EXPO_PUBLIC_APP_LINK_HOST ?? '',
 } as const;
 
 redactInLog(Settings.placesApiKey);

@@ -157,6 +157,8 @@ export class EventsController extends Controller {
     private readonly settings: DiscoverySettings = Settings,
     /** The home's centre; by default the arguments "/events" was opened with. */
     private readonly homeCentre?: () => SearchCentre,
+    /** False for a list or attraction opened from its address, with no events home under it. */
+    private readonly loadsHome = true,
   ) {
     super();
     this.homeController = Registry.find(HomeController);
@@ -189,6 +191,7 @@ export class EventsController extends Controller {
   }
 
   override onReady(): void {
+    if (!this.loadsHome) return;
     void this.loadHome(homeScope(this.homeCentre?.() ?? this.routeArgs(Routes.EVENTS)));
   }
 

@@ -1,14 +1,19 @@
 /**
  * The event list's filter and paging state: which sheet is open, whether the date-range picker
- * is, and the page last asked for. Each visit starts with the default filters and without the
- * previous visit's rows; every closed sheet reloads the first page under the current filters.
+ * is, and the page last asked for. Each visit starts with the filters its address names (the
+ * default ones when it names none) and without the previous visit's rows; every closed sheet
+ * reloads the first page under the current filters, and every choice is written to the
+ * address, so a reload shows the same list.
  */
+import { format } from 'date-fns/format';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import type { Address } from '../../../core/route_address';
+import { useRouteAddress } from '../../../core/use_route_address';
 import type { SortKey } from '../../../helper/events_addresses';
 import type { EventListingRouteArgs } from '../../../route_names/route_args';
 import { type DateFilterKey, spanOf, spanOfRange } from '../controllers/event_date_filters';
-import { genresOf } from '../controllers/event_tables';
+import { categories, genresOf } from '../controllers/event_tables';
 import { type DateRange, type EventsController, listScope } from '../controllers/events_controller';
 
 export type Sheet = 'category' | 'genre' | 'date' | 'sort';
@@ -32,13 +37,57 @@ export interface ListFilters {
   pickedRange: (range: DateRange | null) => void;
 }
 
+const DAY_FORMAT = 'yyyy-MM-dd';
+
+/** A day of the address ("2030-05-17") as that day's local midnight. */
+function dayOf(text: string | undefined): Date | undefined {
+  if (text === undefined) return undefined;
+  const [year = 0, month = 1, day = 1] = text.split('-').map(Number);
+  const date = new Date(year, month - 1, day);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** The category the all-events list was narrowed to in its address, if it is one of the table. */
+function chosenCategory(address: Address, isViewAllListing: boolean): string | undefined {
+  const chosen = address.chosen;
+  return isViewAllListing && chosen !== undefined && Object.hasOwn(categories, chosen)
+    ? chosen
+    : undefined;
+}
+
+/** Sets the controller's filters to those the address names; the defaults stay for the rest. */
+function applyAddress(
+  controller: EventsController,
+  address: Address,
+  category: string | null,
+  isViewAllListing: boolean,
+): void {
+  const chosen = chosenCategory(address, isViewAllListing);
+  if (chosen !== undefined) controller.setSelectedCategory(chosen);
+  const genre = genresOf(category).find((candidate) => candidate.code === address.genre);
+  if (genre) controller.setSelectedGenre(genre);
+  if (address.sort === 'date') controller.setSortKey('date');
+  const dates = address.dates;
+  if (dates === 'today' || dates === 'weekend' || dates === 'month') {
+    controller.setDateFilter(dates, spanOf(dates, new Date()));
+  } else if (dates === 'custom') {
+    const range = { startDate: dayOf(address.from), endDate: dayOf(address.to) };
+    const span = spanOfRange(range);
+    if (span !== undefined) controller.setDateFilter('custom', span, range);
+  }
+}
+
 export function useListFilters(
   controller: EventsController,
   args: EventListingRouteArgs,
   isViewAllListing: boolean,
 ): ListFilters {
   const scope = useMemo(() => listScope(args, isViewAllListing), [args, isViewAllListing]);
-  const [category, setCategory] = useState<string | null>(args.category ?? null);
+  const { address, setAddress } = useRouteAddress();
+  const [entered] = useState(address);
+  const [category, setCategory] = useState<string | null>(
+    () => chosenCategory(entered, isViewAllListing) ?? args.category ?? null,
+  );
   const page = useRef(0);
   const [opened, setOpened] = useState(false);
   const [sheet, setSheet] = useState<Sheet | null>(null);
@@ -48,11 +97,13 @@ export function useListFilters(
     controller.resetState();
     controller.clearEvents();
     page.current = 0;
-    void controller.fetchEventsByCategory(args.category ?? null, 0, scope);
+    const inCategory = chosenCategory(entered, isViewAllListing) ?? args.category ?? null;
+    applyAddress(controller, entered, inCategory, isViewAllListing);
+    void controller.fetchEventsByCategory(inCategory, 0, scope);
     // Until the reset has run, the controller still holds the previous visit's rows.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setOpened(true);
-  }, [controller, scope, args.category]);
+  }, [controller, scope, args.category, entered, isViewAllListing]);
 
   const fetchPage = (inCategory: string | null, next: number) => {
     page.current = next;
@@ -82,10 +133,13 @@ export function useListFilters(
     chooseCategory: (key) => {
       setCategory(key);
       controller.setSelectedCategory(key);
+      setAddress({ chosen: key });
       closeSheet(key);
     },
     chooseGenre: (code) => {
-      controller.setSelectedGenre(genresOf(category).find((genre) => genre.code === code) ?? null);
+      const genre = genresOf(category).find((candidate) => candidate.code === code) ?? null;
+      controller.setSelectedGenre(genre);
+      setAddress({ genre: genre?.code });
       closeSheet();
     },
     chooseDate: (key) => {
@@ -96,16 +150,25 @@ export function useListFilters(
         return;
       }
       controller.setDateFilter(filter, filter === 'all' ? null : spanOf(filter, new Date()));
+      setAddress({ dates: filter === 'all' ? undefined : filter, from: undefined, to: undefined });
       closeSheet();
     },
     chooseSort: (key) => {
       controller.setSortKey(key as SortKey);
+      setAddress({ sort: key === 'date' ? 'date' : undefined });
       closeSheet();
     },
     pickedRange: (range) => {
       setPicking(false);
       const span = range === null ? undefined : spanOfRange(range);
-      if (range !== null && span !== undefined) controller.setDateFilter('custom', span, range);
+      if (range !== null && span !== undefined) {
+        controller.setDateFilter('custom', span, range);
+        setAddress({
+          dates: 'custom',
+          from: format(span.start, DAY_FORMAT),
+          to: format(span.end, DAY_FORMAT),
+        });
+      }
       fetchPage(category, 0);
     },
   };

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { onDemand, onDemandComponent } from '../../../core/on_demand';
 import { useFind } from '../../../core/use_find';
+import { useRouteAddress } from '../../../core/use_route_address';
 import { BottomSheet } from '../../../data/bottom_sheet';
 import { OnDemandBoundary } from '../../../data/on_demand_boundary';
 import { OfflineBanner } from '../../../data/offline_banner';
@@ -13,6 +14,7 @@ import { AppTheme } from '../../../util/apptheme';
 import { Settings } from '../../../util/settings';
 import { HomeController, HomeTab } from '../controllers/home_controller';
 import { changeDestination, pickIsland } from './home_actions';
+import { opensNearMeSheet, useHomeAddress } from './home_address';
 import { HomeBottomBar } from './home_bottom_bar';
 import { NavSearchLoc } from './nav_search_loc';
 import { HomeViewUtils } from './home_view_utils';
@@ -28,9 +30,11 @@ export async function openFlightsPage(): Promise<void> {
 /** The app's frame after the splash: the selected tab's page above the five-item bar. */
 export const HomeView = observer(function HomeView(): ReactElement {
   const controller = useFind(HomeController);
-  const [nearMeOpen, setNearMeOpen] = useState(false);
+  const { address } = useRouteAddress();
+  const [nearMeOpen, setNearMeOpen] = useState(() => opensNearMeSheet(address));
   const closeSheet = useCallback(() => setNearMeOpen(false), []);
   const [nearMe] = useState(() => new HomeViewUtils(controller, closeSheet));
+  useHomeAddress(controller, nearMeOpen);
   const tab = controller.selectedTab;
 
   const onPressItem = (pressed: number): void => {

@@ -1,0 +1,93 @@
+/**
+ * @jest-environment node
+ *
+ * The app opened on a link, as a phone opens it: the screen the link names comes up above the
+ * home, its records loaded by the link's ids from the local backend on 127.0.0.1; a link to
+ * an id the server does not have says so and leads home.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setupTestBackend } from '../../test_support/backend';
+import { appRoutes, placesSettingsFor } from '../../test_support/listing_route';
+import { waitUntil } from '../../test_support/wait_until';
+import { AppNavigator, type AppLinks } from '../core/app_navigator';
+import { Navigation } from '../core/navigation';
+import { Registry } from '../core/registry';
+import { NotOpenedScreen } from '../data/not_opened_screen';
+import { ListingController } from '../modules/listing/controllers/listing_controller';
+import { Routes } from '../route_names/route_names';
+import { navigationTheme } from '../util/app_theme_data';
+import { encodeComponent } from '../util/encode_component';
+import { Responsive } from '../util/responsive';
+
+const backend = setupTestBackend();
+
+const SCREEN = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+beforeAll(() => Responsive.init({ maxWidth: 400, maxHeight: 800 }));
+
+function stackNames(): string[] {
+  return (Navigation.container.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+async function openOn(link: string): Promise<void> {
+  const links: AppLinks = {
+    prefixes: ['maranthe://'],
+    home: Routes.HOME,
+    appTitle: 'Maranthe',
+    notOpened: NotOpenedScreen,
+    encode: encodeComponent,
+    getInitialURL: () => Promise.resolve(link),
+  };
+  render(
+    <SafeAreaProvider initialMetrics={SCREEN}>
+      <PaperProvider>
+        <AppNavigator
+          routes={appRoutes(placesSettingsFor(backend.baseUrl))}
+          initialRoute={Routes.SPLASH}
+          theme={navigationTheme}
+          links={links}
+        />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await waitUntil(() => Navigation.container.isReady(), { what: 'the navigator' });
+}
+
+test('a listing link opens the listing above the home, its section and destination read by id', async () => {
+  await openOn('maranthe://listing?destination=1&section=16');
+  expect(stackNames()).toEqual(['/home', '/listing']);
+  await waitUntil(() => Registry.isBuilt(ListingController), { what: 'the listing controller' });
+  const controller = Registry.find(ListingController);
+  await waitUntil(() => controller.status === 'success', { what: 'the first page' });
+  expect(await screen.findByText('The Rope Loft')).toBeTruthy();
+  expect(screen.getByTestId('listing-title')).toHaveTextContent('Restaurants');
+  const counts = backend.faults.requestCounts();
+  expect(counts['/api/get_section.php']).toBe(1);
+  expect(counts['/api/get_listings2.php']).toBe(1);
+  expect((Navigation.container.getCurrentOptions() as { title?: string }).title).toBe(
+    'Restaurants in North Cape',
+  );
+});
+
+test('a link to a listing page the server does not have says so, and leads home', async () => {
+  await openOn('maranthe://detail?listing=999999');
+  expect(await screen.findByText('This page could not be opened.')).toBeTruthy();
+  expect(stackNames()).toEqual(['/home', '/detail']);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Go to the home screen'));
+  });
+  expect(stackNames()).toEqual(['/home']);
+  expect(await screen.findByTestId('island-North Cape')).toBeTruthy();
+});
+
+test('a link the app has no screen for opens the failure above the home', async () => {
+  await openOn('maranthe://boarding-pass/42');
+  expect(await screen.findByText('This page could not be opened.')).toBeTruthy();
+  expect(stackNames()).toEqual(['/home', '__not_found']);
+});
