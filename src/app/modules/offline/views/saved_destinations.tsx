@@ -78,11 +78,11 @@ function Row({
 
 const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: 'bold', marginVertical: 8, color: AppTheme.black },
-  none: { fontSize: 14, color: AppTheme.hint, marginBottom: 8 },
+  none: { fontSize: 14, color: AppTheme.hintText, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   texts: { flex: 1 },
   name: { fontSize: 16, color: AppTheme.black },
-  detail: { fontSize: 13, color: AppTheme.hint },
+  detail: { fontSize: 13, color: AppTheme.hintText },
   action: { paddingVertical: 8, paddingHorizontal: 10 },
   actionText: { fontSize: 15, color: AppTheme.bottomText },
 });
