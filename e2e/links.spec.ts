@@ -68,7 +68,7 @@ test('pick, Explore, Restaurants, a listing page: Back steps back screen by scre
 test('a reload on the listing keeps the chosen cuisine', async ({ page }) => {
   await page.goto(appUrl('/listing?destination=1&section=16'));
   await expect(page.getByTestId('listing-list')).toBeVisible({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Seafood', exact: true }).click();
+  await page.getByRole('tab', { name: 'Seafood', exact: true }).click();
   await expect(page.getByTestId('listing-title')).toHaveText('Seafood Restaurants');
   await expect.poll(() => path(page)).toMatch(/^\/listing\?destination=1&section=16&cuisine=\d+$/);
 
