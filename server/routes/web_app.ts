@@ -7,7 +7,22 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { join, sep } from 'node:path';
+import { join, relative, sep } from 'node:path';
+
+/** Folders of the export whose file names carry a hash of their content. */
+const hashedFolders = [`_expo${sep}`, `assets${sep}`];
+
+/**
+ * Hashed files never change under their name, so a browser keeps them for a year without asking;
+ * index.html names the current ones and is checked on every visit. The rest (the favicon) may
+ * be kept for a day.
+ */
+function cacheControlOf(file: string): string {
+  if (hashedFolders.some((folder) => file.startsWith(folder))) {
+    return 'public, max-age=31536000, immutable';
+  }
+  return file === 'index.html' ? 'no-cache' : 'public, max-age=86400';
+}
 
 export const missingExportMessage =
   'The web app has not been exported yet: run npx expo export -p web, then restart the backend.\n';
@@ -45,19 +60,15 @@ export async function registerWebApp(
     return;
   }
 
+  const root = webRoot!;
   await app.register(fastifyStatic, {
-    root: webRoot,
+    root,
     prefix: '/',
     decorateReply: false,
     index: ['index.html'],
     cacheControl: false,
     setHeaders(res, path) {
-      // Bundles under /_expo/ carry a content hash in their names; index.html names them.
-      if (path.includes(`${sep}_expo${sep}`)) {
-        res.setHeader('cache-control', 'public, max-age=31536000, immutable');
-      } else {
-        res.setHeader('cache-control', 'no-cache');
-      }
+      res.setHeader('cache-control', cacheControlOf(relative(root, path)));
     },
   });
 }
