@@ -10,7 +10,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', '.expo/*', 'test-results/*', 'reports/*'],
   },
   {
-    // The package root pulls every icon family's glyph map into the web bundle.
+    // The package root pulls every icon family's glyph map into the web bundle; one family only.
     rules: {
       'no-restricted-imports': [
         'error',
@@ -20,6 +20,10 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message:
                 "Import the family by its own path, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: 'The app draws every icon from MaterialIcons, one family and one font.',
             },
           ],
         },

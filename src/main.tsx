@@ -16,6 +16,7 @@ import { log } from './app/core/log';
 import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
 import type * as E2eHookModule from './app/platform/e2e_hook';
+import { paperSettings } from './app/platform/paper_icon';
 import { registerPlugins } from './app/platform/register_plugins';
 import { AppPages } from './app/routes/app_pages';
 import { INITIAL_ROUTE } from './app/routes/app_routes';
@@ -74,7 +75,7 @@ export function MyApp(): ReactElement {
   });
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
         <View
           style={styles.root}
           onStartShouldSetResponder={() => true}

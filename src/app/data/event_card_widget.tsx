@@ -3,7 +3,7 @@
  * The card keeps its own heart state from `isFav` on; its owner decides what a heart tap saves
  * and what a tap elsewhere opens.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
@@ -104,8 +104,8 @@ export function EventCardWidget({
           style={styles.heart}
           testID="event-card-heart"
         >
-          <MaterialCommunityIcons
-            name={favourite ? 'heart' : 'heart-outline'}
+          <MaterialIcons
+            name={favourite ? 'favorite' : 'favorite-border'}
             size={15}
             color={favourite ? 'red' : AppTheme.black}
           />
