@@ -4,9 +4,6 @@
  * and what a tap elsewhere opens.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,22 +11,16 @@ import { AppTheme } from '../util/apptheme';
 import { Responsive } from '../util/responsive';
 import { ImageView } from './image_view';
 
-/** The calendar date of a "yyyy-MM-dd" text, at local midnight; undefined when it is none. */
-function localDate(date: string): Date | undefined {
-  const read = parse(date, 'yyyy-MM-dd', new Date(2000, 0, 1));
-  return isValid(read) ? read : undefined;
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
+/** The month abbreviation in upper case, "MAR"; "" without a day. */
+export function getMonth(day: Date | undefined): string {
+  return day === undefined ? '' : MONTHS[day.getMonth()]!;
 }
 
-/** The month abbreviation in upper case, "MAR"; "" for a text that is not a date. */
-export function getMonth(date: string): string {
-  const read = localDate(date);
-  return read === undefined ? '' : format(read, 'MMM').toUpperCase();
-}
-
-/** The day of the month, "7"; "" for a text that is not a date. */
-export function getDay(date: string): string {
-  const read = localDate(date);
-  return read === undefined ? '' : format(read, 'd');
+/** The day of the month, "7"; "" without a day. */
+export function getDay(day: Date | undefined): string {
+  return day === undefined ? '' : String(day.getDate());
 }
 
 /** The venue text up to its first comma. */
@@ -50,8 +41,8 @@ export function placeLine(venue: string): string {
 export interface EventCardWidgetProps {
   imageUrl: string;
   name: string;
-  /** "yyyy-MM-dd". */
-  date: string;
+  /** The event's day, as its record has read it (`Event.day`). */
+  day: Date | undefined;
   venue: string;
   /** The heart when the card is first shown. */
   isFav: boolean;
@@ -65,7 +56,7 @@ export interface EventCardWidgetProps {
 export function EventCardWidget({
   imageUrl,
   name,
-  date,
+  day,
   venue,
   isFav,
   setFav,
@@ -87,10 +78,10 @@ export function EventCardWidget({
     >
       <View style={styles.dateBlock} testID="event-card-date">
         <Text style={styles.dateText} numberOfLines={1}>
-          {getMonth(date)}
+          {getMonth(day)}
         </Text>
         <Text style={styles.dateText} numberOfLines={1}>
-          {getDay(date)}
+          {getDay(day)}
         </Text>
       </View>
       <View style={styles.pictureBox}>

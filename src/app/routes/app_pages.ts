@@ -52,7 +52,7 @@ export const AppPages = {
     {
       name: Routes.EVENT_LISTING,
       screen: lazyScreen(
-        async () => (await import('../modules/events/views/events_list_view')).EventsListView,
+        async () => (await import('../modules/events/views/event_list_screens')).EventsListView,
       ),
     },
     {
@@ -70,7 +70,7 @@ export const AppPages = {
     {
       name: Routes.ATTRACTIONS,
       screen: lazyScreen(
-        async () => (await import('../modules/events/views/attraction_view')).AttractionView,
+        async () => (await import('../modules/events/views/event_list_screens')).AttractionView,
       ),
     },
     { name: Routes.NEAR_ME, screen: () => createElement(NearByView), binding: new NearMeBinding() },

@@ -94,7 +94,7 @@ export const AttractionView = observer(function AttractionView(): ReactElement {
                     <EventCardWidget
                       imageUrl={shown.imageUrl}
                       name={shown.name}
-                      date={shown.date}
+                      day={shown.day}
                       venue={shown.venue}
                       isFav={controller.checkIfEventInWishlist(shown.id)}
                       setFav={() => void save(shown, block.cityOf(shown))}

@@ -177,7 +177,7 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
                 <EventCardWidget
                   imageUrl={item.imageUrl}
                   name={item.name}
-                  date={item.date}
+                  day={item.day}
                   venue={item.venue}
                   isFav={controller.checkIfEventInWishlist(item.id)}
                   setFav={() => void saveEvent(item)}

@@ -63,9 +63,10 @@ export interface EventPage {
 
 /**
  * Opens an event's page in the activity browser; resolves when the page closes. The browser
- * is loaded at the first opening, so the route table does not pull in the platform's web view.
+ * is loaded at the first opening, with the other web views in their one chunk, so the route
+ * table does not pull in the platform's web view.
  */
 export async function openEventPage(page: EventPage): Promise<void> {
-  const { BrowserWebView } = await import('../../listing/views/browser_web_view');
+  const { BrowserWebView } = await import('../../location_detail/views/web_pages');
   await Navigation.push(BrowserWebView, { ...page, fromListing: true });
 }

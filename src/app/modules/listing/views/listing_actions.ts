@@ -3,7 +3,6 @@ import { Linking } from 'react-native';
 
 import { Navigation } from '../../../core/navigation';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
-import { WebView } from '../../../data/web_view/web_view';
 import { placeMapAddress } from '../../../helper/places_addresses';
 import type { Results } from '../../../model/google_text_search';
 import type { ListingData } from '../../../model/listing_res';
@@ -36,6 +35,8 @@ export async function openListing(listing: ListingData): Promise<void> {
  * reads the wishlist back. Resolves when the page has closed, however it was left.
  */
 export async function openPlace(controller: ListingController, result: Results): Promise<void> {
+  // The web views come in one chunk of their own, shared with the other screens that open them.
+  const { WebView } = await import('../../location_detail/views/web_pages');
   await Navigation.push(WebView, {
     url: placeMapAddress(result.placeId ?? '', controller.placesSettings),
     reload: true,
