@@ -8,10 +8,11 @@ import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 
 import {
-  INITIAL_CAMERA,
+  type LatLng,
   type LatLngBounds,
   MAX_FIT_ZOOM,
   type PlaceMarker,
+  startCamera,
 } from './places_map_types';
 
 function assetUri(module: number): string {
@@ -34,17 +35,18 @@ export class LeafletPlacesMap {
   private readonly layer = L.layerGroup();
   private readonly shown = new Map<string, L.Marker>();
   private fittedKey: number | null = null;
+  /** Whether the camera has a view yet: until then Leaflet asks for no tiles. */
+  private placed = false;
 
   constructor(
     element: HTMLElement,
     tilesUrl: string,
     private readonly onMarkerPress: (key: string) => void,
+    private readonly startAt: LatLng | null,
   ) {
-    this.map = L.map(element, { zoomControl: true, attributionControl: false }).setView(
-      [INITIAL_CAMERA.latitude, INITIAL_CAMERA.longitude],
-      INITIAL_CAMERA.zoom,
-    );
-    L.tileLayer(tilesUrl, { maxZoom: 18 }).addTo(this.map);
+    this.map = L.map(element, { zoomControl: true, attributionControl: false });
+    // Tiles are asked for the views the camera stops at, not for those it passes on the way.
+    L.tileLayer(tilesUrl, { maxZoom: 18, updateWhenZooming: false }).addTo(this.map);
     this.layer.addTo(this.map);
   }
 
@@ -65,19 +67,31 @@ export class LeafletPlacesMap {
     }
   }
 
-  /** Fits the box once for each key. */
+  /**
+   * Fits the box once for each key: the first view is the fitted one itself when the box is
+   * there, else the destination until a box comes; later boxes are flown to.
+   */
   fitOnce(key: number, bounds: LatLngBounds | null): void {
     if (this.fittedKey === key) return;
     this.fittedKey = key;
-    if (!bounds) return;
     this.map.invalidateSize();
-    this.map.flyToBounds(
-      [
-        [bounds.southWest.latitude, bounds.southWest.longitude],
-        [bounds.northEast.latitude, bounds.northEast.longitude],
-      ],
-      { maxZoom: MAX_FIT_ZOOM, padding: [0, 0], duration: 0.6 },
-    );
+    if (!bounds) {
+      if (this.placed) return;
+      const camera = startCamera(null, this.startAt);
+      this.map.setView([camera.latitude, camera.longitude], camera.zoom);
+      this.placed = true;
+      return;
+    }
+    const box: L.LatLngBoundsExpression = [
+      [bounds.southWest.latitude, bounds.southWest.longitude],
+      [bounds.northEast.latitude, bounds.northEast.longitude],
+    ];
+    if (this.placed) {
+      this.map.flyToBounds(box, { maxZoom: MAX_FIT_ZOOM, padding: [0, 0], duration: 0.6 });
+    } else {
+      this.map.fitBounds(box, { maxZoom: MAX_FIT_ZOOM, padding: [0, 0], animate: false });
+      this.placed = true;
+    }
   }
 
   /** Tells Leaflet the box's size once it is laid out, so tiles fill it. */

@@ -20,6 +20,7 @@ export function PlacesMap({
   markers,
   fitBounds,
   fitKey,
+  startAt = null,
   onMarkerPress,
   onMapCreated,
   style,
@@ -27,9 +28,9 @@ export function PlacesMap({
 }: PlacesMapProps): ReactElement {
   const host = useRef<View>(null);
   const [map, setMap] = useState<LeafletPlacesMap | null>(null);
-  const latest = useRef({ markers, fitBounds, fitKey, onMarkerPress, onMapCreated });
+  const latest = useRef({ markers, fitBounds, fitKey, startAt, onMarkerPress, onMapCreated });
   useLayoutEffect(() => {
-    latest.current = { markers, fitBounds, fitKey, onMarkerPress, onMapCreated };
+    latest.current = { markers, fitBounds, fitKey, startAt, onMarkerPress, onMapCreated };
   });
 
   useLayoutEffect(() => {
@@ -40,10 +41,15 @@ export function PlacesMap({
       // On the web a view's ref is its element.
       const element = host.current as unknown as HTMLElement | null;
       if (!live || !element) return;
-      made = new LeafletPlacesMap(element, Settings.mapTilesUrl, (key) => {
-        const marker = latest.current.markers.find((entry) => entry.key === key);
-        if (marker) latest.current.onMarkerPress(marker);
-      });
+      made = new LeafletPlacesMap(
+        element,
+        Settings.mapTilesUrl,
+        (key) => {
+          const marker = latest.current.markers.find((entry) => entry.key === key);
+          if (marker) latest.current.onMarkerPress(marker);
+        },
+        latest.current.startAt,
+      );
       // The pins go on at once, without waiting for another render.
       made.setMarkers(latest.current.markers);
       made.fitOnce(latest.current.fitKey, latest.current.fitBounds);

@@ -138,6 +138,7 @@ export const ListingBody = observer(function ListingBody({
         markers={map.markers}
         fitBounds={map.fitBounds}
         fitKey={controller.firstPages}
+        startAt={controller.homeController.selectedLocation.position}
         onMarkerPress={(marker) => {
           const result = map.resultOf(marker);
           if (result) onOpenPlace(result);
