@@ -8,6 +8,7 @@ import { create as createAxios } from 'axios';
 
 import { log } from '../core/log';
 import { TextSearchPlace } from '../model/google_text_search';
+import { SharedGets } from '../util/shared_gets';
 import {
   type CacheEntry,
   type JsonMap,
@@ -18,6 +19,7 @@ import {
 } from './places_cache';
 
 const placesClient = createAxios();
+const inFlight = new SharedGets();
 
 /**
  * The answers worth keeping for a week. A refused key, a spent quota or a bad request would
@@ -49,7 +51,7 @@ export async function searchPlaces(
     }
   }
 
-  const answer = await placesClient.get<unknown>(address);
+  const answer = await inFlight.get(address, () => placesClient.get<unknown>(address));
   if (answer.status !== 200) return null;
   const place = TextSearchPlace.fromJson(answer.data);
   if (!isKept(place.status)) return place;

@@ -16,6 +16,7 @@ import {
 
 import { log } from '../core/log';
 import { Settings } from './settings';
+import { SharedGets } from './shared_gets';
 
 /** An axios error whose message and text form are one fixed text. */
 export abstract class FixedTextException extends AxiosError {
@@ -307,6 +308,7 @@ export class Api {
   }
 
   readonly requestInterceptor = new RequestInterceptor();
+  private readonly inFlight = new SharedGets();
 
   constructor(
     readonly client: AxiosInstance,
@@ -323,6 +325,12 @@ export class Api {
     const url = this.baseUrl + path;
     log(`GETTING API FROM : ${url}`);
     log('QUERY PARAMS=>null');
+    // Two callers asking the same at once (the islands list, at every start) share one request.
+    const key = `${this.requestInterceptor.token ?? ''} ${url}`;
+    return this.inFlight.get(key, () => this.exchange<T>(url));
+  }
+
+  private async exchange<T>(url: string): Promise<AxiosResponse<T>> {
     const limit = this.client.defaults.timeout ?? 0;
     if (limit <= 0) return this.client.get<T>(url);
     const deadline = new ExchangeDeadline(limit);

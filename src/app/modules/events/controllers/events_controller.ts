@@ -30,6 +30,7 @@ import * as wishlist from '../../../helper/wishlist_store';
 import { type Event, eventsOfResponse } from '../../../model/event';
 import { Routes } from '../../../routes/app_routes';
 import { Settings } from '../../../util/settings';
+import { SharedGets } from '../../../util/shared_gets';
 import { HomeController } from '../../home/controllers/home_controller';
 import { type DateFilterKey, dateFilters } from './event_date_filters';
 import { categories, type Genre, genres, HOME_CATEGORIES } from './event_tables';
@@ -97,6 +98,7 @@ export class EventsController extends Controller {
   readonly genres = genres;
 
   private readonly client = createAxios();
+  private readonly inFlight = new SharedGets();
   private listRequest = 0;
   private attractionRequest = 0;
 
@@ -247,7 +249,7 @@ export class EventsController extends Controller {
   }
 
   private async fetchEvents(address: string): Promise<Event[]> {
-    const answer = await this.client.get<unknown>(address);
+    const answer = await this.inFlight.get(address, () => this.client.get<unknown>(address));
     if (answer.status !== 200) throw new Error(`events service answered ${answer.status}`);
     return eventsOfResponse(answer.data);
   }

@@ -116,6 +116,10 @@ test('the all-events list: category sheet, labels, and every close reloads page 
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Genre', 'Arts, Theatre & Comedy');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Arts, Theatre & Comedy'));
+  // Its answer is in before the sheet closes: the same page asked while it is still on its way
+  // would share its request.
+  await waitFor(() => expect(requests()).toBe(before + 3));
+  await screen.findByTestId('events-view-more');
 
   fireEvent.press(screen.getByTestId('events-sort'));
   const sort = await screen.findByTestId('events-sheet');
