@@ -9,7 +9,7 @@ import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appStartHook } from './app/app_start';
+import { appStart } from './app/app_start';
 import { AppNavigator } from './app/core/app_navigator';
 import { setFailureNotice } from './app/core/controller';
 import { log } from './app/core/log';
@@ -54,7 +54,7 @@ export function LifeCycleWrapper(): ReactElement {
 function startApp(): void {
   setFailureNotice((message) => showCustomSnackBar(message));
   Registry.put(Api, () => Api._singleton, { tag: API_TAG, permanent: true });
-  void appStartHook().catch((error: unknown) => log(error, 'catch'));
+  void appStart().catch((error: unknown) => log(error, 'catch'));
 }
 
 let started = false;
