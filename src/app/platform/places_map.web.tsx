@@ -7,13 +7,19 @@ import { View } from 'react-native';
 
 import { Settings } from '../util/settings';
 import type { LeafletPlacesMap } from './leaflet_places_map';
+import { applyLeafletStyle } from './leaflet_style';
 import type { PlacesMapProps } from './places_map_types';
 
 let loading: Promise<typeof import('./leaflet_places_map')> | undefined;
 
-/** Starts loading the map code, so that it is there by the time a map is shown. */
+/**
+ * Starts loading the map code with its style sheet, so that both are there by the time a map
+ * is shown.
+ */
 export function preloadPlacesMap(): void {
-  loading ??= import('./leaflet_places_map');
+  loading ??= Promise.all([import('./leaflet_places_map'), applyLeafletStyle()]).then(
+    ([map]) => map,
+  );
 }
 
 export function PlacesMap({
