@@ -3,6 +3,36 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+/**
+ * The app's layers from the bottom up: a file may import its own layer and those below it.
+ * Route names and their arguments sit just above core and model so that every layer reads them.
+ */
+const LAYERS = [
+  ['core', 'model'],
+  ['route_names'],
+  ['util'],
+  ['platform', 'helper'],
+  ['data'],
+  ['modules'],
+  ['routes'],
+];
+/** What only start-up, the browser-test entry and the tests may import. */
+const TOP_ONLY = ['src/main.tsx', 'src/app/app_start.ts', 'src/test_entry', 'src/test_support'];
+
+const layerZones = LAYERS.slice(0, -1).flatMap((layers, rank) => {
+  const above = LAYERS.slice(rank + 1).flat();
+  return layers.map((layer) => ({
+    target: `src/app/${layer}`,
+    from: [...above.map((name) => `src/app/${name}`), ...TOP_ONLY],
+    message: `${layer}/ may import only the layers below it: core/model <- route_names <- util <- platform/helper <- data <- modules <- routes.`,
+  }));
+});
+
+const ICON_ROOT = {
+  name: '@expo/vector-icons',
+  message: "Import the family by its own path, e.g. '@expo/vector-icons/MaterialIcons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -10,17 +40,21 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', '.expo/*', 'test-results/*', 'reports/*'],
   },
   {
-    // The package root pulls every icon family's glyph map into the web bundle; one family only.
+    // The package root pulls every icon family's glyph map into the web bundle.
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ICON_ROOT] }],
+    },
+  },
+  {
+    // The app draws one family; tests may look for the other, to show that it is never drawn.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import the family by its own path, e.g. '@expo/vector-icons/MaterialIcons'.",
-            },
+            ICON_ROOT,
             {
               name: '@expo/vector-icons/MaterialCommunityIcons',
               message: 'The app draws every icon from MaterialIcons, one family and one font.',
@@ -53,6 +87,41 @@ module.exports = defineConfig([
               message: 'Load the date picker with loadDatePickerLibrary().',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Imports point one way through the layers. Tests and their helpers may import anything.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**', 'src/test_support/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            ...layerZones,
+            {
+              target: 'src/app/routes',
+              from: TOP_ONLY,
+              message: 'routes/ may import any layer, but not start-up or test code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Outside text may hold a lone surrogate, on which encodeURIComponent throws.
+    files: ['src/app/**/*.ts', 'src/app/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/app/util/encode_component.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'encodeURIComponent',
+          message: 'Use encodeComponent() (src/app/util/encode_component.ts), which never throws.',
         },
       ],
     },

@@ -1,3 +1,5 @@
+// First: under jsdom, the imports below need the text codecs that it leaves out.
+import './jest.text_encoding';
 import { setFailureNotice } from './src/app/core/controller';
 import { setLogSink } from './src/app/core/log';
 import * as snackbar from './src/app/data/custom_snackbar';

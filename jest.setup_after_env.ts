@@ -1,5 +1,46 @@
+import VirtualizedLists from '@react-native/virtualized-lists';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { configure } from '@testing-library/react-native';
+import { format } from 'node:util';
 
 // Views render against a real local server while other suites run beside them; on a busy
 // machine a first render can take seconds, which is slowness, not a fault.
 configure({ asyncUtilTimeout: 5000 });
+
+// An icon loads its font when it is first shown and redraws once it has arrived, after the
+// test has moved on. The fonts are loaded before any test, as a phone has them in its bundle.
+beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
+
+// React reports a view that changed outside act(): the test did not wait for what changed it,
+// so what it asserted may be a half-drawn screen. Such a report fails the test it came from.
+const outsideAct: string[] = [];
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const message = format(...args);
+  if (message.includes('not wrapped in act')) outsideAct.push(message.split('\n', 1)[0] ?? '');
+  consoleError(...args);
+};
+
+function failOnOutsideAct(): void {
+  const reports = outsideAct.splice(0);
+  if (reports.length > 0) {
+    throw new Error(`A view changed outside act():\n${reports.join('\n')}`);
+  }
+}
+
+afterEach(failOnOutsideAct);
+afterAll(failOnOutsideAct);
+
+// A list draws the cells beyond its first batch on a timer of its own, which the tests cannot
+// await and which may fall after a test's last step. Without layout (there is none here) the
+// list computes the same cells either way, so in tests it draws them at once, within the act()
+// of whatever changed it.
+interface CellBatching {
+  _updateCellsToRender(): void;
+  _scheduleCellsToRenderUpdate(): void;
+}
+const listPrototype = VirtualizedLists.VirtualizedList.prototype as unknown as CellBatching;
+listPrototype._scheduleCellsToRenderUpdate = function drawCellsAtOnce(this: CellBatching) {
+  this._updateCellsToRender();
+};

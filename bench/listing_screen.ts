@@ -36,7 +36,8 @@ function place(prefix: string, i: number): Record<string, unknown> {
       lat: Math.round((northCape.lat + reach * Math.sin(angle)) * 1e6) / 1e6,
       lng: Math.round((northCape.lng + reach * Math.cos(angle)) * 1e6) / 1e6,
     },
-    photo: { picture: 'restaurant', width: 1024, height: 768 },
+    kind: 'Restaurant',
+    photo: { picture: `restaurant-${1 + (i % 3)}`, width: 1024, height: 768 },
     rating: 3 + (i % 21) / 10,
     ratingsTotal: 10 + i * 37,
   });

@@ -148,6 +148,9 @@ test('the stays sheet opens each partner on the destination, and stays open', as
     const search = await opened(page, () => sheet.getByRole('link', { name: partner }).click());
     expect(new URL(search.url()).pathname).toMatch(new RegExp(`^/stays/${key}/site/`));
     await expect(search.getByTestId('destination')).toHaveText('North Cape,Maranthe');
+    await expect(search.getByRole('heading', { level: 1 })).toHaveText(
+      'Stays in North Cape, Maranthe',
+    );
     await expect(search.locator('.stay')).toHaveCount(3);
     await search.close();
     await expect(sheet).toBeVisible();
@@ -191,6 +194,45 @@ test('hearts in the frame and on a popular site reach the stored wishlist', asyn
   await page.getByRole('button', { name: 'Remove from wishlist' }).click();
   await expect.poll(() => storedEntries(page)).toHaveLength(1);
   expect(name).not.toBe('North Cape');
+});
+
+test("a saved activity's heart is active in the frame, in all activities and on its page", async ({
+  page,
+}) => {
+  await startAsNewUser(page);
+  await pickIsland(page, 'North Cape');
+  const heartIn = (frame: FrameLocator, id: number) =>
+    frame.locator(`[data-card="${id}"] .wishlist-icon__heart`);
+  const saved = heartIn(frameOf(page), 1001);
+  await saved.scrollIntoViewIfNeeded();
+  await frameOf(page).locator('[data-card="1001"] .wishlist-icon').click();
+  await expect
+    .poll(async () => (await storedEntries(page)).map((entry) => entry.id))
+    .toEqual([1001]);
+
+  // Loaded afresh, the frame shows what the wishlist holds.
+  await page.reload();
+  await expectContent(page, 10000);
+  await expect(heartIn(frameOf(page), 1001)).toHaveClass(/--active/);
+  await expect(heartIn(frameOf(page), 1002)).not.toHaveClass(/--active/);
+  await heartIn(frameOf(page), 1001).scrollIntoViewIfNeeded();
+  await screenshot(page, 'saved-activity-frame');
+
+  await page.getByTestId('view-all-activities').click();
+  const browser = page.getByTestId('browser-web-view').locator('iframe').contentFrame();
+  await expect(browser.locator('h1')).toHaveText('Things to do in North Cape');
+  await expect(heartIn(browser, 1001)).toHaveClass(/--active/);
+  await expect(heartIn(browser, 1002)).not.toHaveClass(/--active/);
+
+  await browser.locator('[data-card="1001"] .card-link').click();
+  await expect(browser.locator('.activity__title')).toHaveText('Lighthouse Steps Sunset Walk');
+  const gallery = browser.locator('.media-gallery__wishlist-button--mobile');
+  await expect(gallery.locator('.wishlist-icon__heart')).toHaveClass(/--active/);
+  await screenshot(page, 'saved-activity-page');
+  // Its heart is the same activity: a tap removes it from the wishlist.
+  await gallery.click();
+  await expect.poll(() => storedEntries(page)).toEqual([]);
+  await expect(gallery.locator('.wishlist-icon__heart')).not.toHaveClass(/--active/);
 });
 
 test('Oldhaven as the saved destination: no about or tips, its picture and city sections', async ({
@@ -280,6 +322,22 @@ test('the promotion screen shows every region and opens the store page', async (
     /north-cape/,
   );
   await screenshot(page, 'promotion');
+
+  // The list ends above the button's strip, and each region's box has even margins.
+  const content = (await promotion.getByTestId('promotion-content').boundingBox())!;
+  const strip = (await promotion.getByTestId('promotion-strip').boundingBox())!;
+  expect(content.y + content.height).toBeLessThanOrEqual(strip.y + 0.5);
+  const width = page.viewportSize()!.width;
+  for (const region of await promotion.locator('[data-testid^="region-"]').all()) {
+    if ((await region.getAttribute('data-testid')) === 'region-list') continue;
+    const at = (await region.boundingBox())!;
+    expect(at.x).toBeGreaterThan(0);
+    expect(Math.abs(at.x - (width - at.x - at.width))).toBeLessThanOrEqual(1);
+  }
+  await promotion.getByTestId('region-Africa').scrollIntoViewIfNeeded();
+  const africa = (await promotion.getByTestId('region-Africa').boundingBox())!;
+  expect(africa.y + africa.height).toBeLessThanOrEqual(strip.y + 0.5);
+  await screenshot(page, 'promotion-end');
   const store = await opened(page, () => promotion.getByTestId('promotion-button').click());
   expect(new URL(store.url()).pathname).toBe('/site/companion');
   await store.close();

@@ -118,23 +118,44 @@ test('home, the list with its pages and filters, a heart and an event page', asy
   await expect(list.getByTestId('events-date-group')).toHaveText(/This month/);
   expect(asked.at(-1)).toMatch(/localStartEndDateTime=\d{4}-\d\d-01T00:00:00,/);
 
-  // A pick of only a start is the whole of that day.
+  const pickDay = async (day: Date) => {
+    const month = day.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+    await page
+      .getByText(month, { exact: true })
+      .locator(`xpath=following::div[normalize-space(text())="${day.getDate()}"][1]`)
+      .click();
+  };
+  const dateLabel = list.getByTestId('events-date-label');
+  const shortDay = (day: Date) =>
+    `${day.toLocaleString('en-US', { month: 'short' })} ${day.getDate()}`;
+  const fitsItsLabel = () =>
+    dateLabel.evaluate((element) => element.scrollWidth <= element.clientWidth);
+
+  // A pick of only a start is the whole of that day, and the label names the day.
   await openPicker();
   const day = new Date();
   day.setDate(day.getDate() + 1);
-  const month = day.toLocaleString('en-US', { month: 'long', year: 'numeric' });
-  await page
-    .getByText(month, { exact: true })
-    .locator(`xpath=following::div[normalize-space(text())="${day.getDate()}"][1]`)
-    .click();
+  await pickDay(day);
   await page.getByText('Save', { exact: true }).click();
-  await expect(list.getByTestId('events-date-group')).toHaveText(/Custom dates/);
+  await expect(dateLabel).toHaveText(shortDay(day));
   const picked = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
     .map((part) => String(part).padStart(2, '0'))
     .join('-');
   await expect
     .poll(() => asked.at(-1))
     .toContain(`&localStartEndDateTime=${picked}T00:00:00,${picked}T23:59:59`);
+
+  // The picker opens on that day; a later day ends the range, which the label shows whole.
+  await openPicker();
+  const last = new Date(day);
+  last.setDate(last.getDate() + 3);
+  await pickDay(last);
+  await page.getByText('Save', { exact: true }).click();
+  const sameMonth = last.getMonth() === day.getMonth();
+  await expect(dateLabel).toHaveText(
+    `${shortDay(day)} – ${sameMonth ? last.getDate() : shortDay(last)}`,
+  );
+  expect(await fitsItsLabel()).toBe(true);
   await page.screenshot({ path: 'test-results/events-custom.png' });
 });
 

@@ -92,15 +92,15 @@ test('restaurants: tiles, a pin per located place inside the map, chips, rows an
   await expect(pins(page)).toHaveCount(located(answer.results).length);
   const box = (await map(page).boundingBox())!;
   await expect(pins(page).first()).toBeVisible();
-  // The camera has fitted the pins: their points lie inside the map.
+  // The camera has fitted the pins with room for them: each pin is inside the map whole, the
+  // ones along the top edge too.
   await page.waitForTimeout(900);
   for (const pin of await pins(page).all()) {
     const at = (await pin.boundingBox())!;
-    const tip = { x: at.x + at.width / 2, y: at.y + at.height };
-    expect(tip.x).toBeGreaterThanOrEqual(box.x);
-    expect(tip.x).toBeLessThanOrEqual(box.x + box.width);
-    expect(tip.y).toBeGreaterThanOrEqual(box.y);
-    expect(tip.y).toBeLessThanOrEqual(box.y + box.height);
+    expect(at.x).toBeGreaterThanOrEqual(box.x);
+    expect(at.x + at.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(at.y).toBeGreaterThanOrEqual(box.y);
+    expect(at.y + at.height).toBeLessThanOrEqual(box.y + box.height);
   }
   expect(await pins(page).first().getAttribute('title')).toBeTruthy();
 
@@ -166,9 +166,15 @@ test('"View More" appends a page with one request each time, then goes', async (
   expectOnlyOwnOrigin(traffic);
 });
 
-test('a cuisine chip shows "<Cuisine> Restaurants" with that cuisine only', async ({ page }) => {
+test('a cuisine chip shows "<Cuisine> Restaurants" with that cuisine only; tapped again, all', async ({
+  page,
+}) => {
   const traffic = watch(page);
-  await openListing(page);
+  const first = await openListing(page);
+  // The list draws its cards as they come into view: the first three are drawn at once.
+  const firstThree = async () => (await cards(page).allInnerTexts()).slice(0, 3);
+  const firstNames = await firstThree();
+  expect(firstNames).toHaveLength(3);
   const answer = page.waitForResponse((response) => response.url().includes(SEARCH));
   await page.getByRole('button', { name: 'Seafood', exact: true }).click();
   const body = (await (await answer).json()) as SearchAnswer;
@@ -179,6 +185,13 @@ test('a cuisine chip shows "<Cuisine> Restaurants" with that cuisine only', asyn
   expect(names.length).toBeGreaterThan(0);
   for (const name of names) expect(name).toContain('Seafood');
   await page.screenshot({ path: 'test-results/listing-seafood.png' });
+
+  // The chosen chip tapped again clears the choice: the title and the first page come back.
+  await page.getByRole('button', { name: 'Seafood', exact: true }).click();
+  await expect(page.getByTestId('listing-title')).toHaveText('Restaurants');
+  await expect(page.getByTestId('listing-list')).toBeVisible();
+  await expect(pins(page)).toHaveCount(located(first.results).length);
+  await expect.poll(firstThree).toEqual(firstNames);
   expectOnlyOwnOrigin(traffic);
 });
 

@@ -61,6 +61,21 @@ test('with the position granted, Restaurants opens the search and the cuisine ch
   expect(estimates).toEqual([]);
   const frame = screen.locator('iframe').contentFrame();
   await expect(frame.locator('body')).toContainText('restaurants near me');
+  // The maps page reads the granted position itself: restaurants of North Cape, nearest first,
+  // each pinned on the drawn map.
+  const results = frame.locator('.result');
+  await expect(results).toHaveCount(20);
+  await expect(frame.locator('.pin')).toHaveCount(20);
+  await expect(frame.locator('.tile').first()).toBeVisible();
+  await expect(frame.locator('body')).not.toContainText('your location is not shared');
+  await expect(results.first()).toContainText('Restaurant');
+  await expect(results.first().locator('.addr')).toContainText(/ · (\d+ m|\d\.\d km) · /);
+  await page.screenshot({ path: 'test-results/near_me_results.png' });
+  const name = await results.first().locator('.name').innerText();
+  await results.first().click();
+  await expect(frame.locator('h1')).toHaveText(name);
+  await expect(frame.locator('body')).toContainText('North Cape, Maranthe');
+  await page.screenshot({ path: 'test-results/near_me_place.png' });
 
   await chooser.click();
   await page.getByRole('menuitem', { name: 'Seafood' }).click();
@@ -93,6 +108,14 @@ test('with the position refused, the server estimate still opens the screen', as
   const chooser = screen.getByRole('combobox', { name: 'Select' });
   await expect(chooser).toHaveText(/All Stores & Shopping/);
   await expect.poll(() => searchShown(page)).toMatch(/query=shopping%20near%20me$/);
+  // The maps page has no position either: it says so and lists places all over the islands.
+  const frame = screen.locator('iframe').contentFrame();
+  await expect(
+    frame.getByText('Showing places around Maranthe: your location is not shared'),
+  ).toBeVisible();
+  await expect(frame.locator('.result')).toHaveCount(20);
+  await expect(frame.locator('.pin')).toHaveCount(20);
+  await page.screenshot({ path: 'test-results/near_me_not_shared.png' });
 
   await chooser.click();
   await page.getByRole('menuitem', { name: 'Pharmacies / Drugstores' }).click();

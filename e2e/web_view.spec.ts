@@ -11,19 +11,29 @@ const searchPath = '/activities/s/?q=North%20Cape';
  * known before the test runs: each request to it is sent on to the backend.
  */
 const fixedOrigin = 'http://maranthe.test';
-/** The gallery heart's id of the activity page under the fixed address, worked out by hand. */
-const fixedActivityId = 3092806205;
+/** The activity page again, at an address that does not end with the activity's number. */
+const unnumberedPath = '/activities/north-cape/sunset-walk/';
+/** The gallery heart's id of that page under the fixed address: its address hashed, by hand. */
+const unnumberedPageId = 2289575871;
 
 async function serveAtFixedOrigin(page: Page): Promise<void> {
-  await page.route(`${fixedOrigin}/**`, (route) =>
-    route.continue({ url: appUrl(route.request().url().slice(fixedOrigin.length)) }),
-  );
+  await page.route(`${fixedOrigin}/**`, (route) => {
+    const path = route.request().url().slice(fixedOrigin.length);
+    return route.continue({ url: appUrl(path === unnumberedPath ? activityPath : path) });
+  });
 }
 
 type Posted = string[];
 
-/** Opens a stand-in page with a recording "wishlist" channel and runs the bridge script. */
-async function openWithBridge(page: Page, path: string, origin?: string): Promise<void> {
+/**
+ * Opens a stand-in page with a recording "wishlist" channel and runs the bridge script, told
+ * that the activities with `savedIds` are in the wishlist.
+ */
+async function openWithBridge(
+  page: Page,
+  path: string,
+  { origin, savedIds = [] }: { origin?: string; savedIds?: number[] } = {},
+): Promise<void> {
   await page.addInitScript(() => {
     const posted: string[] = [];
     Object.assign(window, {
@@ -32,7 +42,7 @@ async function openWithBridge(page: Page, path: string, origin?: string): Promis
     });
   });
   await page.goto(origin === undefined ? appUrl(path) : origin + path);
-  await page.evaluate((script) => window.eval(script), wishlistBridgeScript);
+  await page.evaluate((script) => window.eval(script), wishlistBridgeScript(savedIds));
 }
 
 async function posted(page: Page | Frame): Promise<unknown[]> {
@@ -97,30 +107,67 @@ test.describe('the wishlist bridge script on the activity site', () => {
     );
   });
 
-  test('the gallery heart sends the page address, its hash as id, and flips back', async ({
+  for (const { name, path, id } of [
+    { name: "the activity's number that ends it", path: activityPath, id: 1001 },
+    { name: 'its hash, without such a number', path: unnumberedPath, id: unnumberedPageId },
+  ]) {
+    test(`the gallery heart sends the page address, ${name} as id, and flips back`, async ({
+      page,
+    }) => {
+      await serveAtFixedOrigin(page);
+      await openWithBridge(page, path, { origin: fixedOrigin });
+      const gallery = page.locator('.media-gallery__wishlist-button--mobile');
+      await gallery.click();
+      await expect(gallery.locator('.wishlist-icon__heart')).toHaveClass(/--active/);
+      await gallery.click();
+
+      const expected = {
+        url: `${fixedOrigin}${path}`,
+        // The stand-in writes its pictures against the backend's own address.
+        image: appUrl('/uploads/listings/north-cape-lighthouse-steps.jpg'),
+        title: 'Lighthouse Steps Sunset Walk',
+        id,
+        rating: '4.8',
+      };
+      expect(await posted(page)).toEqual([
+        { ...expected, isInWishList: false },
+        { ...expected, isInWishList: true },
+      ]);
+      await expect(gallery.locator('.wishlist-icon__heart')).not.toHaveClass(/--active/);
+      expect(await ownHeartTaps(page)).toBe('0');
+    });
+  }
+
+  test('saved activities show active hearts at once, without a message; a tap removes', async ({
     page,
   }) => {
-    await serveAtFixedOrigin(page);
-    await openWithBridge(page, activityPath, fixedOrigin);
-    const gallery = page.locator('.media-gallery__wishlist-button--mobile');
-    await gallery.click();
-    await expect(gallery.locator('.wishlist-icon__heart')).toHaveClass(/--active/);
-    await gallery.click();
+    await openWithBridge(page, searchPath, { savedIds: [1001, 1005, 1] });
+    const heartOf = (id: number) => page.locator(`[data-card="${id}"] .wishlist-icon__heart`);
+    await expect(heartOf(1001)).toHaveClass(/--active/);
+    await expect(heartOf(1002)).not.toHaveClass(/--active/);
+    await expect(page.locator('[data-card="promotion"] .wishlist-icon__heart')).not.toHaveClass(
+      /--active/,
+    );
+    expect(await posted(page)).toEqual([]);
 
-    const expected = {
-      url: `${fixedOrigin}${activityPath}`,
-      // The stand-in writes its pictures against the backend's own address.
-      image: appUrl('/uploads/listings/north-cape-lighthouse-steps.jpg'),
-      title: 'Lighthouse Steps Sunset Walk',
-      id: fixedActivityId,
-      rating: '4.8',
-    };
-    expect(await posted(page)).toEqual([
-      { ...expected, isInWishList: false },
-      { ...expected, isInWishList: true },
-    ]);
-    await expect(gallery.locator('.wishlist-icon__heart')).not.toHaveClass(/--active/);
-    expect(await ownHeartTaps(page)).toBe('0');
+    await page.locator('[data-card="1001"] .wishlist-icon').click();
+    expect(await posted(page)).toEqual([expect.objectContaining({ id: 1001, isInWishList: true })]);
+    await expect(heartOf(1001)).not.toHaveClass(/--active/);
+
+    // Cards loaded later show the wishlist as it is now, this page's taps included.
+    await page.locator('.show-more__label').click();
+    await expect(heartOf(1005)).toHaveClass(/--active/, { timeout: 3000 });
+    await expect(heartOf(1001)).not.toHaveClass(/--active/);
+    expect(await posted(page)).toHaveLength(1);
+  });
+
+  test("a saved activity's own page shows its gallery heart active", async ({ page }) => {
+    await openWithBridge(page, activityPath, { savedIds: [1001] });
+    const gallery = page.locator('.media-gallery__wishlist-button--mobile');
+    await expect(gallery.locator('.wishlist-icon__heart')).toHaveClass(/--active/);
+    expect(await posted(page)).toEqual([]);
+    await gallery.click();
+    expect(await posted(page)).toEqual([expect.objectContaining({ id: 1001, isInWishList: true })]);
   });
 
   test('the site’s wishlist link posts the navigate message and stays on the page', async ({
@@ -214,7 +261,7 @@ test.describe('the in-app browsers', () => {
           // The stand-in writes its pictures against the backend's own address.
           image: appUrl('/uploads/listings/north-cape-lighthouse-steps.jpg'),
           title: 'Lighthouse Steps Sunset Walk',
-          id: String(fixedActivityId),
+          id: '1001',
           rating: '4.8',
           isInWishList: 'false',
         },
@@ -301,11 +348,15 @@ test.describe('the in-app browsers', () => {
       (url) => window.__marantheE2e?.openBrowser({ url, title: 'Activities' }),
       foreign,
     );
+    await expect(page.getByTestId('web-surface-foreign')).toHaveText(
+      'This site may not show inside the app. Open in a new tab',
+    );
     const link = page.getByRole('link', { name: 'Open in a new tab' });
     await expect(link).toHaveAttribute('href', foreign);
     await expect(link).toHaveAttribute('target', '_blank');
 
     const site = pageIn(page, 'browser-web-view');
+    await page.screenshot({ path: 'test-results/web-view-foreign.png' });
     await site.locator('.media-gallery__wishlist-button--mobile').click();
     // The site's own handler still runs: nothing took the heart over.
     await expect(site.locator('body')).toHaveAttribute('data-own-heart-taps', '1');

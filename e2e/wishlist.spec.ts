@@ -177,3 +177,27 @@ test('"/wishlist" has its own title bar and goes back', async ({ page }) => {
   await page.evaluate(() => window.__marantheE2e?.toNamed('/wishlist'));
   await expect(page.getByTestId('wishlist-screen').getByRole('heading')).toHaveText('Explore');
 });
+
+test('the demo page stores the fixture for this backend, whatever its port', async ({ page }) => {
+  // The tests' backend listens on a free port, never the README's 8080.
+  expect(new URL(appUrl()).port).not.toBe('8080');
+  await page.goto(appUrl('/demo/wishlist'));
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 10000 });
+  expect(await storedNames(page)).toEqual(ALL);
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(response.url());
+  });
+  await page.getByTestId('tab-Wishlist').click();
+  await expect(cards(page)).toHaveCount(ALL.length);
+  const pictures = page.getByTestId('wishlist-page').locator('img');
+  await expect
+    .poll(() =>
+      pictures.evaluateAll(
+        (all) => all.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
+      ),
+    )
+    .toBeGreaterThanOrEqual(ALL.length);
+  expect(failed).toEqual([]);
+  await page.screenshot({ path: 'test-results/wishlist_demo.png' });
+});

@@ -6,7 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-// The global that the test entry (src/app/platform/e2e_hook.web.ts) installs; method names
+// The global that the test entry (src/test_entry/e2e_hook.web.ts) installs; method names
 // such as openWebView could also be the app's own.
 const TEST_ENTRY_NAMES = ['__marantheE2e'];
 

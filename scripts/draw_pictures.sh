@@ -433,7 +433,13 @@ event_kinds=('jazz|#1b1f4a|#d4a017|Jazz' 'rock|#2b0a0a|#ff3b30|Rock' 'classical|
   'surfing|#06508a|#7fe0ff|Surfing' 'race|#5a2a00|#ffb347|Races' 'tennis|#1d6b3a|#d7ff3f|Tennis'
   'theatre|#4a0d1e|#ffcc66|Theatre' 'comedy|#3a1a5a|#ff9ff3|Comedy' 'opera|#2a0b2e|#f5c16c|Opera'
   'dance|#0d2a4a|#ff6f91|Dance' 'puppets|#2e3b0b|#ffe066|Puppets' 'circus|#5a0b0b|#ffd700|Circus'
-  'festival|#0b2e4a|#ff8c42|Festival' 'kids-music|#0b4a4a|#a0ffb0|Kids music')
+  'festival|#0b2e4a|#ff8c42|Festival' 'kids-music|#0b4a4a|#a0ffb0|Kids music'
+  'blues|#0a1a3a|#5fa8ff|Blues' 'pop|#4a0b3a|#ff7ad9|Pop' 'electronic|#0a0a2a|#00e5ff|Electronic'
+  'latin|#5a1a00|#ffb000|Latin' 'hiphop|#1a1a1a|#ffd400|Hip-hop' 'rugby|#2a4a0b|#e8f5c8|Rugby'
+  'cycling|#3a2a0b|#ffe08a|Cycling' 'swimming|#003a5a|#9ff0ff|Swimming'
+  'volleyball|#6a3a00|#fff0a0|Volleyball' 'basketball|#3a1a00|#ff9a3c|Basketball'
+  'boxing|#3a0000|#ff5c5c|Boxing' 'golf|#0b3a1a|#b8f5a0|Golf' 'cricket|#1a3a1a|#f5f0d0|Cricket'
+  'art|#2a1a3a|#ffd6a0|Fine art' 'magic|#1a0b3a|#c9a0ff|Magic')
 for entry in "${event_kinds[@]}"; do
   IFS='|' read -r kind dark light title <<<"$entry"
   out="$up/events/ticketm-$kind.jpg"

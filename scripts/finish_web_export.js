@@ -17,7 +17,7 @@ const PAGE_LOGO = '/maranthe_logo.png';
 const BUNDLED_LOGO_DIR = path.join('assets', 'assets', 'img');
 const BUNDLED_LOGO = /^maranthe_logo\.[0-9a-f]{32}\.png$/;
 
-function finish(dir) {
+function finishWebExport(dir) {
   const index = path.join(dir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   const bundled = fs
@@ -39,9 +39,13 @@ function finish(dir) {
   console.log(`page splash logo: ${address}; map style sheet for later: ${found[1]}`);
 }
 
-const dir = process.argv[2];
-if (dir === undefined) {
-  console.error('usage: node scripts/finish_web_export.js <export dir>');
-  process.exit(2);
+module.exports = { finishWebExport };
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (dir === undefined) {
+    console.error('usage: node scripts/finish_web_export.js <export dir>');
+    process.exit(2);
+  }
+  finishWebExport(path.resolve(dir));
 }
-finish(path.resolve(dir));

@@ -12,6 +12,7 @@ import { installCors } from './cors';
 import { installFaults } from './faults';
 import { registerActivitySiteRoutes } from './routes/activity_site';
 import { registerContentRoutes } from './routes/content';
+import { registerDemoRoutes } from './routes/demo';
 import { registerEventsRoutes } from './routes/events';
 import { registerLinkRoutes } from './routes/links';
 import { registerPageRoutes } from './routes/pages';
@@ -49,6 +50,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerPlacesRoutes(app, [...seed.locations.islands, ...seed.locations.cities]);
   registerTileRoutes(app, [...seed.locations.islands, ...seed.locations.cities]);
   registerEventsRoutes(app);
+  registerDemoRoutes(app);
   await registerUploads(app);
   await registerWebApp(app, options.webRoot);
   return app;

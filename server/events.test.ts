@@ -4,6 +4,7 @@ import { httpRequest as fetch } from './test_http';
 
 interface EventJson {
   id: string;
+  name: string;
   url: string;
   distance?: number;
   images: { url: string }[];
@@ -111,4 +112,89 @@ test('an attraction by id or keyword; pictures and pages of our own', async () =
   expect(page.status).toBe(200);
   expect(await page.text()).toContain('The Tidewater Quartet');
   expect((await fetch(`${backend.baseUrl}/event-pages/unknown`)).status).toBe(404);
+});
+
+describe('the events of the islands', () => {
+  interface Venue {
+    name: string;
+    country: { name: string };
+    location: { latitude: string; longitude: string };
+  }
+  const northCape = { latitude: 34.9127, longitude: -42.3184 };
+  const miles = (a: typeof northCape, b: typeof northCape) => {
+    const rad = Math.PI / 180;
+    const h =
+      Math.sin(((b.latitude - a.latitude) * rad) / 2) ** 2 +
+      Math.cos(a.latitude * rad) *
+        Math.cos(b.latitude * rad) *
+        Math.sin(((b.longitude - a.longitude) * rad) / 2) ** 2;
+    return 3958.8 * 2 * Math.asin(Math.sqrt(h));
+  };
+
+  test('no venue is outside the islands: all in Maranthe, within 200 miles of North Cape', async () => {
+    const all = eventsOf(await search('size=200'));
+    expect(all.length).toBeGreaterThan(100);
+    for (const event of all) {
+      const venue = event._embedded.venues[0] as unknown as Venue;
+      const at = {
+        latitude: Number(venue.location.latitude),
+        longitude: Number(venue.location.longitude),
+      };
+      expect([venue.name, venue.country.name]).toEqual([venue.name, 'Maranthe']);
+      expect([venue.name, miles(northCape, at) < 200]).toEqual([venue.name, true]);
+    }
+  });
+
+  test.each(['music', 'sports', 'Arts%20%26%20Theatre', 'family'])(
+    'no act fills more than a quarter of a first page of %s',
+    async (category) => {
+      for (const extra of ['&geoPoint=en1yt58&radius=75', '&geoPoint=en1yt58', '&sort=date,asc']) {
+        const page = eventsOf(await search(`size=20&classificationName=${category}${extra}`));
+        expect(page).toHaveLength(20);
+        const acts = new Map<string, number>();
+        for (const event of page) {
+          const act = event._embedded.attractions?.[0]?.id ?? event.name;
+          acts.set(act, (acts.get(act) ?? 0) + 1);
+        }
+        expect(Math.max(...acts.values())).toBeLessThanOrEqual(5);
+        expect(new Set(page.map((e) => e.classifications[0]!.genre.id)).size).toBeGreaterThan(4);
+      }
+    },
+  );
+
+  test.each([
+    ['Blues', 'KnvZfZ7vAvd', true],
+    ['Pop', 'KnvZfZ7vAev', true],
+    ['Rugby', 'KnvZfZ7vA71', true],
+    ['Cycling', 'KnvZfZ7vAda', true],
+    ['Magic & Illusion', 'KnvZfZ7v7lv', true],
+    ["Children's Theater", 'KnvZfZ7v7na', true],
+    ['Skiing', 'KnvZfZ7vAd6', false],
+    ['Ice Shows', 'KnvZfZ7v7lI', false],
+  ])('the genre %s (%s) has events: %p', async (_, genreId, some) => {
+    const found = await search(`size=200&genreId=${genreId}`);
+    expect(found.page.totalElements > 0).toBe(some);
+  });
+
+  test('an event page shows its picture, its date in words and its venue', async () => {
+    const [withAct] = eventsOf(await search('attractionId=a-tidewater&size=1'));
+    const [plain] = eventsOf(await search('size=200')).filter(
+      (e) => e._embedded.attractions === undefined && e.images.length > 0,
+    );
+    for (const event of [withAct!, plain!]) {
+      const html = await (await fetch(event.url)).text();
+      expect(html).toContain(`src="${event.images[0]!.url}"`);
+      const [year, month, day] = event.dates.start.localDate.split('-').map(Number);
+      const words = new Date(Date.UTC(year!, month! - 1, day!)).toLocaleDateString('en-GB', {
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+        timeZone: 'UTC',
+      });
+      expect(html).toContain(words);
+      expect(html).toMatch(/class="event-venue">[^<]+<br>[^<]+, Maranthe</);
+      expect(html).not.toContain('None');
+    }
+    expect(await (await fetch(withAct!.url)).text()).toContain('The Tidewater Quartet');
+  });
 });

@@ -4,6 +4,7 @@
  *
  * In process:  app.faults.set('/api/get_section.php', { status: 500 });
  *              app.faults.requestCount('/api/get_section.php');  app.faults.reset();
+ *              await app.faults.answered('/api/get_section.php', 2);
  * Over HTTP:   POST   /__faults         {"path": "...", "status": 500, "delayMs": 200, ...}
  *              DELETE /__faults         clear every fault and every count
  *              GET    /__faults/counts  {"<path>": <requests since the last reset>}
@@ -33,9 +34,17 @@ declare module 'fastify' {
 
 const adminPrefix = '/__faults';
 
+interface AnswerWaiter {
+  path: string;
+  count: number;
+  resolve: () => void;
+}
+
 export class FaultControl {
   private readonly faults = new Map<string, Fault>();
   private readonly counts = new Map<string, number>();
+  private readonly answers = new Map<string, number>();
+  private waiters: AnswerWaiter[] = [];
 
   set(path: string, fault: Fault): void {
     this.faults.set(path, { ...fault });
@@ -54,9 +63,27 @@ export class FaultControl {
     return Object.fromEntries(this.counts);
   }
 
+  /** Answers sent to `path` since the last reset, delayed and injected ones included. */
+  answerCount(path: string): number {
+    return this.answers.get(path) ?? 0;
+  }
+
+  /**
+   * Settles once `count` answers to `path` have been sent since the last reset, so that a test
+   * can wait for a delayed answer instead of sleeping past its delay. The answer has then left
+   * the server; what the client makes of it the test still awaits on the client's side.
+   */
+  answered(path: string, count = 1): Promise<void> {
+    if (this.answerCount(path) >= count) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push({ path, count, resolve }));
+  }
+
+  /** Clears faults and counts; waits still pending are dropped with the test that made them. */
   reset(): void {
     this.faults.clear();
     this.counts.clear();
+    this.answers.clear();
+    this.waiters = [];
   }
 
   /** Counts the request and hands back the fault that applies to it, using up one of its times. */
@@ -68,6 +95,15 @@ export class FaultControl {
       if (fault.times <= 0) this.faults.delete(path);
     }
     return fault;
+  }
+
+  /** Counts an answer sent to `path` and settles the waits it completes. */
+  onAnswer(path: string): void {
+    const count = this.answerCount(path) + 1;
+    this.answers.set(path, count);
+    const done = this.waiters.filter((waiter) => waiter.path === path && waiter.count <= count);
+    this.waiters = this.waiters.filter((waiter) => !done.includes(waiter));
+    for (const waiter of done) waiter.resolve();
   }
 }
 
@@ -93,8 +129,9 @@ export function installFaults(app: FastifyInstance): FaultControl {
   const control = new FaultControl();
   app.decorate('faults', control);
 
+  const pathOf = (url: string) => url.split('?', 1)[0] ?? url;
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?', 1)[0] ?? request.url;
+    const path = pathOf(request.url);
     if (path.startsWith(adminPrefix)) return;
     const fault = control.onRequest(path);
     if (fault === undefined) return;
@@ -105,6 +142,11 @@ export function installFaults(app: FastifyInstance): FaultControl {
       .header('cache-control', 'no-store')
       .type(fault.contentType ?? 'application/json; charset=utf-8')
       .send(fault.body ?? JSON.stringify({ message: 'Injected fault' }));
+  });
+  // Runs once the answer has been written out, injected or not.
+  app.addHook('onResponse', async (request) => {
+    const path = pathOf(request.url);
+    if (!path.startsWith(adminPrefix)) control.onAnswer(path);
   });
 
   app.post<{ Body: FaultRequest }>(

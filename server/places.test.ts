@@ -163,3 +163,83 @@ describe('photos and the maps page', () => {
     expect(missing.status).toBe(404);
   });
 });
+
+describe('pictures and names of the places', () => {
+  const islands = ['North Cape', 'Sel Arum', 'Vantara', 'Orrin Key', 'Lumeira', 'Poloma'];
+
+  async function photoBytes(place: Place): Promise<string> {
+    const reference = String((place.photos as Place[])[0]?.photo_reference);
+    const res = await fetch(
+      `${base}/maps/api/place/photo?key=k&maxwidth=250&photoreference=${reference}`,
+    );
+    expect(res.status).toBe(200);
+    return res.text();
+  }
+
+  test('no two neighbouring sites share a picture; only two North Cape sites lack one', async () => {
+    for (const island of islands) {
+      const sites = (
+        await search(`query=popular%20attractions%20in%20${encodeURIComponent(island)}&key=k`)
+      ).results;
+      const photoless = sites.filter((site) => !('photos' in site)).map((site) => site.name);
+      expect(photoless).toEqual(
+        island === 'North Cape' ? ['Botanic Gardens', "Fishermen's Quarter"] : [],
+      );
+      const pictures = await Promise.all(
+        sites.map((site) => ('photos' in site ? photoBytes(site) : null)),
+      );
+      for (let i = 1; i < sites.length; i++) {
+        if (pictures[i] === null || pictures[i - 1] === null) continue;
+        const site = sites[i]?.name;
+        expect({ site, same: pictures[i] === pictures[i - 1] }).toEqual({ site, same: false });
+      }
+      // Drawn by kind: the first page shows more than a handful of different pictures.
+      expect(new Set(pictures.filter((p) => p !== null)).size).toBeGreaterThan(8);
+    }
+  });
+
+  test('neighbouring restaurants differ too, and no name says a word twice', async () => {
+    const restaurantsPage = (await search(restaurants)).results;
+    const pictures = await Promise.all(
+      restaurantsPage.map((place) => ('photos' in place ? photoBytes(place) : null)),
+    );
+    for (let i = 1; i < pictures.length; i++) {
+      if (pictures[i] !== null && pictures[i - 1] !== null) {
+        expect(pictures[i]).not.toBe(pictures[i - 1]);
+      }
+    }
+    const queries = ['popular%20attractions', 'restaurants', 'bars', 'atms', 'liquor%20store'];
+    for (const island of islands) {
+      for (const query of queries) {
+        const pages = await allPages(`query=${query}%20in%20${encodeURIComponent(island)}&key=k`);
+        for (const place of pages.flatMap((page) => page.results)) {
+          const words = String(place.name)
+            .toLowerCase()
+            .split(/\s+/)
+            .map((word) => word.replace(/s$/, ''));
+          expect([place.name, new Set(words).size]).toEqual([place.name, words.length]);
+        }
+      }
+    }
+  });
+
+  test('a place page names the place in its picture, maps it on drawn tiles and keeps its coordinates behind the address', async () => {
+    const place = (await search(restaurants)).results.find(
+      (p) => 'photos' in p && 'geometry' in p,
+    ) as Place;
+    const html = await (
+      await fetch(
+        `${base}/maps/search/?api=1&query=Google&query_place_id=${String(place.place_id)}`,
+      )
+    ).text();
+    expect(html).toMatch(
+      new RegExp(`<img src="/uploads/places/[a-z_]+-\\d\\.jpg" alt="${String(place.name)}">`),
+    );
+    expect(html).toMatch(/<img class="tile" src="\/tiles\/\d+\/\d+\/\d+\.svg"/);
+    expect(html).toContain('class="pin"');
+    const { lat } = (place.geometry as { location: { lat: number } }).location;
+    const address = html.indexOf(`<summary>${String(place.formatted_address)}</summary>`);
+    expect(address).toBeGreaterThan(0);
+    expect(html.indexOf(lat.toFixed(5))).toBeGreaterThan(address);
+  });
+});

@@ -9,16 +9,32 @@ import { join } from 'node:path';
 
 import { defaultDataDir, type LocationsRecord } from './seed';
 
+/** A named sight of the attractions category, drawn by its kind. */
+interface Site {
+  name: string;
+  /** The picture family under uploads/places/: "museum", "garden", "cave", ... */
+  kind: string;
+  /** Destinations where this site has no photo yet. */
+  noPhotoOn?: string[];
+}
+
 interface Category {
   key: string;
-  /** A query whose category text contains one of these is a search of this category. */
+  /**
+   * A query whose category text contains one of these is a search of this category; the
+   * longest word found decides ("coffee shops" is coffee, not shops).
+   */
   words: string[];
   types: string[];
-  /** The picture under uploads/places/ that this category's photos show. */
+  /** What the maps page calls a place of this category: "Restaurant", "Gas station". */
+  kind: string;
+  /** The picture family under uploads/places/ that this category's photos show. */
   picture: string;
-  /** Names are "<first> <second>": 72 different names per search. */
-  first: string[];
-  second: string[];
+  /** Names are "<first> <second>": 72 different names per search... */
+  first?: string[];
+  second?: string[];
+  /** ...or, for sights, one of these. */
+  sites?: Site[];
 }
 
 interface PlacesData {
@@ -46,7 +62,9 @@ export interface PlaceFacts {
   name: string;
   address: string;
   types: string[];
-  location?: { lat: number; lng: number };
+  /** What kind of place it is, in words. */
+  kind: string;
+  location?: LatLng;
   /** `picture` names the file under uploads/places/ that the photo shows. */
   photo?: { picture: string; width: number; height: number };
   /** Absent, with `ratingsTotal`, for a place nobody has rated yet. */
@@ -54,8 +72,19 @@ export interface PlaceFacts {
   ratingsTotal?: number;
 }
 
+/** A near-me search: a kind of place, asked for around a point rather than at a destination. */
+export type NearMe = Omit<Search, 'destination'>;
+
+/** A place found near a point, with its distance from it. */
+export interface Nearby {
+  facts: PlaceFacts & { location: LatLng };
+  metres: number;
+}
+
 export const PAGE_SIZE = 20;
 const pictureOfDestination = 'island';
+/** Each picture family is drawn in this many variations (uploads/places/<family>-<n>.jpg). */
+export const PICTURE_VARIANTS = 3;
 
 /** FNV-1a: a small stable hash, so that made-up values do not change between runs. */
 function hash(text: string): number {
@@ -89,10 +118,30 @@ function normalise(text: string): string {
   return text.toLowerCase().replace(/\s+/g, ' ').trim();
 }
 
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** Great-circle distance in metres. */
+export function metresBetween(a: LatLng, b: LatLng): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 6371000 * 2 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
 /** The decimal degrees of a seed destination's "lat" or "long" text. */
 function degrees(text: string): number {
   const value = Number(text);
   return Number.isFinite(value) ? value : 0;
+}
+
+function centreOf(destination: LocationsRecord): LatLng {
+  return { lat: degrees(destination.lat), lng: degrees(destination.long) };
 }
 
 export class PlacesCatalogue {
@@ -116,17 +165,110 @@ export class PlacesCatalogue {
       .filter((place) => where.includes(normalise(place.name)))
       .sort((a, b) => b.name.length - a.name.length)[0];
     if (destination === undefined) return undefined;
-    const cuisine = this.data.cuisines.find((word) => what.includes(word)) ?? '';
-    const category = cuisine
-      ? this.category('restaurants')
-      : this.data.categories.find((entry) => entry.words.some((word) => what.includes(word)));
+    const cuisine = this.cuisineIn(what);
+    const category = cuisine ? this.category('restaurants') : this.categoryIn(what);
     return category === undefined ? undefined : { destination, category, cuisine };
+  }
+
+  /**
+   * What a "… near me" text asks for, as one search per destination: a kind of place, and a
+   * cuisine when it is restaurants ("seafood restaurants"). Undefined for a kind we do not know.
+   */
+  parseNearMe(text: string): NearMe | undefined {
+    const what = normalise(text).replace(/\s*near me$/, '');
+    const category = this.categoryIn(what);
+    if (category === undefined) return undefined;
+    return { category, cuisine: category.key === 'restaurants' ? this.cuisineIn(what) : '' };
+  }
+
+  /**
+   * The places of a kind nearest to a point, nearest first: those of the three destinations
+   * closest to it, each with its distance in metres. Places without a location are left out.
+   */
+  nearby(what: NearMe, centre: LatLng, limit: number = PAGE_SIZE): Nearby[] {
+    const closest = [...this.destinations]
+      .sort((a, b) => metresBetween(centre, centreOf(a)) - metresBetween(centre, centreOf(b)))
+      .slice(0, 3);
+    return closest
+      .flatMap((destination) => this.located({ ...what, destination }, centre))
+      .sort((a, b) => a.metres - b.metres)
+      .slice(0, limit);
+  }
+
+  /**
+   * The places of a kind all over the islands, for a searcher whose position is unknown: each
+   * island's nearest to its own centre in turn, nearest island first, with their distances
+   * from the islands' centre.
+   */
+  aroundIslands(what: NearMe, limit: number = PAGE_SIZE): Nearby[] {
+    const centre = this.islandsCentre();
+    const lists = this.islands()
+      .sort((a, b) => metresBetween(centre, centreOf(a)) - metresBetween(centre, centreOf(b)))
+      .map((island) =>
+        this.located({ ...what, destination: island }, centreOf(island))
+          .sort((a, b) => a.metres - b.metres)
+          .map(({ facts }) => ({ facts, metres: metresBetween(centre, facts.location) })),
+      );
+    const found: Nearby[] = [];
+    for (let turn = 0; found.length < limit && lists.some((list) => turn < list.length); turn++) {
+      for (const list of lists) {
+        const next = list[turn];
+        if (next !== undefined && found.length < limit) found.push(next);
+      }
+    }
+    return found;
+  }
+
+  /** Every place of a search that has a location, with its distance from `from`. */
+  private located(search: Search, from: LatLng): Nearby[] {
+    const found: Nearby[] = [];
+    for (let i = 0; i < this.count(search); i++) {
+      const facts = this.facts(search, i);
+      const location = facts.location;
+      if (location !== undefined) {
+        found.push({ facts: { ...facts, location }, metres: metresBetween(from, location) });
+      }
+    }
+    return found;
+  }
+
+  private islands(): LocationsRecord[] {
+    return this.destinations.filter((place) => place.country === 'Maranthe');
+  }
+
+  /** The middle of the islands of Maranthe: where a searcher without a position is placed. */
+  islandsCentre(): LatLng {
+    const islands = this.islands();
+    const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+    return {
+      lat: mean(islands.map((island) => degrees(island.lat))),
+      lng: mean(islands.map((island) => degrees(island.long))),
+    };
+  }
+
+  private cuisineIn(what: string): string {
+    return this.data.cuisines.find((word) => what.includes(word)) ?? '';
+  }
+
+  private categoryIn(what: string): Category | undefined {
+    let best: { category: Category; length: number } | undefined;
+    for (const category of this.data.categories) {
+      for (const word of category.words) {
+        if (what.includes(word) && (best === undefined || word.length > best.length)) {
+          best = { category, length: word.length };
+        }
+      }
+    }
+    return best?.category;
   }
 
   /** How many places a search finds: three pages for a category, one for a cuisine. */
   count(search: Search): number {
     const h = hash(this.seedOf(search));
-    return search.cuisine ? 6 + (h % 9) : 2 * PAGE_SIZE + 1 + (h % 18);
+    const wanted = search.cuisine ? 6 + (h % 9) : 2 * PAGE_SIZE + 1 + (h % 18);
+    const sites = search.category.sites;
+    // A search for sights lists the destination itself and then each sight once.
+    return sites === undefined ? wanted : Math.min(wanted, sites.length + 1);
   }
 
   /** The places of one page (0-based). */
@@ -173,7 +315,14 @@ export class PlacesCatalogue {
   }
 
   pictures(): string[] {
-    return [pictureOfDestination, ...this.data.categories.map((entry) => entry.picture)];
+    const families = new Set([pictureOfDestination]);
+    for (const category of this.data.categories) {
+      families.add(category.picture);
+      for (const site of category.sites ?? []) families.add(site.kind);
+    }
+    return [...families].flatMap((family) =>
+      Array.from({ length: PICTURE_VARIANTS }, (_, n) => `${family}-${n + 1}`),
+    );
   }
 
   private category(key: string): Category | undefined {
@@ -196,22 +345,25 @@ export class PlacesCatalogue {
 
   /**
    * Place `index` of a search. A search for attractions starts with the destination itself, as
-   * the real service tends to. Every seventh place has no photo, every ninth no location, and
-   * every eleventh no rating yet; the rest have ratings and rating totals from one digit to
-   * six.
+   * the real service tends to. Every ninth place has no location and every eleventh no rating
+   * yet; every seventh has no photo, except among the sights, where only those marked so lack
+   * one. The rest have ratings and rating totals from one digit to six. A photo is its kind's
+   * picture in one of its variations, turning with the index, so neighbours never share one.
    */
   private facts(search: Search, index: number): PlaceFacts {
     const { destination, category, cuisine } = search;
     const seed = `${this.seedOf(search)}#${index}`;
     const itself = category.key === 'attractions' && index === 0;
+    const site = itself ? undefined : this.siteOf(search, index);
     const street = pick(this.data.streets, `${seed}street`);
     const facts: PlaceFacts = {
       placeId: encodeId('MP', [destination.name, category.key, cuisine, index]),
-      name: itself ? destination.name : this.nameOf(search, index),
+      name: itself ? destination.name : (site?.name ?? this.nameOf(search, index)),
       address: itself
         ? `${destination.name}, ${destination.country}`
         : `${1 + (hash(`${seed}no`) % 180)} ${street}, ${destination.name}, ${destination.country}`,
       types: itself ? ['natural_feature', 'establishment'] : [...category.types],
+      kind: itself ? 'Island' : ((site && siteKinds[site.kind]) ?? category.kind),
     };
     if (index % 9 !== 5) {
       const offset = (field: string) => ((hash(seed + field) % 2001) - 1000) / 25000;
@@ -221,9 +373,14 @@ export class PlacesCatalogue {
         lng: round(degrees(destination.long) + offset('lng')),
       };
     }
-    if (index % 7 !== 3) {
+    const photoless = site
+      ? (site.noPhotoOn ?? []).includes(destination.name)
+      : !itself && index % 7 === 3;
+    if (!photoless) {
       const [width, height] = pick(this.data.photoSizes, `${seed}size`);
-      facts.photo = { picture: itself ? pictureOfDestination : category.picture, width, height };
+      const family = itself ? pictureOfDestination : (site?.kind ?? category.picture);
+      const variant = 1 + ((hash(destination.name) + index) % PICTURE_VARIANTS);
+      facts.photo = { picture: `${family}-${variant}`, width, height };
     }
     if (index % 11 !== 10) {
       // Mostly 3.0 to 5.0, now and then a poor one; whole ratings go out as JSON integers.
@@ -234,13 +391,23 @@ export class PlacesCatalogue {
     return facts;
   }
 
-  private nameOf(search: Search, index: number): string {
-    const { first, second } = search.category;
-    const combos = first.length * second.length;
-    // A step that shares no factor with the number of names visits each name once.
-    const steps = [5, 7, 11, 13, 17, 19, 23];
+  /** A step that shares no factor with `size` visits each of `size` names once. */
+  private turn(search: Search, index: number, size: number): number {
+    const steps = [5, 7, 11, 13, 17, 19, 23].filter((step) => size % step !== 0);
     const step = pick(steps, this.seedOf(search));
-    const n = (hash(this.seedOf(search)) + index * step) % combos;
+    return (hash(this.seedOf(search)) + index * step) % size;
+  }
+
+  /** The sight of place `index` (from 1) of a search for sights. */
+  private siteOf(search: Search, index: number): Site | undefined {
+    const sites = search.category.sites;
+    return sites === undefined ? undefined : sites[this.turn(search, index - 1, sites.length)];
+  }
+
+  private nameOf(search: Search, index: number): string {
+    const first = search.category.first ?? [];
+    const second = search.category.second ?? [];
+    const n = this.turn(search, index, first.length * second.length);
     const words = [first[n % first.length], second[Math.floor(n / first.length)]];
     if (search.cuisine)
       words.splice(
@@ -251,6 +418,22 @@ export class PlacesCatalogue {
     return words.join(' ');
   }
 }
+
+/** What the maps page calls each kind of sight. */
+const siteKinds: Record<string, string> = {
+  museum: 'Museum',
+  garden: 'Garden',
+  tower: 'Historical landmark',
+  lighthouse: 'Lighthouse',
+  harbour: 'Harbour',
+  cave: 'Cave',
+  church: 'Church',
+  viewpoint: 'Scenic viewpoint',
+  fort: 'Castle',
+  mill: 'Historical landmark',
+  square: 'Plaza',
+  market_hall: 'Market',
+};
 
 /** A search result in the service's shape, its keys in the service's order. */
 export function placeJson(facts: PlaceFacts): Place {

@@ -4,25 +4,27 @@
  */
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appStart } from './app/app_start';
+import { appStartHook } from './app/app_start';
 import { AppNavigator } from './app/core/app_navigator';
 import { setFailureNotice } from './app/core/controller';
 import { log } from './app/core/log';
+import { Navigation } from './app/core/navigation';
 import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
-import type * as E2eHookModule from './app/platform/e2e_hook';
+import { AppBoundary, StartAgainContext } from './app/data/on_demand_boundary';
 import { paperSettings } from './app/platform/paper_icon';
 import { registerPlugins } from './app/platform/register_plugins';
 import { AppPages } from './app/routes/app_pages';
-import { INITIAL_ROUTE } from './app/routes/app_routes';
+import { INITIAL_ROUTE, Routes } from './app/route_names/route_names';
 import { API_TAG, Api } from './app/util/api_client';
 import { navigationTheme, paperTheme } from './app/util/app_theme_data';
 import { Responsive } from './app/util/responsive';
+import type * as E2eHookModule from './test_entry/e2e_hook';
 
 export const APP_TITLE = 'Maranthe';
 
@@ -32,7 +34,7 @@ export function main(): void {
   // is read at this very place so that the bundler drops the module from every other build.
   if (process.env.EXPO_PUBLIC_E2E === '1') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { installE2eHook } = require('./app/platform/e2e_hook') as typeof E2eHookModule;
+    const { installE2eHook } = require('./test_entry/e2e_hook') as typeof E2eHookModule;
     installE2eHook();
   }
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
@@ -54,10 +56,36 @@ export function LifeCycleWrapper(): ReactElement {
 function startApp(): void {
   setFailureNotice((message) => showCustomSnackBar(message));
   Registry.put(Api, () => Api._singleton, { tag: API_TAG, permanent: true });
-  void appStart().catch((error: unknown) => log(error, 'catch'));
+  void appStartHook().catch((error: unknown) => log(error, 'catch'));
 }
 
 let started = false;
+
+/**
+ * The navigator inside the app's boundaries. "Start again" after a drawing error opens the
+ * home screen on a fresh stack: from a screen's boundary the live stack is replaced; from the
+ * root, where the stack is gone, a new navigator is drawn in place of the old one.
+ */
+function RecoverableNavigator(): ReactElement {
+  const [run, setRun] = useState(0);
+  const restart = useCallback(() => {
+    Navigation.releaseStack();
+    setRun((previous) => previous + 1);
+  }, []);
+  const toHome = useCallback(() => Navigation.offAllNamed(Routes.HOME), []);
+  return (
+    <AppBoundary onStartAgain={restart}>
+      <StartAgainContext.Provider value={toHome}>
+        <AppNavigator
+          key={run}
+          routes={AppPages.routes}
+          initialRoute={run === 0 ? INITIAL_ROUTE : Routes.HOME}
+          theme={navigationTheme}
+        />
+      </StartAgainContext.Provider>
+    </AppBoundary>
+  );
+}
 
 export function MyApp(): ReactElement {
   const { width, height } = useWindowDimensions();
@@ -81,11 +109,7 @@ export function MyApp(): ReactElement {
           onStartShouldSetResponder={() => true}
           onResponderRelease={() => Keyboard.dismiss()}
         >
-          <AppNavigator
-            routes={AppPages.routes}
-            initialRoute={INITIAL_ROUTE}
-            theme={navigationTheme}
-          />
+          <RecoverableNavigator />
           <CustomSnackbarHost />
         </View>
       </PaperProvider>

@@ -77,22 +77,47 @@ function eventJson(found: FoundEvent, origin: string): Record<string, unknown> {
   };
 }
 
-function eventPageHtml(found: FoundEvent): string {
+/** "Saturday 14 March 2026" of a "yyyy-MM-dd" date. */
+function dateInWords(localDate: string): string {
+  const [year, month, day] = localDate.split('-').map(Number);
+  const date = new Date(Date.UTC(year ?? 1970, (month ?? 1) - 1, day ?? 1));
+  return date.toLocaleDateString('en-GB', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+}
+
+function eventPageHtml(found: FoundEvent, origin: string): string {
   const { event, venue, attraction } = found;
-  const place = [venue.name, venue.city, venue.state?.stateCode ?? venue.country.name]
+  const place = [venue.city, venue.state?.stateCode ?? venue.country.name]
     .filter((part) => part)
     .join(', ');
+  const picture = event.pictures[0];
+  const image =
+    picture === undefined
+      ? ''
+      : `<img class="picture" src="${origin}/uploads/events/ticketm-${escapeHtml(picture)}.jpg" alt="${escapeHtml(event.name)}">`;
+  const act =
+    attraction === undefined
+      ? ''
+      : `<dt>Featuring</dt><dd class="event-attraction">${escapeHtml(attraction.name)}</dd>`;
   return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(event.name)}</title>
 <style>body{margin:0;font-family:system-ui,sans-serif;color:#1d2a3a}
-header{background:#026cdf;color:#fff;padding:24px 20px}h1{margin:0;font-size:24px}
-main{padding:12px 20px}dt{font-weight:600;margin-top:10px}dd{margin:2px 0 0}</style></head>
-<body><header><h1>${escapeHtml(event.name)}</h1></header><main><dl>
-<dt>Date</dt><dd class="event-date">${escapeHtml(found.localDate)} ${escapeHtml(event.time.slice(0, 5))}</dd>
-<dt>Venue</dt><dd class="event-venue">${escapeHtml(place)}</dd>
-<dt>Attraction</dt><dd class="event-attraction">${escapeHtml(attraction?.name ?? 'None')}</dd>
+header{background:#026cdf;color:#fff;padding:20px}h1{margin:0;font-size:24px}
+.genre{margin:6px 0 0;opacity:.9}.picture{display:block;width:100%;aspect-ratio:16/9;object-fit:cover}
+main{padding:12px 20px 24px}dt{font-weight:600;margin-top:12px}dd{margin:2px 0 0}</style></head>
+<body><header><h1>${escapeHtml(event.name)}</h1>
+<p class="genre">${escapeHtml(`${event.segment} · ${event.genre.name}`)}</p></header>
+${image}<main><dl>
+<dt>Date</dt><dd class="event-date">${escapeHtml(dateInWords(found.localDate))}, ${escapeHtml(event.time.slice(0, 5))}</dd>
+<dt>Venue</dt><dd class="event-venue">${escapeHtml(venue.name)}${place === '' ? '' : `<br>${escapeHtml(place)}`}</dd>
+${act}
 </dl></main></body></html>`;
 }
 
@@ -153,6 +178,8 @@ export function registerEventsRoutes(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>('/event-pages/:id', async (request, reply) => {
     const found = catalogue.byId(request.params.id);
     if (found === undefined) return sendNotFound(reply, 'No event has this id');
-    return reply.type('text/html; charset=utf-8').send(eventPageHtml(found));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(eventPageHtml(found, requestOrigin(request)));
   });
 }

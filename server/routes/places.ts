@@ -1,6 +1,6 @@
 /**
  * Stand-ins for the places service (text search and place photos) and for the maps web site's
- * place page, for the demo and the tests. They take the same paths and parameters and answer
+ * place page and near-me search, for the demo and the tests. They take the same paths and parameters and answer
  * in the same shapes: the search always with HTTP 200 and its verdict in "status", pages of 20
  * with a "next_page_token" while more remain. Any non-empty key is accepted.
  */
@@ -8,8 +8,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { renderMapsPage } from '../maps_page';
-import { type Json, PlacesCatalogue, type Search } from '../places_catalogue';
+import { renderMapsPage, renderNearbyResults } from '../maps_page';
+import { type Json, type LatLng, PlacesCatalogue, type Search } from '../places_catalogue';
 import { type Query, queryValue, sendBadRequest, sendNotFound } from '../query';
 import type { LocationsRecord } from '../seed';
 import { uploadsDir } from './uploads';
@@ -17,6 +17,14 @@ import { uploadsDir } from './uploads';
 export const placesPicturesDir = join(uploadsDir, 'places');
 
 const missingKeyMessage = 'This request needs a valid API key in the "key" parameter.';
+
+/** The searcher's position from "lat" and "lng"; undefined unless both are sound. */
+function positionOf(query: Query): LatLng | undefined {
+  const lat = Number(queryValue(query, 'lat') ?? Number.NaN);
+  const lng = Number(queryValue(query, 'lng') ?? Number.NaN);
+  const sound = Number.isFinite(lat) && Number.isFinite(lng);
+  return sound && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : undefined;
+}
 
 function sendSearch(reply: FastifyReply, body: Record<string, Json>): FastifyReply {
   return reply.type('application/json; charset=utf-8').send({ html_attributions: [], ...body });
@@ -83,9 +91,37 @@ export function registerPlacesRoutes(app: FastifyInstance, destinations: Locatio
     const place = placeId === undefined ? undefined : catalogue.placeById(placeId);
     const text = queryValue(request.query, 'query') ?? '';
     const missing = placeId !== undefined && place === undefined;
+    const nearMe = catalogue.parseNearMe(text) !== undefined;
     return reply
       .code(missing ? 404 : 200)
       .type('text/html; charset=utf-8')
-      .send(renderMapsPage(missing ? { missing } : place === undefined ? { text } : { place }));
+      .send(
+        renderMapsPage(
+          missing
+            ? { missing }
+            : place !== undefined
+              ? { place }
+              : nearMe
+                ? { nearMe: text }
+                : { text },
+        ),
+      );
+  });
+
+  // The results of a near-me page, around the position it read from the browser if any.
+  app.get<{ Querystring: Query }>('/maps/search/nearby', async (request, reply) => {
+    const text = queryValue(request.query, 'query') ?? '';
+    const searcher = positionOf(request.query);
+    const what = catalogue.parseNearMe(text);
+    const results =
+      what === undefined
+        ? []
+        : searcher === undefined
+          ? catalogue.aroundIslands(what)
+          : catalogue.nearby(what, searcher);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(renderNearbyResults(text, results, searcher));
   });
 }

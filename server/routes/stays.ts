@@ -76,7 +76,13 @@ function searchPageHtml(partner: Partner, destination: string): string {
         `<li class="stay"><h2>${escapeHtml(stay.name)}</h2><p>From $${stay.price} a night</p></li>`,
     )
     .join('');
-  const heading = destination === '' ? 'Where to?' : `Stays in ${destination}`;
+  // The app sends "North Cape,Maranthe"; a person reads it with a space after the comma.
+  const place = destination
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(', ');
+  const heading = place === '' ? 'Where to?' : `Stays in ${place}`;
   return `<!doctype html>
 <html lang="en">
 <head>

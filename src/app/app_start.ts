@@ -23,11 +23,3 @@ export async function appStartHook(): Promise<void> {
   }
   AppConstants.selectedLoc = name;
 }
-
-let run: Promise<void> | undefined;
-
-/** The start hook's one run in this process, begun at the first call. */
-export function appStart(): Promise<void> {
-  run ??= appStartHook();
-  return run;
-}

@@ -17,9 +17,15 @@ export interface TestBackend {
   readonly server: FastifyInstance;
 }
 
+export interface TestBackendOptions {
+  /** Runs on the built server before it listens, for example to add a hook that records. */
+  prepare?: (server: FastifyInstance) => void;
+}
+
 /** Starts a backend with faults on a free port; the caller closes `server`. */
-export async function startTestBackend(): Promise<TestBackend> {
+export async function startTestBackend({ prepare }: TestBackendOptions = {}): Promise<TestBackend> {
   const server = await buildServer({ faults: true });
+  prepare?.(server);
   const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   const faults = server.faults;
   if (!faults) throw new Error('the test backend was built without faults');
@@ -39,14 +45,14 @@ function registerApi(baseUrl: string): Api {
  * content client before each test, and afterwards clears faults, counts, the registry and the
  * stored preferences. The returned fields are valid inside tests and hooks.
  */
-export function setupTestBackend(): TestBackend {
+export function setupTestBackend(options: TestBackendOptions = {}): TestBackend {
   let backend: TestBackend | undefined;
   const started = (): TestBackend => {
     if (!backend) throw new Error('the test backend is read before it has started');
     return backend;
   };
   beforeAll(async () => {
-    backend = await startTestBackend();
+    backend = await startTestBackend(options);
   });
   afterAll(async () => {
     await backend?.server.close();

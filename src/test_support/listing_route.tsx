@@ -11,10 +11,12 @@ import { Navigation, type RouteArgsOf } from '../app/core/navigation';
 import { Registry } from '../app/core/registry';
 import type { PlacesSettings } from '../app/helper/places_addresses';
 import { HomeBinding } from '../app/modules/home/bindings/home_binding';
+import { HomeController } from '../app/modules/home/controllers/home_controller';
 import { ListingBinding } from '../app/modules/listing/bindings/listing_binding';
 import { ListingController } from '../app/modules/listing/controllers/listing_controller';
 import { AppPages } from '../app/routes/app_pages';
-import { Routes } from '../app/routes/app_routes';
+import { Routes } from '../app/route_names/route_names';
+import { AppConstants } from '../app/util/app_constants';
 import { navigationTheme } from '../app/util/app_theme_data';
 import { waitUntil } from './wait_until';
 
@@ -45,14 +47,23 @@ export function controllerRoutes(settings: PlacesSettings): RouteSpec[] {
   ];
 }
 
-/** Shows the navigator on "/home" at 400 × 800. */
-export function renderNavigator(routes: readonly RouteSpec[]): void {
+/**
+ * Shows the navigator on "/home" at 400 × 800 and waits for the home screen's own loads, which
+ * would otherwise redraw it in the middle of the test.
+ */
+export async function renderNavigator(routes: readonly RouteSpec[]): Promise<void> {
   render(
     <SafeAreaProvider initialMetrics={SCREEN}>
       <PaperProvider>
         <AppNavigator routes={routes} initialRoute={Routes.HOME} theme={navigationTheme} />
       </PaperProvider>
     </SafeAreaProvider>,
+  );
+  const home = Registry.find(HomeController);
+  await waitUntil(
+    () =>
+      home.status === 'success' && home.islandList.length > 0 && AppConstants.selectedLoc !== '',
+    { what: 'the home screen loaded' },
   );
 }
 

@@ -6,7 +6,7 @@ import { isAxiosError } from 'axios';
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { log } from './log';
-import { Navigation, type RouteArgsOf, type RouteName } from './navigation';
+import { Navigation, type RouteArgsGiven, type RouteName } from './navigation';
 import { Registry } from './registry';
 
 export type LoadStatus = 'loading' | 'success';
@@ -16,6 +16,17 @@ let failureNotice: (message: string) => void = () => {};
 
 export function setFailureNotice(notice: (message: string) => void): void {
   failureNotice = notice;
+}
+
+/**
+ * Which failures of a load the user is told of, as each screen decides: all of them, only
+ * those that are not HTTP-client errors (a body of the wrong shape, a missing field), or none.
+ */
+export type ShownFailures = 'all' | 'not-http' | 'none';
+
+/** The text of a failure: an HTTP-client error's message, any other error's text form. */
+export function failureText(error: unknown): string {
+  return isAxiosError(error) ? error.message : String(error);
 }
 
 export abstract class Controller {
@@ -53,17 +64,23 @@ export abstract class Controller {
    * The arguments of the route this controller was built for, as they were when that route was
    * entered: the same after an `await` or when built lazily, whatever is on top by then.
    */
-  protected routeArgs<R extends RouteName>(route: R): RouteArgsOf<R> {
-    return Navigation.argumentsOfRoute(this.#routeKey, route) as RouteArgsOf<R>;
+  protected routeArgs<R extends RouteName>(route: R): RouteArgsGiven<R> {
+    return Navigation.argumentsOfRoute(this.#routeKey, route);
   }
 
   /**
-   * A load failed: the log gets it under "catch"; the user is told only of failures that are
-   * not HTTP-client errors, which the client has already reported in its own words.
+   * A load failed: its text goes to the log under "catch" and, as `shown` says, to the user.
+   * Once the controller is closed its screen is gone, and the user is told nothing.
    */
-  protected reportFailure(error: unknown): void {
-    log(error, 'catch');
-    if (!isAxiosError(error)) failureNotice(String(error));
+  protected reportFailure(error: unknown, shown: ShownFailures): void {
+    const text = failureText(error);
+    log(text, 'catch');
+    if (shown === 'all' || (shown === 'not-http' && !isAxiosError(error))) this.showFailure(text);
+  }
+
+  /** Shows a failure's text to the user, unless the controller is closed. */
+  protected showFailure(text: string): void {
+    if (!this.#closed) failureNotice(text);
   }
 
   /** Called by the registry; runs the start hooks exactly once. */

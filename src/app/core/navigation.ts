@@ -28,6 +28,12 @@ export type RouteName = keyof RouteArgsRegistry & string;
 
 export type RouteArgsOf<R extends RouteName> = RouteArgsRegistry[R];
 
+/**
+ * What a route's screen may really have been given: any argument can be missing, for a route
+ * opened without them or with another's. Screens check what they need.
+ */
+export type RouteArgsGiven<R extends RouteName> = Partial<NonNullable<RouteArgsOf<R>>>;
+
 /** A route whose map may be absent takes its arguments optionally. */
 export type RouteArgsParam<R extends RouteName> =
   undefined extends RouteArgsOf<R> ? [args?: RouteArgsOf<R>] : [args: RouteArgsOf<R>];
@@ -128,9 +134,10 @@ class NavigationService {
    * The arguments of the route with this key while it is on the stack, when it is the named
    * route; else an empty map.
    */
-  argumentsOfRoute(routeKey: string | undefined, name: string): RouteArgs {
+  argumentsOfRoute<R extends RouteName>(routeKey: string | undefined, name: R): RouteArgsGiven<R> {
     const route = routeKey === undefined ? undefined : this.entered.get(routeKey);
-    return route?.name === name ? route.args : {};
+    // `toNamed` stored this route's own map under its name, or nothing: any field may be absent.
+    return (route?.name === name ? route.args : {}) as RouteArgsGiven<R>;
   }
 
   /** Builds the params of a route opened with these arguments (also the navigator's first). */
@@ -165,6 +172,14 @@ class NavigationService {
     for (const [key, params] of present) this.known.set(key, params);
     const routes = state?.routes ?? [];
     Registry.setTopRoute(routes[state?.index ?? routes.length - 1]?.key);
+  }
+
+  /**
+   * Lets go of every route of a stack that is no longer drawn, before the app root draws a
+   * new one: their controllers close and the new stack's bindings register afresh.
+   */
+  releaseStack(): void {
+    this.onStateChange(undefined);
   }
 
   /** Hands the result over once; the screen itself stays until it has left the stack. */

@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 
-import { Navigation, type RouteArgsOf, type RouteName } from './navigation';
+import { Navigation, type RouteArgsGiven, type RouteName } from './navigation';
 
 /** The arguments the named route was opened with, read by a view of that route. */
-export function useRouteArgs<R extends RouteName>(route: R): RouteArgsOf<R> {
+export function useRouteArgs<R extends RouteName>(route: R): RouteArgsGiven<R> {
   const { key } = useRoute();
-  return Navigation.argumentsOfRoute(key, route) as RouteArgsOf<R>;
+  return Navigation.argumentsOfRoute(key, route);
 }

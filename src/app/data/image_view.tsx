@@ -8,12 +8,9 @@ import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } f
 
 import { AppTheme } from '../util/apptheme';
 import { assetIndex } from '../util/asset_index';
+import { isWebAddress } from '../util/web_address';
 
 export const DEFAULT_FALLBACK_ASSET = 'assets/img/no-image-default.png';
-
-export function isWebAddress(source: string): boolean {
-  return source.startsWith('http://') || source.startsWith('https://');
-}
 
 export interface ImageViewProps {
   source: string;

@@ -22,8 +22,8 @@ export interface ListCardWidgetProps {
   imageUrl?: string | null;
   title?: string | null;
   subtitle?: string | null;
-  /** The average rating, 0 to 5. */
-  rating: number;
+  /** The average rating, 0 to 5; null for an entry that has none, which shows no rating. */
+  rating: number | null;
   ratingCount?: number | null;
   /** The heart's state when the card is first shown; later changes do not reach it. */
   isFav?: boolean;
@@ -79,7 +79,7 @@ export const ListCardWidget = observer(function ListCardWidget({
             </Text>
           )}
           <View style={styles.ratingLine}>
-            {showsRating(imageUrl) && (
+            {rating !== null && showsRating(imageUrl) && (
               <>
                 <Text variant="bodySmall" style={styles.small} testID="list-card-rating">
                   {ratingText(rating)}

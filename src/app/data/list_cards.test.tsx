@@ -101,11 +101,12 @@ describe('ListCardWidget', () => {
     expect(screen.getByTestId('list-card-subtitle')).toHaveTextContent('Port Edda');
   });
 
-  test.each([
-    ['an event picture', 'https://s1.ticketm.net/dam/a/1.jpg'],
-    ['no picture', undefined],
-  ])('with %s the rating and the stars are hidden, the count stays', (_, imageUrl) => {
-    showCard({ imageUrl, ratingCount: 12 });
+  test.each<[string, string | undefined, number | null]>([
+    ['an event picture', 'https://s1.ticketm.net/dam/a/1.jpg', 4],
+    ['no picture', undefined, 4],
+    ['no rating at all', picture, null],
+  ])('with %s the rating and the stars are hidden, the count stays', (_, imageUrl, rating) => {
+    showCard({ imageUrl, rating, ratingCount: 12 });
     expect(screen.queryByTestId('list-card-rating')).toBeNull();
     expect(screen.queryByTestId('star-bar')).toBeNull();
     expect(screen.getByTestId('list-card-count')).toHaveTextContent('(12)');

@@ -3,7 +3,17 @@
  * again, or a message that there is nothing to show, or the content itself.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type ActivityIndicatorProps,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme } from '../util/apptheme';
 
@@ -13,9 +23,15 @@ export interface LoadStateViewProps {
   failure?: string | null;
   /** Given with a failure, a "Try again" button runs it. */
   onRetry?: () => void;
+  /** The retry button's text, when it does more than try again. */
+  retryLabel?: string;
   empty?: boolean;
   emptyMessage?: string;
-  spinnerSize?: number;
+  /** The empty message's own look, where a screen gives it one. */
+  emptyTextStyle?: StyleProp<TextStyle>;
+  spinnerSize?: ActivityIndicatorProps['size'];
+  /** The box of the spinner, the failure or the empty message, for example a fixed height. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
 }
@@ -24,15 +40,18 @@ export function LoadStateView({
   loading,
   failure,
   onRetry,
+  retryLabel = 'Try again',
   empty = false,
   emptyMessage = '',
+  emptyTextStyle,
   spinnerSize = 40,
+  style,
   testID,
   children,
 }: LoadStateViewProps): ReactElement {
   if (loading) {
     return (
-      <View style={styles.centre} testID={testID}>
+      <View style={[styles.centre, style]} testID={testID}>
         <ActivityIndicator
           size={spinnerSize}
           color={AppTheme.prime}
@@ -44,7 +63,7 @@ export function LoadStateView({
   }
   if (failure) {
     return (
-      <View style={styles.centre} testID={testID}>
+      <View style={[styles.centre, style]} testID={testID}>
         <Text style={styles.message} accessibilityRole="alert">
           {failure}
         </Text>
@@ -55,7 +74,7 @@ export function LoadStateView({
             style={styles.retry}
             testID="load-state-retry"
           >
-            <Text style={styles.retryText}>Try again</Text>
+            <Text style={styles.retryText}>{retryLabel}</Text>
           </Pressable>
         )}
       </View>
@@ -63,8 +82,8 @@ export function LoadStateView({
   }
   if (empty) {
     return (
-      <View style={styles.centre} testID={testID}>
-        <Text style={styles.message}>{emptyMessage}</Text>
+      <View style={[styles.centre, style]} testID={testID}>
+        <Text style={[styles.message, emptyTextStyle]}>{emptyMessage}</Text>
       </View>
     );
   }

@@ -1,16 +1,38 @@
 /**
- * Opens a web address outside the app with the platform's URL launcher. Only http and https
- * addresses are handed over: a server-given link must not start a scheme of its own.
+ * Opens an address outside the app with the platform's URL launcher. Only http and https
+ * addresses are handed over: a server-given link must not start a scheme of its own. A
+ * "mailto:" address goes out only where the caller allows it (the menu's contact row).
  */
 import { Linking } from 'react-native';
 
 import { log } from '../core/log';
-import { isWebAddress } from '../platform/web_surface_types';
+import { isWebAddress } from '../util/web_address';
+import { showCustomSnackBar } from './custom_snackbar';
 
-/** True when the launcher took the address; false for an empty, non-web or refused one. */
-export async function openOutside(address: string | null | undefined): Promise<boolean> {
-  if (address === null || address === undefined || !isWebAddress(address)) {
-    log(`not opened: ${address ?? ''}`);
+export interface OpenOutsideOptions {
+  /** Shown in the snackbar when the address was not opened; nothing is shown without it. */
+  failure?: string;
+  /** Lets a "mailto:" address through as well. */
+  allowMail?: boolean;
+}
+
+function mayOpen(address: string, allowMail: boolean): boolean {
+  return isWebAddress(address) || (allowMail && /^mailto:/i.test(address));
+}
+
+/** True when the launcher took the address; false for an empty, refused or failed one. */
+export async function openOutside(
+  address: string | null | undefined,
+  { failure, allowMail = false }: OpenOutsideOptions = {},
+): Promise<boolean> {
+  const opened = await launch(address ?? '', allowMail);
+  if (!opened && failure !== undefined) showCustomSnackBar(failure);
+  return opened;
+}
+
+async function launch(address: string, allowMail: boolean): Promise<boolean> {
+  if (!mayOpen(address, allowMail)) {
+    log(`not opened: ${address}`);
     return false;
   }
   try {

@@ -14,6 +14,8 @@ export interface ScreenFrameProps {
   title?: ReactNode;
   /** Whether the back button leads the bar; it does unless told otherwise. */
   back?: boolean;
+  /** A control of the screen's own that leads the bar in place of the back button. */
+  leading?: ReactNode;
   /** Controls at the bar's right end. */
   trailing?: ReactNode;
   /** Whether the screen has a title bar at all. */
@@ -26,6 +28,7 @@ export interface ScreenFrameProps {
 export function ScreenFrame({
   title,
   back = true,
+  leading,
   trailing,
   titleBar = true,
   scroll = false,
@@ -36,7 +39,7 @@ export function ScreenFrame({
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']} testID={testID}>
       {titleBar && (
         <View style={styles.bar} testID="screen-title-bar">
-          <View style={styles.side}>{back && <CustomBackButton />}</View>
+          <View style={styles.side}>{leading ?? (back && <CustomBackButton />)}</View>
           <View style={styles.title}>
             {typeof title === 'string' ? (
               <Text style={styles.titleText} numberOfLines={1} accessibilityRole="header">

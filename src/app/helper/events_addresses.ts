@@ -3,7 +3,8 @@
  * every value that comes from data is encoded as a URI component. An address carries the key,
  * so only `attractionLogLine` may be logged.
  */
-import type { Position } from '../platform/location_service';
+import type { Position } from '../model/position';
+import { encodeComponent } from '../util/encode_component';
 import { Settings } from '../util/settings';
 
 export type DiscoverySettings = Pick<typeof Settings, 'discoveryBaseUrl' | 'discoveryApiKey'>;
@@ -49,7 +50,7 @@ export function geoPointOf(centre: SearchCentre): string | undefined {
       : undefined;
   }
   const code = centre.geoHash?.trim();
-  return code ? encodeURIComponent(code) : undefined;
+  return code ? encodeComponent(code) : undefined;
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -71,9 +72,9 @@ export function eventsAddress(query: EventsQuery, settings: DiscoverySettings = 
   if (query.nearby) address += '&radius=75';
   address += `&sort=${query.sortKey},${query.sortKey === 'date' ? 'asc' : 'desc'}`;
   if (query.category && query.category !== 'all') {
-    address += `&classificationName=${encodeURIComponent(query.category)}`;
+    address += `&classificationName=${encodeComponent(query.category)}`;
   }
-  if (query.genreCode) address += `&genreId=${encodeURIComponent(query.genreCode)}`;
+  if (query.genreCode) address += `&genreId=${encodeComponent(query.genreCode)}`;
   address += `&geoPoint=${query.geoPoint}`;
   if (query.span) {
     address +=
@@ -89,8 +90,8 @@ export type AttractionQuery = { attractionId: string } | { keyword: string };
 function attractionParams(query: AttractionQuery, geoPoint: string): string {
   const lookup =
     'attractionId' in query
-      ? `attractionId=${encodeURIComponent(query.attractionId)}`
-      : `keyword=${encodeURIComponent(query.keyword)}`;
+      ? `attractionId=${encodeComponent(query.attractionId)}`
+      : `keyword=${encodeComponent(query.keyword)}`;
   return `page=0&${lookup}&geoPoint=${geoPoint}`;
 }
 

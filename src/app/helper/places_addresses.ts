@@ -3,6 +3,7 @@
  * also the source of its cache key, so parameters stand in a fixed order and values are
  * encoded exactly as below; never log one, since it carries the key.
  */
+import { encodeComponent } from '../util/encode_component';
 import { Settings } from '../util/settings';
 
 export type PlacesSettings = Pick<
@@ -25,8 +26,8 @@ export function textSearchAddress(
   settings: PlacesSettings = Settings,
 ): string {
   const query =
-    `${encodeURIComponent(category.toLowerCase())}%20in%20` +
-    `${encodeURIComponent(destination)}%20${encodeURIComponent(country)}`;
+    `${encodeComponent(category.toLowerCase())}%20in%20` +
+    `${encodeComponent(destination)}%20${encodeComponent(country)}`;
   return (
     `${settings.placesBaseUrl}${textSearchPath}?query=${query}` +
     `&key=${settings.placesApiKey}&pagetoken=${pageToken}`

@@ -4,6 +4,10 @@
  * {"items": <response>, "addedOn": <ms since the epoch>}, encoded twice on purpose so that an
  * entry is read and written as one text. Nothing is held in memory between calls; every write
  * stores the fresh entries of the preceding read plus the new one.
+ *
+ * Reads and writes of one store run one after another through one queue, and a new entry is
+ * added by reading, changing and writing inside one turn of it: two searches that overlap then
+ * both keep their answers instead of each writing back the value it read before the other's.
  */
 import { md5 } from 'js-md5';
 
@@ -107,6 +111,18 @@ function decodeEntry(text: string): CacheEntry {
   return { items, addedOn };
 }
 
+// The last operation queued on each store; the next one starts after it has settled.
+const queues = new WeakMap<TextStore, Promise<unknown>>();
+
+function enqueue<T>(store: TextStore, operation: () => Promise<T>): Promise<T> {
+  const result = (queues.get(store) ?? Promise.resolve()).then(operation);
+  queues.set(
+    store,
+    result.catch(() => undefined),
+  );
+  return result;
+}
+
 /**
  * The fresh entries, in stored order. A value the store fails to read or that does not decode
  * reads as an empty cache and an unreadable entry is left out (all logged), so the next
@@ -114,10 +130,14 @@ function decodeEntry(text: string): CacheEntry {
  * this module's own layout has its "items" decoded only when they are read, which then throws
  * if they do not decode.
  */
-export async function getCachedData(
+export function getCachedData(
   store: TextStore,
   now: number = Date.now(),
 ): Promise<Map<string, CacheEntry>> {
+  return enqueue(store, () => readFresh(store, now));
+}
+
+async function readFresh(store: TextStore, now: number): Promise<Map<string, CacheEntry>> {
   const fresh = new Map<string, CacheEntry>();
   let stored: Map<string, unknown>;
   try {
@@ -199,7 +219,26 @@ function newestThatFit(texts: readonly EntryText[]): EntryText[] {
  * CACHE_MAX_BYTES the newest (by "addedOn", the later of equals) are kept and the others are
  * dropped, older first.
  */
-export async function updateCacheData(
+export function updateCacheData(
+  store: TextStore,
+  entries: ReadonlyMap<string, CacheEntry>,
+): Promise<void> {
+  return enqueue(store, () => writeEntries(store, entries));
+}
+
+/**
+ * Adds one entry to the fresh entries stored at that moment, and stores them (as
+ * `updateCacheData` does), with nothing else reading or writing the cache in between.
+ */
+export function addCacheEntry(store: TextStore, key: string, entry: CacheEntry): Promise<void> {
+  return enqueue(store, async () => {
+    const entries = await readFresh(store, Date.now());
+    entries.set(key, entry);
+    await writeEntries(store, entries);
+  });
+}
+
+async function writeEntries(
   store: TextStore,
   entries: ReadonlyMap<string, CacheEntry>,
 ): Promise<void> {

@@ -30,16 +30,17 @@ beforeAll(async () => {
   settings = { placesApiKey: apiKey, placesBaseUrl: base, mapsBaseUrl: base };
   prefs = await Preferences.getInstance();
 });
-afterAll(() => {
-  // No log line of any search carries the key.
-  expect(lines.filter((line) => line.includes(apiKey))).toEqual([]);
-});
+// No log line of any search carries the key.
+afterEach(() => expect(lines.splice(0).filter((line) => line.includes(apiKey))).toEqual([]));
 
 const requests = () => backend.faults.requestCount(searchPath);
 const restaurants = (token = '') =>
   textSearchAddress('Restaurants', 'North Cape', 'Maranthe', token, settings);
-const storedKeys = async () =>
-  Object.keys(JSON.parse((await prefs.getString(storedKey)) ?? '{}') as object);
+/** The keys of the stored value, stale ones too, once the cache's queued writes are done. */
+const storedKeys = async () => {
+  await getCachedData(prefs);
+  return Object.keys(JSON.parse((await prefs.getString(storedKey)) ?? '{}') as object);
+};
 
 describe('addresses', () => {
   const fixed: PlacesSettings = {
@@ -142,6 +143,19 @@ describe('searchPlaces', () => {
     expect((await searchPlaces(prefs, restaurants()))?.results).toHaveLength(20);
     expect(requests()).toBe(1);
     expect(lines.some((line) => line.startsWith('[catch] places cache'))).toBe(true);
+  });
+
+  test('two searches that overlap both keep their answers', async () => {
+    const beaches = textSearchAddress('Beaches', 'North Cape', 'Maranthe', '', settings);
+    // The first answer comes last, so both searches read the cache before either writes.
+    backend.faults.set(searchPath, { delayMs: 150, times: 1 });
+    await Promise.all([searchPlaces(prefs, restaurants()), searchPlaces(prefs, beaches)]);
+    expect(await storedKeys()).toEqual(
+      expect.arrayContaining([generateHashKey(restaurants()), generateHashKey(beaches)]),
+    );
+    await searchPlaces(prefs, restaurants());
+    await searchPlaces(prefs, beaches);
+    expect(requests()).toBe(2);
   });
 
   test('a success other than 200 gives no response and is not cached', async () => {

@@ -2,7 +2,8 @@
  * One places text search through the one-week cache: a readable cached response is used as it
  * is; otherwise the address is fetched with a plain client of our own (not the content client,
  * whose base URL and error mapping belong to the content server) and a readable 200 answer
- * whose status is "OK" or "ZERO_RESULTS" is added to the cache without waiting for the store.
+ * whose status is "OK" or "ZERO_RESULTS" is added to the entries stored by then, without waiting
+ * for the store.
  */
 import { create as createAxios } from 'axios';
 
@@ -13,9 +14,9 @@ import {
   type CacheEntry,
   type JsonMap,
   type TextStore,
+  addCacheEntry,
   generateHashKey,
   getCachedData,
-  updateCacheData,
 } from './places_cache';
 
 const placesClient = createAxios();
@@ -56,7 +57,6 @@ export async function searchPlaces(
   const place = TextSearchPlace.fromJson(answer.data);
   if (!isKept(place.status)) return place;
   const entry: CacheEntry = { items: answer.data as JsonMap, addedOn: Date.now() };
-  cache.set(key, entry);
-  void updateCacheData(store, cache).catch((error: unknown) => log(error, 'catch'));
+  void addCacheEntry(store, key, entry).catch((error: unknown) => log(error, 'catch'));
   return place;
 }

@@ -17,6 +17,8 @@ import {
   replaceActivity,
   storeWishData,
   toggleEvent,
+  wholeNumber,
+  withActivityMessage,
   type WishlistHolder,
 } from './wishlist_store';
 
@@ -65,7 +67,7 @@ describe('getWishData', () => {
     ['nothing stored', null],
     ['an empty text', ''],
     ['a text that is not JSON', '{"loc":['],
-    ['an entry of the wrong type', '{"thingsToDo":[{"id":"7"}]}'],
+    ['an entry list that is not a list', '{"thingsToDo":{"id":7}}'],
   ])('%s keeps the value it holds', async (_, stored) => {
     if (stored !== null) await AsyncStorage.setItem('wishlist', stored);
     const holder = new Holder();
@@ -73,6 +75,45 @@ describe('getWishData', () => {
     await getWishData(holder);
     expect(holder.wishData).toBe(before);
     expect(holder.wishData.thingsToDo).toEqual([]);
+  });
+});
+
+describe('a damaged entry', () => {
+  // An "id" that is a text, and "results" that are not an object: neither reads.
+  const damaged = [
+    '{"id":"7","title":"Kayak tour"}',
+    '{"results":"P9","location":"Vantara"}',
+  ] as const;
+  const stored =
+    '{"loc":[{"id":"21","name":"Castelmar"}],"thingsToDo":[' +
+    `{"eventId":"E1","location":"Events"},${damaged[0]},` +
+    `{"id":3,"results":{"place_id":"P1"},"location":"Vantara"},${damaged[1]}]}`;
+  const second = eventEntry({ ...concert, eventId: 'E2' });
+
+  test('costs only itself: the others read, and writes keep it as it was stored', async () => {
+    await Helper.saveWishList(stored);
+    const holder = new Holder();
+    await getWishData(holder);
+    expect(ids(holder.wishData)).toEqual(['E1', 'P1']);
+    expect(holder.wishData.loc?.[0]?.name).toBe('Castelmar');
+    expect(lines.filter((line) => line.startsWith('[catch] wishlist entry'))).toHaveLength(2);
+
+    await storeWishData(holder, toggleEvent(holder.wishData, second));
+    let text = await Helper.getWishList();
+    for (const entry of damaged) expect(text).toContain(entry);
+    // In their places among the others, the new entry last.
+    expect(text.indexOf(damaged[0])).toBeLessThan(text.indexOf('"P1"'));
+    expect(text.indexOf(damaged[1])).toBeLessThan(text.indexOf('"E2"'));
+
+    // Removing the entries around them keeps them too.
+    await storeWishData(holder, removePlace(toggleEvent(holder.wishData, concert), 'P1'));
+    text = await Helper.getWishList();
+    for (const entry of damaged) expect(text).toContain(entry);
+
+    const again = new Holder();
+    await getWishData(again);
+    expect(ids(again.wishData)).toEqual(['E2']);
+    expect(JSON.parse(text).thingsToDo).toHaveLength(3);
   });
 });
 
@@ -179,5 +220,55 @@ describe('toggle rules', () => {
       new Things({ id: 1, results: cove }),
     ]);
     expect(checkIfActivityInWishlist(fav, value)).toBe(expected);
+  });
+});
+
+describe('activity messages', () => {
+  test('whole numbers are digits only', () => {
+    expect(['7', '-3', '007', '1e3', ' 7', '0x1f', 'null', null].map(wholeNumber)).toEqual([
+      7,
+      -3,
+      7,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  test('a value the page lacked ("null") is stored as absent, not as the text', () => {
+    const fav = withActivityMessage(
+      Fav.empty(),
+      {
+        id: '12',
+        image: 'null',
+        url: 'null',
+        title: 'null',
+        rating: 'null',
+        isInWishList: 'false',
+      },
+      'North Cape',
+    );
+    expect(fav?.thingsToDo?.map((entry) => entry.toJson())).toEqual([
+      {
+        id: 12,
+        results: null,
+        image: '',
+        url: '',
+        title: null,
+        rating: null,
+        location: 'North Cape',
+        eventId: null,
+        eventLocation: null,
+        eventDate: null,
+      },
+    ]);
+  });
+
+  test('a message without a whole-number id names no activity', () => {
+    expect(withActivityMessage(Fav.empty(), { id: 'null', isInWishList: 'false' }, null)).toBe(
+      undefined,
+    );
   });
 });

@@ -10,6 +10,7 @@
  * share the number.
  */
 import { log } from '../core/log';
+import type { InfoMap } from '../model/info_map';
 import type { Results } from '../model/google_text_search';
 import { EVENTS_LOCATION, Fav, Things } from '../model/wishlist_model';
 import { Helper } from './helper';
@@ -20,29 +21,80 @@ export interface WishlistHolder {
   setWishData(fav: Fav): void;
 }
 
-/** Loads the stored wishlist into the holder; an empty or unreadable text keeps what it holds. */
+/** A stored entry that did not read, as it was stored, and its place in the stored list. */
+interface UnreadEntry {
+  readonly index: number;
+  readonly json: unknown;
+}
+
+// The entries of the last read that did not read, per holder: a write puts them back, so one
+// damaged entry never costs the others, nor itself.
+const unreadEntries = new WeakMap<WishlistHolder, readonly UnreadEntry[]>();
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Every entry that reads; the others are logged and handed back as they were stored. */
+function readFav(json: unknown): { fav: Fav; unread: UnreadEntry[] } {
+  if (!isJsonObject(json) || !Array.isArray(json.thingsToDo)) {
+    return { fav: Fav.fromJson(json), unread: [] };
+  }
+  const list: unknown[] = json.thingsToDo;
+  const read: Things[] = [];
+  const unread: UnreadEntry[] = [];
+  list.forEach((entry, index) => {
+    try {
+      read.push(Things.fromJson(entry));
+    } catch (error) {
+      log(`wishlist entry ${index} kept as stored: ${String(error)}`, 'catch');
+      unread.push({ index, json: entry });
+    }
+  });
+  const { loc } = Fav.fromJson({ ...json, thingsToDo: null });
+  return { fav: new Fav({ loc, thingsToDo: read }), unread };
+}
+
+/**
+ * Loads the stored wishlist into the holder. An entry that does not read is left out (and
+ * logged); an empty text, or one that does not read as a wishlist at all, keeps what it holds.
+ */
 export async function getWishData(holder: WishlistHolder): Promise<void> {
   const text = await Helper.getWishList();
   log(text, 'get fav');
   if (text === '') return;
-  let fav: Fav;
+  let read: { fav: Fav; unread: UnreadEntry[] };
   try {
-    fav = Fav.fromJson(JSON.parse(text));
+    read = readFav(JSON.parse(text));
   } catch (error) {
     log(error, 'catch');
     return;
   }
-  holder.setWishData(fav);
+  unreadEntries.set(holder, read.unread);
+  holder.setWishData(read.fav);
+}
+
+/** The list to store: the entries of `fav`, with those that did not read back at their places. */
+function storedEntries(fav: Fav, unread: readonly UnreadEntry[]): unknown[] {
+  const entries: unknown[] = (fav.thingsToDo ?? []).map((entry) => entry.toJson());
+  for (const { index, json } of unread) {
+    entries.splice(Math.min(index, entries.length), 0, json);
+  }
+  return entries;
 }
 
 /**
- * Makes `fav` the holder's copy and rewrites the whole stored text. A failed store is only
- * logged: the copy keeps the change.
+ * Makes `fav` the holder's copy and rewrites the whole stored text, with the entries of the
+ * last read that did not read kept as they were. A failed store is only logged: the copy keeps
+ * the change.
  */
 export async function storeWishData(holder: WishlistHolder, fav: Fav): Promise<void> {
   holder.setWishData(fav);
+  const unread = unreadEntries.get(holder) ?? [];
+  const json = fav.toJson();
+  const stored = unread.length === 0 ? json : { ...json, thingsToDo: storedEntries(fav, unread) };
   try {
-    await Helper.saveWishList(JSON.stringify(fav.toJson()));
+    await Helper.saveWishList(JSON.stringify(stored));
   } catch (error) {
     log(error, 'catch');
   }
@@ -62,6 +114,30 @@ function placeIdOf(entry: Things): string | null {
 
 function isActivity(entry: Things, id: number | null): boolean {
   return id !== null && entry.results === null && entry.id === id;
+}
+
+/**
+ * The ids of the activities in the stored wishlist, for the hearts of the activity pages; an
+ * empty or unreadable store has none. Places and events are left out: a place entry's `id` is
+ * its destination's and could equal an activity's.
+ */
+export async function storedActivityIds(): Promise<number[]> {
+  let fav: Fav;
+  try {
+    const text = await Helper.getWishList();
+    if (text === '') return [];
+    fav = Fav.fromJson(JSON.parse(text));
+  } catch (error) {
+    log(error, 'catch');
+    return [];
+  }
+  const ids: number[] = [];
+  for (const entry of entriesOf(fav)) {
+    const { id } = entry;
+    if (id === null || entry.location === EVENTS_LOCATION || entry.eventId !== null) continue;
+    if (isActivity(entry, id)) ids.push(id);
+  }
+  return ids;
 }
 
 /** True when a place with this place id, or an entry with this `id`, is saved. */
@@ -102,6 +178,51 @@ export function removePlace(fav: Fav, placeId: string): Fav {
 export function replaceActivity(fav: Fav, id: number, added?: Things): Fav {
   const kept = entriesOf(fav).filter((entry) => !isActivity(entry, id));
   return withEntries(fav, added === undefined ? kept : [...kept, added]);
+}
+
+/** A whole number written as digits only; anything else ("12abc", "12.5", "", "null") is none. */
+export function wholeNumber(text: string | null | undefined): number | null {
+  if (text === undefined || text === null || !/^-?\d+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** A page sends "null" for a value it lacks; that is stored as absent, not as the text. */
+function sent(info: InfoMap, key: string): string | undefined {
+  const value = info[key];
+  return value === undefined || value === 'null' ? undefined : value;
+}
+
+/**
+ * The activity entry an activity page's heart describes, saved under `location`; none when
+ * the message carries no whole-number "id" (the header heart sends an empty message).
+ */
+export function activityEntry(info: InfoMap, location: string | null): Things | undefined {
+  const id = wholeNumber(info.id);
+  if (id === null) return undefined;
+  return new Things({
+    id,
+    image: sent(info, 'image'),
+    url: sent(info, 'url'),
+    title: sent(info, 'title'),
+    rating: sent(info, 'rating'),
+    location,
+  });
+}
+
+/**
+ * The wishlist after an activity page's heart: the activity's entries removed and, when its
+ * heart was inactive before the tap ("isInWishList" "false"), its entry appended. None when
+ * the message names no activity.
+ */
+export function withActivityMessage(
+  fav: Fav,
+  info: InfoMap,
+  location: string | null,
+): Fav | undefined {
+  const entry = activityEntry(info, location);
+  if (entry === undefined || entry.id === null) return undefined;
+  return replaceActivity(fav, entry.id, info.isInWishList === 'false' ? entry : undefined);
 }
 
 export interface EventEntry {

@@ -5,20 +5,17 @@
  */
 import type * as DatePickerModule from 'react-native-paper-dates';
 
+import { onDemand } from '../core/on_demand';
+
 export type DatePickerLibrary = typeof DatePickerModule;
 
-let loading: Promise<DatePickerLibrary> | undefined;
+const library = onDemand(() =>
+  import('react-native-paper-dates').then((loaded) => {
+    loaded.registerTranslation('en', loaded.en);
+    return loaded;
+  }),
+);
 
 export function loadDatePickerLibrary(): Promise<DatePickerLibrary> {
-  loading ??= import('react-native-paper-dates').then(
-    (library) => {
-      library.registerTranslation('en', library.en);
-      return library;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return library.load();
 }

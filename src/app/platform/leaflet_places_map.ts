@@ -11,6 +11,8 @@ import {
   type LatLng,
   type LatLngBounds,
   MAX_FIT_ZOOM,
+  PIN_ROOM,
+  PIN_SIZE,
   type PlaceMarker,
   startCamera,
 } from './places_map_types';
@@ -24,8 +26,8 @@ const pin = L.icon({
   iconUrl: assetUri(require('leaflet/dist/images/marker-icon.png')),
   iconRetinaUrl: assetUri(require('leaflet/dist/images/marker-icon-2x.png')),
   shadowUrl: assetUri(require('leaflet/dist/images/marker-shadow.png')),
-  iconSize: [25, 41],
-  iconAnchor: [12.5, 41],
+  iconSize: [PIN_SIZE.width, PIN_SIZE.height],
+  iconAnchor: [PIN_SIZE.width / 2, PIN_SIZE.height],
   tooltipAnchor: [16, -28],
   shadowSize: [41, 41],
 });
@@ -68,8 +70,9 @@ export class LeafletPlacesMap {
   }
 
   /**
-   * Fits the box once for each key: the first view is the fitted one itself when the box is
-   * there, else the destination until a box comes; later boxes are flown to.
+   * Fits the box once for each key, leaving room for the pins along its edges: the first view
+   * is the fitted one itself when the box is there, else the destination until a box comes;
+   * later boxes are flown to.
    */
   fitOnce(key: number, bounds: LatLngBounds | null): void {
     if (this.fittedKey === key) return;
@@ -86,10 +89,15 @@ export class LeafletPlacesMap {
       [bounds.southWest.latitude, bounds.southWest.longitude],
       [bounds.northEast.latitude, bounds.northEast.longitude],
     ];
+    const fit = {
+      maxZoom: MAX_FIT_ZOOM,
+      paddingTopLeft: [PIN_ROOM.left, PIN_ROOM.top] as L.PointTuple,
+      paddingBottomRight: [PIN_ROOM.right, PIN_ROOM.bottom] as L.PointTuple,
+    };
     if (this.placed) {
-      this.map.flyToBounds(box, { maxZoom: MAX_FIT_ZOOM, padding: [0, 0], duration: 0.6 });
+      this.map.flyToBounds(box, { ...fit, duration: 0.6 });
     } else {
-      this.map.fitBounds(box, { maxZoom: MAX_FIT_ZOOM, padding: [0, 0], animate: false });
+      this.map.fitBounds(box, { ...fit, animate: false });
       this.placed = true;
     }
   }

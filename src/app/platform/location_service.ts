@@ -4,7 +4,7 @@
  */
 import * as ExpoLocation from 'expo-location';
 
-export type Position = ExpoLocation.LocationObject;
+import type { Position } from '../model/position';
 
 /** One place that the reverse geocoder found; callers read its `city` and `country`. */
 export type Place = ExpoLocation.LocationGeocodedAddress;

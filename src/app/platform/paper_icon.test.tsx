@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- looked for, to show that it is never drawn
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';

@@ -1,15 +1,17 @@
 /**
  * The listing map on the phone: the platform map with the places as default pins. Once the map
- * exists it fits each first page's markers, animated, no closer than street level.
+ * exists it fits each first page's markers, animated, no closer than street level, with room
+ * for the pins along the edges.
  */
 import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { PixelRatio } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
 import { fitZoom } from './fit_zoom';
-import { MAX_FIT_ZOOM, type PlacesMapProps, startCamera } from './places_map_types';
+import { MAX_FIT_ZOOM, PIN_ROOM, type PlacesMapProps, startCamera } from './places_map_types';
 
 /** The phone's map is part of the app: nothing to load ahead. */
-export function preloadPlacesMap(): void {}
+export async function preloadPlacesMap(): Promise<void> {}
 
 export function PlacesMap({
   markers,
@@ -36,7 +38,7 @@ export function PlacesMap({
     fitted.current = fitKey;
     if (!fitBounds) return;
     const { southWest, northEast } = fitBounds;
-    if (fitZoom(fitBounds, size.width, size.height) >= MAX_FIT_ZOOM) {
+    if (fitZoom(fitBounds, size.width, size.height, PIN_ROOM) >= MAX_FIT_ZOOM) {
       map.current?.animateCamera({
         center: {
           latitude: (southWest.latitude + northEast.latitude) / 2,
@@ -46,7 +48,13 @@ export function PlacesMap({
       });
     } else {
       map.current?.fitToCoordinates([southWest, northEast], {
-        edgePadding: { top: 0, right: 0, bottom: 0, left: 0 },
+        // The phone's map reads its padding in device pixels.
+        edgePadding: {
+          top: PixelRatio.getPixelSizeForLayoutSize(PIN_ROOM.top),
+          right: PixelRatio.getPixelSizeForLayoutSize(PIN_ROOM.right),
+          bottom: PixelRatio.getPixelSizeForLayoutSize(PIN_ROOM.bottom),
+          left: PixelRatio.getPixelSizeForLayoutSize(PIN_ROOM.left),
+        },
         animated: true,
       });
     }

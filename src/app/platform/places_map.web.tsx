@@ -5,21 +5,24 @@
 import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { onDemand } from '../core/on_demand';
 import { Settings } from '../util/settings';
 import type { LeafletPlacesMap } from './leaflet_places_map';
 import { applyLeafletStyle } from './leaflet_style';
 import type { PlacesMapProps } from './places_map_types';
 
-let loading: Promise<typeof import('./leaflet_places_map')> | undefined;
+// The map's style sheet is applied with its code (see leaflet_style.ts).
+const mapCode = onDemand(async () => {
+  const [code] = await Promise.all([import('./leaflet_places_map'), applyLeafletStyle()]);
+  return code;
+});
 
 /**
- * Starts loading the map code with its style sheet, so that both are there by the time a map
- * is shown.
+ * Loads the map code, so that it is there by the time a map is shown. The listing screen
+ * waits for it with its own code, so a failure shows as the screen's.
  */
-export function preloadPlacesMap(): void {
-  loading ??= Promise.all([import('./leaflet_places_map'), applyLeafletStyle()]).then(
-    ([map]) => map,
-  );
+export async function preloadPlacesMap(): Promise<void> {
+  await mapCode.load();
 }
 
 export function PlacesMap({
@@ -34,6 +37,7 @@ export function PlacesMap({
 }: PlacesMapProps): ReactElement {
   const host = useRef<View>(null);
   const [map, setMap] = useState<LeafletPlacesMap | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const latest = useRef({ markers, fitBounds, fitKey, startAt, onMarkerPress, onMapCreated });
   useLayoutEffect(() => {
     latest.current = { markers, fitBounds, fitKey, startAt, onMarkerPress, onMapCreated };
@@ -42,26 +46,30 @@ export function PlacesMap({
   useLayoutEffect(() => {
     let live = true;
     let made: LeafletPlacesMap | undefined;
-    preloadPlacesMap();
-    void loading?.then(({ LeafletPlacesMap }) => {
-      // On the web a view's ref is its element.
-      const element = host.current as unknown as HTMLElement | null;
-      if (!live || !element) return;
-      made = new LeafletPlacesMap(
-        element,
-        Settings.mapTilesUrl,
-        (key) => {
-          const marker = latest.current.markers.find((entry) => entry.key === key);
-          if (marker) latest.current.onMarkerPress(marker);
-        },
-        latest.current.startAt,
-      );
-      // The pins go on at once, without waiting for another render.
-      made.setMarkers(latest.current.markers);
-      made.fitOnce(latest.current.fitKey, latest.current.fitBounds);
-      setMap(made);
-      latest.current.onMapCreated?.();
-    });
+    mapCode.load().then(
+      ({ LeafletPlacesMap }) => {
+        // On the web a view's ref is its element.
+        const element = host.current as unknown as HTMLElement | null;
+        if (!live || !element) return;
+        made = new LeafletPlacesMap(
+          element,
+          Settings.mapTilesUrl,
+          (key) => {
+            const marker = latest.current.markers.find((entry) => entry.key === key);
+            if (marker) latest.current.onMarkerPress(marker);
+          },
+          latest.current.startAt,
+        );
+        // The pins go on at once, without waiting for another render.
+        made.setMarkers(latest.current.markers);
+        made.fitOnce(latest.current.fitKey, latest.current.fitBounds);
+        setMap(made);
+        latest.current.onMapCreated?.();
+      },
+      (error: unknown) => {
+        if (live) setFailure({ error });
+      },
+    );
     return () => {
       live = false;
       made?.destroy();
@@ -71,5 +79,7 @@ export function PlacesMap({
   useLayoutEffect(() => map?.setMarkers(markers), [map, markers]);
   useLayoutEffect(() => map?.fitOnce(fitKey, fitBounds), [map, fitKey, fitBounds]);
 
+  // A map whose code did not arrive hands the failure to the screen's error boundary.
+  if (failure) throw failure.error;
   return <View ref={host} style={style} testID={testID} onLayout={() => map?.resize()} />;
 }

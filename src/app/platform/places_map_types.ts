@@ -27,6 +27,27 @@ export const START_ZOOM = 13;
 /** Where a map with neither a destination nor markers to fit looks: the whole world. */
 export const WORLD_CAMERA = { latitude: 0, longitude: 0, zoom: 1 } as const;
 
+/** The size of a pin, whose point is its bottom centre. */
+export const PIN_SIZE = { width: 25, height: 41 } as const;
+
+export interface EdgeRoom {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * The room a fit leaves between the markers' box and the map's edges: a pin stands its height
+ * above its point and half its width beside it, so a pin on the box's edge is shown whole.
+ */
+export const PIN_ROOM: EdgeRoom = {
+  top: PIN_SIZE.height,
+  right: Math.ceil(PIN_SIZE.width / 2),
+  bottom: 0,
+  left: Math.ceil(PIN_SIZE.width / 2),
+};
+
 /** A fit to one marker, or to a few close together, stops at street level. */
 export const MAX_FIT_ZOOM = 16;
 

@@ -11,7 +11,8 @@ import type {
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { isWebAddress, type WebSurfaceProps } from './web_surface_types';
+import { isWebAddress } from '../util/web_address';
+import type { WebSurfaceProps } from './web_surface_types';
 
 export type { NavigationRequest, WebSurfaceHandle, WebSurfaceProps } from './web_surface_types';
 

@@ -36,8 +36,3 @@ export interface WebSurfaceProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-/** The web views load only web addresses; anything else never reaches the surface. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}

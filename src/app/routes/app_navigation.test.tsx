@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppNavigator, type Binding, type RouteSpec } from '../core/app_navigator';
 import { Controller } from '../core/controller';
-import { Navigation } from '../core/navigation';
+import { Navigation, type RouteName } from '../core/navigation';
 import { Registry } from '../core/registry';
 import { LocationDetail } from '../model/location_res';
 import { Sections } from '../model/section_res';
@@ -13,7 +13,7 @@ import { SplashController } from '../modules/splash/controllers/splash_controlle
 import { Api } from '../util/api_client';
 import { navigationTheme } from '../util/app_theme_data';
 import { AppPages } from './app_pages';
-import { Routes } from './app_routes';
+import { Routes } from '../route_names/route_names';
 
 // The destination page in the home screen holds a web view; it gets the recording fake.
 jest.mock('../platform/web_surface');
@@ -114,6 +114,21 @@ test('each visit to /listing gets a fresh controller, closed when the route goes
   expect(second).not.toBe(first);
   expect(second.isClosed).toBe(false);
 });
+
+test.each([Routes.ATTRACTIONS, Routes.LISTING, Routes.NEAR_ME, Routes.DETAIL, Routes.AUDIO_TOURS])(
+  '%s opened without its arguments says it could not be opened; Back leads out',
+  async (route) => {
+    await startApp();
+    // As a faulty caller or a hand-typed link would: the name without the map it needs.
+    const open = Navigation.toNamed as (name: RouteName) => void;
+    await navigate(() => open.call(Navigation, route));
+    expect(await screen.findByText('This page could not be opened.')).toBeTruthy();
+    expect(stackNames()).toEqual(['/home', route]);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await navigate(() => {});
+    expect(stackNames()).toEqual(['/home']);
+  },
+);
 
 test('a pushed screen hands its result back; closing it otherwise gives none', async () => {
   await startApp();

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import type { RouteSpec } from '../core/app_navigator';
-import { lazyScreen } from '../core/lazy_screen';
+import { onDemandScreen } from '../data/on_demand_boundary';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
 import { DetailView } from '../modules/detail/views/detail_view';
 import { EventsBinding } from '../modules/events/bindings/events_binding';
@@ -15,7 +15,7 @@ import { NearMeBinding } from '../modules/near_me/bindings/near_me_binding';
 import { NearByView } from '../modules/near_me/views/near_by_view';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
 import { SplashView } from '../modules/splash/views/splash_view';
-import { Routes } from './app_routes';
+import { Routes } from '../route_names/route_names';
 
 /** The route table, in its fixed order: name, screen and the binding run on entry. */
 export const AppPages = {
@@ -30,7 +30,7 @@ export const AppPages = {
     { name: Routes.DETAIL, screen: () => createElement(DetailView), binding: new DetailBinding() },
     {
       name: Routes.LOCATION_DETAIL,
-      screen: lazyScreen(
+      screen: onDemandScreen(
         async () =>
           (await import('../modules/location_detail/views/location_detail_view'))
             .LocationDetailRouteView,
@@ -44,32 +44,32 @@ export const AppPages = {
     },
     {
       name: Routes.EVENTS,
-      screen: lazyScreen(
+      screen: onDemandScreen(
         async () => (await import('../modules/events/views/events_view')).EventsView,
       ),
       binding: new EventsBinding(),
     },
     {
       name: Routes.EVENT_LISTING,
-      screen: lazyScreen(
+      screen: onDemandScreen(
         async () => (await import('../modules/events/views/event_list_screens')).EventsListView,
       ),
     },
     {
       name: Routes.AUDIO_TOURS,
-      screen: lazyScreen(
+      screen: onDemandScreen(
         async () => (await import('../modules/home/views/audio_tours')).AudioTours,
       ),
     },
     {
       name: Routes.DOWNLOAD_VOYANTA,
-      screen: lazyScreen(
+      screen: onDemandScreen(
         async () => (await import('../modules/home/views/download_voyanta')).DownloadVoyanta,
       ),
     },
     {
       name: Routes.ATTRACTIONS,
-      screen: lazyScreen(
+      screen: onDemandScreen(
         async () => (await import('../modules/events/views/event_list_screens')).AttractionView,
       ),
     },

@@ -6,11 +6,13 @@
  * end its value early or change the query. Plain ids (letters, digits) come out unchanged.
  */
 
+import { encodeComponent } from './encode_component';
+
 /** A destination, section or item id as the records hold it. */
 export type ContentId = string | number;
 
 function value(raw: ContentId): string {
-  return encodeURIComponent(String(raw));
+  return encodeComponent(String(raw));
 }
 
 export const ContentPaths = {

@@ -2,6 +2,7 @@
 import type { RefObject } from 'react';
 
 import { log } from '../../core/log';
+import { storedActivityIds } from '../../helper/wishlist_store';
 import type { WebSurfaceHandle, WebSurfaceProps } from '../../platform/web_surface_types';
 import type { WebPageState } from './web_page_state';
 import { wishlistBridgeScript } from './wishlist_bridge';
@@ -16,9 +17,14 @@ type PageEvents = Pick<
   | 'onWishlistMessage'
 >;
 
-/** Runs the wishlist bridge script in the current page; nothing waits for it. */
+/**
+ * Runs the wishlist bridge script in the current page, with the activities saved now, so the
+ * page's hearts show what the wishlist holds; nothing waits for it.
+ */
 export function overrideFavoriteIcon(surface: RefObject<WebSurfaceHandle | null>): void {
-  surface.current?.runScript(wishlistBridgeScript).catch((error: unknown) => log(error, 'catch'));
+  storedActivityIds()
+    .then((ids) => surface.current?.runScript(wishlistBridgeScript(ids)))
+    .catch((error: unknown) => log(error, 'catch'));
 }
 
 export function pageEvents(

@@ -3,9 +3,8 @@
  * app reads it as the info map, every value in its text form.
  */
 import { log } from '../../core/log';
+import type { InfoMap } from '../../model/info_map';
 import { isActivitySitePage } from './activities_frame';
-
-export type InfoMap = Readonly<Record<string, string>>;
 
 export type PageMessage =
   { kind: 'navigate'; info: InfoMap } | { kind: 'favourite'; info: InfoMap };

@@ -2,8 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../util/apptheme';
 import type { WebPageState } from './web_page_state';
@@ -31,19 +30,28 @@ export const HeartButton = observer(function HeartButton({
   );
 });
 
-/** Shown while the page loads. */
+/**
+ * Shown while the page loads: a plain track and fill. The material progress bar animates with
+ * the native driver, which the web build lacks and warns about on every page.
+ */
 export const PageProgressBar = observer(function PageProgressBar({
   state,
 }: {
   state: WebPageState;
 }): ReactElement | null {
   if (state.loadingProgress >= 100) return null;
+  const percent = Math.max(0, state.loadingProgress);
   return (
-    <ProgressBar
+    <View
       testID="web-view-progress"
-      progress={state.loadingProgress / 100}
-      color={AppTheme.prime}
-    />
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      style={styles.track}
+    >
+      <View style={[styles.fill, { width: `${percent}%` }]} />
+    </View>
   );
 });
 
@@ -55,4 +63,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppTheme.white,
   },
+  track: { height: 4, width: '100%', backgroundColor: `${AppTheme.prime}61`, overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: AppTheme.prime },
 });

@@ -5,7 +5,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { log } from '../../core/log';
-import { type InfoMap, readPageMessage } from './page_messages';
+import type { InfoMap } from '../../model/info_map';
+import { readPageMessage } from './page_messages';
 
 export type SetFav = (favourite: boolean, info: InfoMap) => unknown;
 export type OnNavigate = (info: InfoMap) => unknown;

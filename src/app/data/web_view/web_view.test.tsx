@@ -5,11 +5,12 @@ import { PaperProvider } from 'react-native-paper';
 import { AppNavigator } from '../../core/app_navigator';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences';
-import { BrowserWebView } from '../../modules/listing/views/browser_web_view';
+import { Helper } from '../../helper/helper';
 import { navigationTheme } from '../../util/app_theme_data';
 import { resetAppState } from '../../../test_support/reset';
 import { fakeWebSurface } from '../../../test_support/web_surface';
 import { activitiesFrameAddress } from './activities_frame';
+import { BrowserWebView } from './browser_web_view';
 import { WebView, type WebViewProps } from './web_view';
 import { wishlistBridgeScript } from './wishlist_bridge';
 
@@ -203,10 +204,25 @@ describe('the page', () => {
   test('the progress bar shows until the page has finished, and each finish runs the bridge', async () => {
     await show({ url: site });
     expect(screen.getByTestId('web-view-progress')).toBeTruthy();
-    act(() => currentPage().finish());
+    await act(async () => currentPage().finish());
     expect(screen.queryByTestId('web-view-progress')).toBeNull();
-    act(() => currentPage().follow(`${site}?photos=1`));
-    expect(currentPage().scripts).toEqual([wishlistBridgeScript, wishlistBridgeScript]);
+    // Saved between two loads: the next page is told, with the activities' ids only.
+    await Helper.saveWishList(
+      JSON.stringify({
+        loc: [],
+        thingsToDo: [
+          { id: 1001, title: 'Walk', url: 'w', image: '', location: 'North Cape' },
+          { id: 1, results: { place_id: 'P1', name: 'Cove' }, location: 'North Cape' },
+          { id: null, title: 'Jazz', eventId: 'E1', location: 'Events', image: '', url: '' },
+          { id: 1003, title: '', url: 'm', image: 'i', location: 'North Cape' },
+        ],
+      }),
+    );
+    await act(async () => currentPage().follow(`${site}?photos=1`));
+    expect(currentPage().scripts).toEqual([
+      wishlistBridgeScript([]),
+      wishlistBridgeScript([1001, 1003]),
+    ]);
   });
 
   test('an ordinary re-render keeps the page; a new address loads once', async () => {

@@ -10,12 +10,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../core/log';
 import { Navigation } from '../../core/navigation';
-import { BrowserWebView } from '../../modules/listing/views/browser_web_view';
 import { WebSurface, type NavigationRequest } from '../../platform/web_surface';
-import { isWebAddress, type WebSurfaceHandle } from '../../platform/web_surface_types';
+import type { WebSurfaceHandle } from '../../platform/web_surface_types';
 import { AppTheme } from '../../util/apptheme';
+import { isWebAddress } from '../../util/web_address';
 import { CustomBackButton } from '../back_button';
 import { activitiesFrameAddress } from './activities_frame';
+import { BrowserWebView } from './browser_web_view';
 import { MapsHintDialog, useMapsHint } from './maps_hint_dialog';
 import { pageEvents } from './page_events';
 import { HeartButton, PageProgressBar } from './page_pieces';

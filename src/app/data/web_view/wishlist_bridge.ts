@@ -1,10 +1,11 @@
 /**
  * The script that the web views run in every loaded page. It takes over the activity site's
- * heart buttons and its link to its own wishlist, and posts what the user tapped on the page's
- * "wishlist" channel. The script is written as a real function so that it is linted and
- * type-checked; scripts/generate_bridge_script.js turns it into the text in
- * wishlist_bridge_script.ts. It must stay self-contained: it may use only page globals and
- * its parameter. This module imports nothing else, so that the generator can run it alone.
+ * heart buttons and its link to its own wishlist, shows the hearts of the activities saved in
+ * the app's wishlist as active, and posts what the user tapped on the page's "wishlist"
+ * channel. The script is written as a real function so that it is linted and type-checked;
+ * scripts/generate_bridge_script.js turns it into the text in wishlist_bridge_script.ts. It
+ * must stay self-contained: it may use only page globals and its parameters. This module
+ * imports nothing else, so that the generator can run it alone.
  */
 export { wishlistBridgeScript } from './wishlist_bridge_script';
 
@@ -30,8 +31,15 @@ interface WishlistChannel {
   postMessage(text: string): void;
 }
 
-export function wishlistBridge(hashUrl: (address: string) => number): void {
+export function wishlistBridge(
+  hashUrl: (address: string) => number,
+  savedIds: readonly number[],
+): void {
   const ACTIVE = 'wishlist-icon__heart--active';
+  const CARD_CLASSES = ['activity-card-block', 'vertical-activity-card-list-view'];
+  // The activities saved in the app's wishlist, kept up to date by the taps on this page, so
+  // that hearts taken over later (cards loaded by "show more") show them as they are now.
+  const saved = new Set<number>(savedIds);
   // Marks on elements that already carry one of our listeners, so re-runs never stack them.
   const VIEW_MORE_MARK = '__wishlistViewMoreAttached';
   const PAGE_ICON_MARK = '__wishlistPageIconAttached';
@@ -81,6 +89,12 @@ export function wishlistBridge(hashUrl: (address: string) => number): void {
     return wasActive;
   }
 
+  function setActive(heart: Element | null, active: boolean): void {
+    if (!heart) return;
+    if (active) heart.classList.add(ACTIVE);
+    else heart.classList.remove(ACTIVE);
+  }
+
   function closestWithClass(start: Element, classes: string[]): Element | null {
     let element: Element | null = start;
     while (element) {
@@ -92,17 +106,53 @@ export function wishlistBridge(hashUrl: (address: string) => number): void {
     return null;
   }
 
+  function cardIdOf(card: Element): number | undefined {
+    const link = card.querySelector('a');
+    return wholeNumber(link ? link.getAttribute('data-activity-id') : undefined);
+  }
+
+  /**
+   * An activity page's id: the activity's number that ends its address ("…-t1001/"), the same
+   * as on its cards, so that its heart and theirs agree; else the address hashed.
+   */
+  function galleryId(): number {
+    const own = /-t(\d+)\/?$/.exec(window.location.pathname);
+    const id = own ? wholeNumber(own[1]) : undefined;
+    return id !== undefined ? id : hashUrl(window.location.href);
+  }
+
+  /** Shows every heart on the page as saved or not, by its activity's id. */
+  function showSaved(): void {
+    const cardHearts = document.querySelectorAll('.wishlist-icon');
+    for (let i = 0; i < cardHearts.length; i++) {
+      const card = closestWithClass(cardHearts[i] as Element, CARD_CLASSES);
+      const id = card ? cardIdOf(card) : undefined;
+      if (card && id !== undefined) {
+        setActive(card.querySelector('.wishlist-icon__heart'), saved.has(id));
+      }
+    }
+    const galleryHearts = document.querySelectorAll('.media-gallery__wishlist-button--mobile');
+    for (let i = 0; i < galleryHearts.length; i++) {
+      const heart = (galleryHearts[i] as Element).querySelector('.wishlist-icon__heart');
+      setActive(heart, saved.has(galleryId()));
+    }
+  }
+
+  /** A tap on a heart that was (or was not) active: the activity is now the other way. */
+  function remember(id: number, wasActive: boolean): void {
+    if (wasActive) saved.delete(id);
+    else saved.add(id);
+    showSaved();
+  }
+
   function onCardHeartClick(event: Event): void {
     const target = event.currentTarget as Element;
-    const card = closestWithClass(target, [
-      'activity-card-block',
-      'vertical-activity-card-list-view',
-    ]);
+    const card = closestWithClass(target, CARD_CLASSES);
     if (!card) return;
     const link = card.querySelector('a');
     const image = card.querySelector('img');
     const ratingElement = card.querySelector('.c-activity-rating__rating');
-    const id = wholeNumber(link ? link.getAttribute('data-activity-id') : undefined);
+    const id = cardIdOf(card);
     if (id === undefined) return;
     const message: FavouriteMessage = {
       url: link ? link.getAttribute('href') : undefined,
@@ -112,6 +162,7 @@ export function wishlistBridge(hashUrl: (address: string) => number): void {
       rating: ratingElement ? ratingElement.innerHTML : undefined,
     };
     message.isInWishList = flipHeart(card.querySelector('.wishlist-icon__heart'));
+    remember(id, message.isInWishList);
     post(message);
     stopClick(event);
   }
@@ -120,18 +171,19 @@ export function wishlistBridge(hashUrl: (address: string) => number): void {
     const target = event.currentTarget as Element;
     const container = closestWithClass(target, ['activity__container']);
     if (!container) return;
-    const address = window.location.href;
     const titleElement = container.querySelector('.activity__title');
     const totals = container.querySelector('.activity-rating--rating-totals');
+    const id = galleryId();
     const message: FavouriteMessage = {
-      url: address,
+      url: window.location.href,
       image: attributeOf(container, 'img', 'src'),
       title: titleElement ? titleElement.innerHTML : undefined,
-      id: hashUrl(address),
+      id: id,
       rating: totals ? (totals as HTMLElement).innerText.substring(0, 3) : undefined,
     };
     const button = container.querySelector('.media-gallery__wishlist-button--mobile');
     message.isInWishList = flipHeart(button ? button.querySelector('.wishlist-icon__heart') : null);
+    remember(id, message.isInWishList);
     post(message);
     stopClick(event);
   }
@@ -148,6 +200,7 @@ export function wishlistBridge(hashUrl: (address: string) => number): void {
         onGalleryHeartClick,
       );
     }
+    showSaved();
   }
 
   function overridePageWishListIcon(): void {

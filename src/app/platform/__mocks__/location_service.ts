@@ -4,7 +4,7 @@
  */
 const actual = jest.requireActual<typeof import('../location_service')>('../location_service');
 
-export type { LocationPermission, Place, Position } from '../location_service';
+export type { LocationPermission, Place } from '../location_service';
 
 export const positionAt = actual.positionAt;
 

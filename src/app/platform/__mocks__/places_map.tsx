@@ -20,7 +20,7 @@ export function currentMap(): RecordedMap {
   return map;
 }
 
-export function preloadPlacesMap(): void {}
+export async function preloadPlacesMap(): Promise<void> {}
 
 export function PlacesMap(props: PlacesMapProps): ReactElement {
   const [record] = useState(() => {

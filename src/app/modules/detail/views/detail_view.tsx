@@ -5,17 +5,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { ImageView } from '../../../data/image_view';
 import { marginCom } from '../../../data/margin_com';
+import { ScreenFrame } from '../../../data/screen_frame';
+import { NotOpenedState } from '../../../data/not_opened_screen';
 import type { ListingData } from '../../../model/listing_res';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { API_TAG, Api } from '../../../util/api_client';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
@@ -26,49 +27,43 @@ export function fullImageAddress(baseUrl: string, item: ListingData): string {
   return `${baseUrl}/${item.fullImage ?? ''}`;
 }
 
-const BAR_SHADOW = '#F5F5F5';
+/** The page's own back control: the arrow in a circle that its design asks for. */
+function BackArrow(): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => Navigation.back()}
+      style={styles.back}
+    >
+      <MaterialIcons name="arrow-circle-left" size={10 * Responsive.icon} color={AppTheme.prime} />
+    </Pressable>
+  );
+}
 
 export const DetailView = observer(function DetailView(): ReactElement {
   useFind(DetailController);
   const api = useFind(Api, API_TAG);
-  const item = useRouteArgs(Routes.DETAIL)?.item;
+  const { item } = useRouteArgs(Routes.DETAIL);
   return (
-    <SafeAreaView style={styles.screen} testID="detail-view">
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => Navigation.back()}
-          style={styles.back}
-        >
-          <MaterialIcons
-            name="arrow-circle-left"
-            size={10 * Responsive.icon}
-            color={AppTheme.prime}
-          />
-        </Pressable>
-        <Text variant="titleLarge" style={styles.title}>
-          {''}
-        </Text>
-        <View style={{ width: 10 * Responsive.icon + 16 }} />
-      </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        {item && (
-          <>
-            {marginCom(
-              <View style={styles.picture}>
-                <ImageView
-                  source={fullImageAddress(api.baseUrl, item)}
-                  fit="cover"
-                  style={StyleSheet.absoluteFill}
-                />
-              </View>,
-            )}
-            {marginCom(<ListingTexts item={item} />)}
-          </>
-        )}
-      </ScrollView>
-    </SafeAreaView>
+    <ScreenFrame leading={<BackArrow />} scroll testID="detail-view">
+      {item ? (
+        <View style={styles.body}>
+          {marginCom(
+            <View style={styles.picture}>
+              <ImageView
+                source={fullImageAddress(api.baseUrl, item)}
+                fit="cover"
+                style={StyleSheet.absoluteFill}
+              />
+            </View>,
+          )}
+          {marginCom(<ListingTexts item={item} />)}
+        </View>
+      ) : (
+        <NotOpenedState />
+      )}
+    </ScreenFrame>
   );
 });
 
@@ -98,20 +93,7 @@ function ListingTexts({ item }: { item: ListingData }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.white },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppTheme.white,
-    shadowColor: BAR_SHADOW,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 1,
-    shadowRadius: 5,
-    elevation: 5,
-    zIndex: 1,
-  },
   back: { padding: 8 },
-  title: { flex: 1, textAlign: 'center' },
   body: { paddingVertical: 8 },
   // The seed's full pictures are 16:10.
   picture: { aspectRatio: 1.6, borderRadius: 10, overflow: 'hidden' },

@@ -4,7 +4,7 @@
  * Date filters on a phone west of UTC, across a clock change.
  */
 import { formatDateTime } from '../../../helper/events_addresses';
-import { spanOf, spanOfRange } from './event_date_filters';
+import { dateFilterLabel, spanOf, spanOfRange } from './event_date_filters';
 
 // Read by every date operation from here on.
 process.env.TZ = 'America/New_York';
@@ -75,5 +75,33 @@ describe('date filters', () => {
     ['no start', { endDate: new Date(2025, 2, 3) }, undefined],
   ])('custom range, %s', (_case, range, expected) => {
     expect(shown(spanOfRange(range))).toEqual(expected);
+  });
+});
+
+describe('the date label', () => {
+  const day = (month: number, date: number, year = 2025) => new Date(year, month - 1, date);
+
+  it.each([
+    ['a range within a month', { startDate: day(12, 22), endDate: day(12, 24) }, 'Dec 22 – 24'],
+    ['one day', { startDate: day(12, 22), endDate: day(12, 22) }, 'Dec 22'],
+    ['only a start', { startDate: day(12, 22) }, 'Dec 22'],
+    ['across months', { startDate: day(3, 30), endDate: day(4, 2) }, 'Mar 30 – Apr 2'],
+    ['across the new year', { startDate: day(12, 30), endDate: day(1, 2, 2026) }, 'Dec 30 – Jan 2'],
+    [
+      'the same days a year later',
+      { startDate: day(12, 22), endDate: day(12, 24, 2026) },
+      'Dec 22 – Dec 24, 2026',
+    ],
+  ])('custom dates, %s', (_case, range, expected) => {
+    expect(dateFilterLabel('custom', range)).toBe(expected);
+  });
+
+  it.each([
+    ['custom', null, 'Custom dates'],
+    ['custom', { endDate: day(12, 24) }, 'Custom dates'],
+    ['all', null, 'All dates'],
+    ['month', { startDate: day(12, 22), endDate: day(12, 24) }, 'This month'],
+  ] as const)('%s with %p reads %p', (key, range, expected) => {
+    expect(dateFilterLabel(key, range)).toBe(expected);
   });
 });

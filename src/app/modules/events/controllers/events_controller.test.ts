@@ -3,17 +3,16 @@
  *
  * The events controller against the events-service stand-in of the local backend.
  */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../../../server/app';
 import { setLogSink } from '../../../core/log';
 import { Registry } from '../../../core/registry';
-import { Helper } from '../../../helper/helper';
 import type { DiscoverySettings } from '../../../helper/events_addresses';
+import { Helper } from '../../../helper/helper';
 import { Event } from '../../../model/event';
 import { Fav } from '../../../model/wishlist_model';
 import { positionAt } from '../../../platform/location_service';
-import { API_TAG, Api } from '../../../util/api_client';
+import { setupTestBackend } from '../../../../test_support/backend';
+import { callsEnded } from '../../../../test_support/calls_ended';
+import { waitUntil } from '../../../../test_support/wait_until';
 import { HomeController } from '../../home/controllers/home_controller';
 import {
   EventsController,
@@ -29,32 +28,34 @@ const JAZZ = { title: 'Jazz', code: 'KnvZfZ7vAvE' };
 const NORTH_CAPE = { geoHash: 'en1yt58' };
 const AT_POSITION = { userLocation: positionAt(34.9127, -42.3184) };
 
-let server: FastifyInstance;
-let settings: DiscoverySettings;
-const lines: string[] = [];
 /** Every events request: its address after the host, and when it began and ended. */
 let requests: { url: string; start: number; end: number }[] = [];
 
-beforeAll(async () => {
-  setLogSink((line) => lines.push(line));
-  server = await buildServer({ faults: true });
-  server.addHook('onRequest', async (request) => {
-    if (request.url.startsWith(EVENTS)) {
-      requests.push({ url: request.url, start: performance.now(), end: Number.NaN });
-    }
-  });
-  server.addHook('onResponse', async (request) => {
-    const entry = requests.find((r) => r.url === request.url && Number.isNaN(r.end));
-    if (entry) entry.end = performance.now();
-  });
-  const base = await server.listen({ host: '127.0.0.1', port: 0 });
-  settings = { discoveryBaseUrl: base, discoveryApiKey: KEY };
-  Registry.put(Api, () => new Api(Api.createClient(), base), { tag: API_TAG, permanent: true });
+const backend = setupTestBackend({
+  prepare(server) {
+    server.addHook('onRequest', async (request) => {
+      if (request.url.startsWith(EVENTS)) {
+        requests.push({ url: request.url, start: performance.now(), end: Number.NaN });
+      }
+    });
+    server.addHook('onResponse', async (request) => {
+      const entry = requests.find((r) => r.url === request.url && Number.isNaN(r.end));
+      if (entry) entry.end = performance.now();
+    });
+  },
 });
 
-afterAll(async () => {
-  await server.close();
-  expect(lines.filter((line) => line.includes(KEY))).toEqual([]);
+let settings: DiscoverySettings;
+const lines: string[] = [];
+/** Log lines that carried the key, kept apart so that no test's clearing of `lines` hides one. */
+const leaks: string[] = [];
+
+beforeAll(() => {
+  setLogSink((line) => {
+    lines.push(line);
+    if (line.includes(KEY)) leaks.push(line);
+  });
+  settings = { discoveryBaseUrl: backend.baseUrl, discoveryApiKey: KEY };
 });
 
 beforeEach(() => {
@@ -62,10 +63,10 @@ beforeEach(() => {
   Registry.put(HomeController, () => new HomeController());
 });
 
-afterEach(async () => {
-  server.faults!.reset();
-  Registry.delete(HomeController);
-  await Helper.spClean();
+afterEach(() => {
+  jest.restoreAllMocks();
+  // No log line of any test carries the key.
+  expect(leaks.splice(0)).toEqual([]);
 });
 
 const sent = () => requests.map((r) => r.url);
@@ -87,7 +88,7 @@ function eventJson(id: string, extra: Record<string, unknown> = {}): Record<stri
 
 function answerOnce(body: unknown, extra: { status?: number; delayMs?: number } = {}): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  server.faults!.set(EVENTS, { status: 200, body: text, times: 1, ...extra });
+  backend.faults.set(EVENTS, { status: 200, body: text, times: 1, ...extra });
 }
 
 const catchLines = () => lines.filter((line) => line.startsWith('[catch]'));
@@ -185,15 +186,14 @@ describe('list requests', () => {
 
 describe('the home', () => {
   it('asks for the four categories one after another, within 75 miles, without repeats', async () => {
-    server.faults!.set(EVENTS, { delayMs: 30 });
+    backend.faults.set(EVENTS, { delayMs: 30 });
     const events = Registry.put(
       EventsController,
       () => new EventsController(settings, () => NORTH_CAPE),
     );
     expect(events.isLoading).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(events.isLoading).toBe(true);
-    while (events.isLoading) await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitUntil(() => events.isLoading, { what: 'the home started loading' });
+    await waitUntil(() => !events.isLoading, { what: 'the home loaded', timeoutMs: 10000 });
     Registry.delete(EventsController);
 
     expect(
@@ -241,12 +241,15 @@ describe('the home', () => {
   });
 
   it('starts nothing once closed', async () => {
+    const loads = jest.spyOn(EventsController.prototype, 'loadHome');
     const events = Registry.put(
       EventsController,
       () => new EventsController(settings, () => NORTH_CAPE),
     );
     Registry.delete(EventsController);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The start, queued when the controller was built, has had its turn; any load it began is done.
+    await Promise.resolve();
+    await callsEnded(loads);
     expect([sent(), events.isLoading]).toEqual([[], false]);
   });
 });
@@ -268,7 +271,7 @@ describe('list pages', () => {
   });
 
   it.each([
-    ['an injected 500', () => server.faults!.set(EVENTS, { status: 500, times: 1 })],
+    ['an injected 500', () => backend.faults.set(EVENTS, { status: 500, times: 1 })],
     ['a body that does not parse', () => answerOnce('{"_embedded": {')],
     ['an answer without "_embedded"', () => answerOnce({ page: { size: 20, totalElements: 0 } })],
     [
@@ -291,7 +294,7 @@ describe('list pages', () => {
   it('a failed "View More" appends nothing', async () => {
     const c = controller();
     await c.fetchEventsByCategory('music', 0, scope);
-    server.faults!.set(EVENTS, { status: 500, times: 1 });
+    backend.faults.set(EVENTS, { status: 500, times: 1 });
     await c.fetchEventsByCategory('music', 1, scope);
     expect(c.events).toHaveLength(20);
   });
@@ -299,9 +302,9 @@ describe('list pages', () => {
   it('applies only the newest request: a late "View More" after a filter change is dropped', async () => {
     const c = controller();
     await c.fetchEventsByCategory('music', 0, scope);
-    server.faults!.set(EVENTS, { delayMs: 300, times: 1 });
+    backend.faults.set(EVENTS, { delayMs: 300, times: 1 });
     const more = c.fetchEventsByCategory('music', 1, scope);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil(() => backend.faults.requestCount(EVENTS) === 2, { what: 'page 1 asked' });
     c.setSortKey('date');
     const filtered = c.fetchEventsByCategory('music', 0, scope);
     await filtered;
@@ -315,7 +318,7 @@ describe('list pages', () => {
   it('drops an answer that arrives after the close', async () => {
     const c = Registry.put(EventsController, () => new EventsController(settings, () => ({})));
     await c.fetchEventsByCategory('music', 0, scope);
-    server.faults!.set(EVENTS, { delayMs: 200, times: 1 });
+    backend.faults.set(EVENTS, { delayMs: 200, times: 1 });
     const late = c.fetchEventsByCategory('music', 1, scope);
     Registry.delete(EventsController);
     await late;
@@ -362,16 +365,16 @@ describe('attractions', () => {
   it('a failure clears the loading flag and empties both lists', async () => {
     const c = controller();
     await c.fetchAttractionDetails('a-tidewater', NORTH_CAPE);
-    server.faults!.set(EVENTS, { status: 500, times: 1 });
+    backend.faults.set(EVENTS, { status: 500, times: 1 });
     await c.fetchAttractionDetails('a-basalt', NORTH_CAPE);
     expect([c.isLoading, c.attractionEvents]).toEqual([false, { near: [], more: [] }]);
   });
 
   it("a late answer for the previous attraction does not replace the newest one's", async () => {
     const c = controller();
-    server.faults!.set(EVENTS, { delayMs: 300, times: 1 });
+    backend.faults.set(EVENTS, { delayMs: 300, times: 1 });
     const previous = c.fetchAttractionDetails('a-basalt', NORTH_CAPE);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil(() => backend.faults.requestCount(EVENTS) === 1, { what: 'a-basalt asked' });
     await c.fetchAttractionDetails('a-tidewater', NORTH_CAPE);
     await previous;
     const names = [...c.attractionEvents.near, ...c.attractionEvents.more].map(

@@ -28,7 +28,7 @@ import {
 } from '../../../helper/events_addresses';
 import * as wishlist from '../../../helper/wishlist_store';
 import { type Event, eventsOfResponse } from '../../../model/event';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { Settings } from '../../../util/settings';
 import { SharedGets } from '../../../util/shared_gets';
 import { HomeController } from '../../home/controllers/home_controller';
@@ -162,25 +162,26 @@ export class EventsController extends Controller {
     subGenre: Genre | null = null,
   ): Promise<Event[]> {
     if (this.isClosed) return [];
-    const geoPoint = geoPointFor(scope.centre);
-    if (geoPoint === undefined) return [];
-    const span: DateSpan | null =
-      this.endDate !== null && this.startDate !== null
-        ? { start: this.startDate, end: this.endDate }
-        : null;
-    const address = eventsAddress(
-      {
-        page,
-        nearby: scope.nearby,
-        sortKey: this.sortKey,
-        category,
-        genreCode: subGenre?.code,
-        geoPoint,
-        span,
-      },
-      this.settings,
-    );
+    // The address is built from outside text, so inside the guard: it fails like the request.
     try {
+      const geoPoint = geoPointFor(scope.centre);
+      if (geoPoint === undefined) return [];
+      const span: DateSpan | null =
+        this.endDate !== null && this.startDate !== null
+          ? { start: this.startDate, end: this.endDate }
+          : null;
+      const address = eventsAddress(
+        {
+          page,
+          nearby: scope.nearby,
+          sortKey: this.sortKey,
+          category,
+          genreCode: subGenre?.code,
+          geoPoint,
+          span,
+        },
+        this.settings,
+      );
       const events = await this.fetchEvents(address);
       return scope.dedupe ? filterDuplicates(events) : events;
     } catch (error) {
@@ -228,18 +229,18 @@ export class EventsController extends Controller {
       this.isLoading = true;
     });
     let split: AttractionEvents = { near: [], more: [] };
-    const geoPoint = geoPointFor(centre);
-    if (geoPoint !== undefined) {
-      log(attractionLogLine(query, geoPoint, this.settings));
-      try {
+    try {
+      const geoPoint = geoPointFor(centre);
+      if (geoPoint !== undefined) {
+        log(attractionLogLine(query, geoPoint, this.settings));
         const events = await this.fetchEvents(attractionAddress(query, geoPoint, this.settings));
         split = {
           near: events.filter((event) => event.distance <= NEAR_DISTANCE),
           more: events.filter((event) => !(event.distance <= NEAR_DISTANCE)),
         };
-      } catch (error) {
-        log(error, 'catch');
       }
+    } catch (error) {
+      log(error, 'catch');
     }
     if (request !== this.attractionRequest || this.isClosed) return;
     runInAction(() => {

@@ -5,15 +5,17 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { EventCardWidget } from '../../../data/event_card_widget';
+import { LoadStateView } from '../../../data/load_state_view';
+import { NotOpenedScreen } from '../../../data/not_opened_screen';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Event } from '../../../model/event';
-import { Routes } from '../../../routes/app_routes';
-import { AppTheme } from '../../../util/apptheme';
+import type { AttractionRouteArgs } from '../../../route_names/route_args';
+import { Routes } from '../../../route_names/route_names';
 import { Responsive } from '../../../util/responsive';
 import { EventsController } from '../controllers/events_controller';
 import { EventDivider, openEventPage } from './events_pieces';
@@ -25,8 +27,16 @@ interface Block {
   cityOf: (event: Event) => string;
 }
 
-export const AttractionView = observer(function AttractionView(): ReactElement {
+export function AttractionView(): ReactElement {
   const args = useRouteArgs(Routes.ATTRACTIONS);
+  return args.event ? (
+    <AttractionPage {...args} event={args.event} />
+  ) : (
+    <NotOpenedScreen testID="attraction-view" />
+  );
+}
+
+const AttractionPage = observer(function AttractionPage(args: AttractionRouteArgs): ReactElement {
   const controller = useFind(EventsController);
   const { event } = args;
   const eventLocation = args.eventLocation ?? '';
@@ -71,11 +81,7 @@ export const AttractionView = observer(function AttractionView(): ReactElement {
 
   return (
     <ScreenFrame title={event.attraction.name} testID="attraction-view">
-      {!opened || controller.isLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size={40} color={AppTheme.prime} accessibilityLabel="Loading" />
-        </View>
-      ) : (
+      <LoadStateView loading={!opened || controller.isLoading}>
         <ScrollView>
           {blocks.map((block) => (
             <View key={block.key} testID={`attraction-${block.key}`}>
@@ -108,13 +114,12 @@ export const AttractionView = observer(function AttractionView(): ReactElement {
           ))}
           <View style={styles.end} />
         </ScrollView>
-      )}
+      </LoadStateView>
     </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
     backgroundColor: '#EEEEEE',
     fontWeight: 'bold',

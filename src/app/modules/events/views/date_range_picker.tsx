@@ -3,8 +3,9 @@
  * picked range. Its library is loaded when the picker first opens, not with the first page.
  */
 import { startOfDay } from 'date-fns/startOfDay';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
+import { onDemand, onDemandComponent } from '../../../core/on_demand';
 import { loadDatePickerLibrary } from '../../../platform/date_picker_library';
 import type { DateRange } from '../controllers/events_controller';
 
@@ -16,28 +17,27 @@ export interface DateRangePickerProps {
   onDismiss: () => void;
 }
 
-/** The picker, once its library has arrived; for `React.lazy`. */
-export async function loadDateRangePicker(): Promise<{
-  default: ComponentType<DateRangePickerProps>;
-}> {
-  const { DatePickerModal } = await loadDatePickerLibrary();
-  function DateRangePicker({
-    initialRange,
-    onConfirm,
-    onDismiss,
-  }: DateRangePickerProps): ReactElement {
-    return (
-      <DatePickerModal
-        locale="en"
-        mode="range"
-        visible
-        startDate={initialRange?.startDate}
-        endDate={initialRange?.endDate}
-        validRange={{ startDate: startOfDay(new Date()), endDate: LAST_SELECTABLE_DAY }}
-        onConfirm={({ startDate, endDate }) => onConfirm({ startDate, endDate })}
-        onDismiss={onDismiss}
-      />
-    );
-  }
-  return { default: DateRangePicker };
-}
+/** The picker; its library loads when it is first drawn. */
+export const DateRangePicker = onDemandComponent(
+  onDemand(async () => {
+    const { DatePickerModal } = await loadDatePickerLibrary();
+    return function DateRangePicker({
+      initialRange,
+      onConfirm,
+      onDismiss,
+    }: DateRangePickerProps): ReactElement {
+      return (
+        <DatePickerModal
+          locale="en"
+          mode="range"
+          visible
+          startDate={initialRange?.startDate}
+          endDate={initialRange?.endDate}
+          validRange={{ startDate: startOfDay(new Date()), endDate: LAST_SELECTABLE_DAY }}
+          onConfirm={({ startDate, endDate }) => onConfirm({ startDate, endDate })}
+          onDismiss={onDismiss}
+        />
+      );
+    };
+  }),
+);

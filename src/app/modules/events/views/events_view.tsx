@@ -6,24 +6,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
+import { LoadStateView } from '../../../data/load_state_view';
 import { LocationCardWidget } from '../../../data/location_card_widget';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Event } from '../../../model/event';
-import type { EventsRouteArgs } from '../../../routes/route_args';
-import { Routes } from '../../../routes/app_routes';
+import type { EventsRouteArgs } from '../../../route_names/route_args';
+import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { categoryLabel } from '../controllers/event_tables';
@@ -59,11 +52,7 @@ export const EventsView = observer(function EventsView(): ReactElement {
 
   return (
     <ScreenFrame title="Events" testID="events-view">
-      {controller.isLoading || !controller.homeLoaded ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size={40} color={AppTheme.prime} accessibilityLabel="Loading" />
-        </View>
-      ) : (
+      <LoadStateView loading={controller.isLoading || !controller.homeLoaded}>
         <ScrollView contentContainerStyle={styles.page}>
           {sections.map(([category, events]) => (
             <View key={category} style={styles.section} testID={`events-section-${category}`}>
@@ -123,7 +112,7 @@ export const EventsView = observer(function EventsView(): ReactElement {
             </Pressable>
           )}
         </ScrollView>
-      )}
+      </LoadStateView>
     </ScreenFrame>
   );
 });

@@ -11,7 +11,7 @@ import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import { Helper } from '../../../helper/helper';
 import { Fav } from '../../../model/wishlist_model';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { navigationTheme } from '../../../util/app_theme_data';
 import { Responsive } from '../../../util/responsive';
 import { setupTestBackend } from '../../../../test_support/backend';
@@ -80,6 +80,13 @@ async function openList(args: object): Promise<void> {
     Navigation.toNamed(Routes.EVENT_LISTING, { ...NORTH_CAPE, ...args });
   });
   await waitFor(() => expect(screen.getByTestId('events-filter-bar')).toBeTruthy());
+  await listShown();
+}
+
+/** The page the list asked for has arrived and is drawn. */
+async function listShown(): Promise<void> {
+  const controller = Registry.find(EventsController);
+  await waitFor(() => expect(controller.isFetching).toBe(false));
 }
 
 const categoryLabel = () => screen.getByTestId('events-category-label');
@@ -111,15 +118,13 @@ test('the all-events list: category sheet, labels, and every close reloads page 
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Genre', 'Concerts');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Concerts'));
+  await listShown();
   expect(requests()).toBe(before + 2);
 
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Genre', 'Arts, Theatre & Comedy');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Arts, Theatre & Comedy'));
-  // Its answer is in before the sheet closes: the same page asked while it is still on its way
-  // would share its request.
-  await waitFor(() => expect(requests()).toBe(before + 3));
-  await screen.findByTestId('events-view-more');
+  await listShown();
 
   fireEvent.press(screen.getByTestId('events-sort'));
   const sort = await screen.findByTestId('events-sheet');
@@ -128,6 +133,7 @@ test('the all-events list: category sheet, labels, and every close reloads page 
     fireEvent.press(within(sort).getByLabelText('Close'));
   });
   await waitFor(() => expect(requests()).toBe(before + 4));
+  await listShown();
   expect(screen.queryByTestId('events-sheet')).toBeNull();
 });
 
@@ -138,10 +144,12 @@ test('a category list: the genre sheet names the genre, and "All" goes back', as
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Sub Genre', 'Jazz');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('Jazz'));
+  await listShown();
   expect(controller.selectedGenre).toEqual({ title: 'Jazz', code: 'KnvZfZ7vAvE' });
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Sub Genre', 'All');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Concerts'));
+  await listShown();
 });
 
 test('a filter that finds nothing keeps the bar and says "No Events"', async () => {
@@ -178,11 +186,11 @@ test('the attraction screen saves near events under the search city, others unde
   await act(async () => {
     fireEvent.press(near.getAllByLabelText('Save to wishlist')[0]!);
   });
-  const springfield = more.getByText('Springfield, IL');
+  const lumeira = more.getByText('Lumeira,Maranthe');
   const card = controller.attractionEvents.more.find(
-    (e) => e.venue === 'Arena One, Springfield, IL',
+    (e) => e.venue === 'Lemon Grove Hall,Lumeira,Maranthe',
   )!;
-  expect(springfield).toBeTruthy();
+  expect(lumeira).toBeTruthy();
   const moreCards = more.getAllByTestId('event-card');
   const index = controller.attractionEvents.more.indexOf(card);
   await act(async () => {
@@ -190,7 +198,7 @@ test('the attraction screen saves near events under the search city, others unde
   });
   await waitFor(async () => {
     const saved = Fav.fromJson(JSON.parse(await Helper.getWishList())).thingsToDo ?? [];
-    expect(saved.map((entry) => entry.eventLocation)).toEqual(['North Cape', 'Springfield']);
+    expect(saved.map((entry) => entry.eventLocation)).toEqual(['North Cape', 'Lumeira']);
   });
 });
 

@@ -9,15 +9,16 @@ import { Registry } from '../../../core/registry';
 import * as snackbar from '../../../data/custom_snackbar';
 import { Helper } from '../../../helper/helper';
 import { Locations } from '../../../model/location_res';
+import type { Position } from '../../../model/position';
 import {
   type LocationPermission,
   LocationService,
   type Place,
-  type Position,
   positionAt,
 } from '../../../platform/location_service';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { setupTestBackend } from '../../../../test_support/backend';
+import { waitUntil } from '../../../../test_support/wait_until';
 import { HomeController } from './home_controller';
 
 // The phone is played by the manual mock beside the service.
@@ -317,10 +318,3 @@ describe('where the user is', () => {
     await expect(new HomeController().getUserCityAndCountry(position)).resolves.toBeUndefined();
   });
 });
-
-async function waitUntil(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  expect(condition()).toBe(true);
-}

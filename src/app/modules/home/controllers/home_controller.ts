@@ -12,15 +12,12 @@ import type { TextSearchPlace } from '../../../model/google_text_search';
 import { Locations } from '../../../model/location_res';
 import { CountryWithCities, RegionWithCities } from '../../../model/region_with_cities';
 import { Fav } from '../../../model/wishlist_model';
-import {
-  LocationService,
-  type Place,
-  type Position,
-  positionAt,
-} from '../../../platform/location_service';
+import type { Position } from '../../../model/position';
+import { LocationService, type Place, positionAt } from '../../../platform/location_service';
 import { API_TAG, Api } from '../../../util/api_client';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { ContentPaths } from '../../../util/content_paths';
+import { LocationDetailController } from '../../location_detail/controllers/location_detail_controller';
 
 /** The world regions the destination lists show, in their order; others are left out. */
 export const SHOWN_REGIONS = [
@@ -133,6 +130,16 @@ export class HomeController extends Controller {
     this.userPosition = position;
   }
 
+  /**
+   * Forgets the saved destination and drops the destination page's controller, so that the
+   * next destination starts on a fresh page; then reads the saved destination again.
+   */
+  async forgetDestination(): Promise<void> {
+    void Helper.spClean();
+    Registry.delete(LocationDetailController);
+    await this.getData();
+  }
+
   /** Makes the saved destination the selected one, or marks that there is none. */
   async getData(): Promise<void> {
     try {
@@ -152,7 +159,7 @@ export class HomeController extends Controller {
       log(location.name, 'local data');
     } catch (error) {
       // A saved value that does not decode changes nothing; the picker can replace it.
-      log(error, 'catch');
+      this.reportFailure(error, 'none');
     }
   }
 
@@ -167,7 +174,7 @@ export class HomeController extends Controller {
         this.islandList = islands;
       });
     } catch (error) {
-      this.reportFailure(error);
+      this.reportFailure(error, 'not-http');
     }
   }
 
@@ -197,7 +204,7 @@ export class HomeController extends Controller {
       this.setStatus('success');
     } catch (error) {
       this.setRegionListFailed(true);
-      this.reportFailure(error);
+      this.reportFailure(error, 'not-http');
     }
   }
 
@@ -287,9 +294,9 @@ export class HomeController extends Controller {
 
   /** The major city the content server names for a city, or the city itself. */
   async getUserCity(city: string, country: string): Promise<string> {
-    const path = ContentPaths.majorCity(city, country);
-    log(path);
     try {
+      const path = ContentPaths.majorCity(city, country);
+      log(path);
       const response = await this.api.get(path);
       if (response.status !== 200) return city;
       const major = (response.data as { city?: unknown } | null)?.city;

@@ -140,6 +140,13 @@ describe('saveActivityToWishList', () => {
     ]);
   });
 
+  test('a title the page lacked ("null") is saved as none, so the card is a picture card', async () => {
+    await start([]);
+    await actions.saveActivityToWishList({ ...message('12', 'false'), title: 'null' });
+    const [entry] = home.wishData.thingsToDo ?? [];
+    expect(entry?.title).toBeNull();
+  });
+
   test('un-hearting removes it; a message without a whole-number id changes nothing', async () => {
     await start([walk, kayak]);
     for (const id of ['', 'abc', '7.5', 'null']) {

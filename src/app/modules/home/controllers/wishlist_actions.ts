@@ -3,12 +3,13 @@
  * reports into wishlist changes. Every change is stored whole.
  */
 import { Navigation } from '../../../core/navigation';
-import type { InfoMap } from '../../../data/web_view/page_messages';
+import type { InfoMap } from '../../../model/info_map';
 import type { SetFav } from '../../../data/web_view/web_page_state';
 import {
   removeEntry,
-  replaceActivity,
   storeWishData,
+  wholeNumber,
+  withActivityMessage,
   type WishlistHolder,
 } from '../../../helper/wishlist_store';
 import { EVENTS_LOCATION, Fav, Things } from '../../../model/wishlist_model';
@@ -17,14 +18,6 @@ import type { EntryPage } from './wishlist_pages';
 
 export interface WishlistHome extends WishlistHolder {
   getWishData(): Promise<void>;
-}
-
-/** The activity id of a page's message: a whole number, or none. */
-export function activityIdOf(info: InfoMap): number | undefined {
-  const text = info.id;
-  if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : undefined;
 }
 
 function hasIdentity(entry: Things): boolean {
@@ -68,20 +61,8 @@ export class WishlistActions {
    * not saved before the tap. A message without a whole-number "id" changes nothing.
    */
   async saveActivityToWishList(message: InfoMap): Promise<void> {
-    const id = activityIdOf(message);
-    if (id === undefined) return;
-    const added =
-      message.isInWishList === 'false'
-        ? new Things({
-            id,
-            image: message.image ?? '',
-            url: message.url ?? '',
-            title: message.title ?? null,
-            rating: message.rating ?? null,
-            location: AppConstants.selectedLoc,
-          })
-        : undefined;
-    await storeWishData(this.home, replaceActivity(this.home.wishData, id, added));
+    const fav = withActivityMessage(this.home.wishData, message, AppConstants.selectedLoc);
+    if (fav !== undefined) await storeWishData(this.home, fav);
   }
 
   /** An event page's heart: off removes the event; on again saves the opened entry once. */
@@ -97,7 +78,7 @@ export class WishlistActions {
   pageSetFav(entry: Things, page: EntryPage): SetFav {
     return async (flag: boolean, info: InfoMap) => {
       if (entry.location === EVENTS_LOCATION) return this.saveEventToWishList(flag, entry);
-      if (activityIdOf(info) !== undefined) return this.saveActivityToWishList(info);
+      if (wholeNumber(info.id) !== null) return this.saveActivityToWishList(info);
       if (page.closesOnRemoval) {
         await this.removeThingFromList(entry);
         Navigation.back();

@@ -5,7 +5,7 @@ import { isPictureEntry } from './wishlist_pages';
 
 export type EntryCard =
   | { kind: 'picture'; imageUrl: string }
-  | { kind: 'list'; imageUrl: string; title: string; subtitle?: string; rating: number };
+  | { kind: 'list'; imageUrl: string; title: string; subtitle?: string; rating: number | null };
 
 const PHOTO_WIDTH = 200;
 
@@ -34,12 +34,17 @@ function eventLine(entry: Things): string | undefined {
   return `${date} - ${city}`;
 }
 
-function ratingOf(entry: Things): number {
+/**
+ * The entry's rating text, else its place's rating; null for an entry that has neither (a
+ * saved event), so that it is not shown as rated 0.
+ */
+function ratingOf(entry: Things): number | null {
   if (entry.rating !== null && entry.rating.trim() !== '') {
     const value = Number(entry.rating);
     return Number.isFinite(value) ? value : 0;
   }
-  return entry.results?.rating ?? 0;
+  if (entry.results === null) return null;
+  return entry.results.rating ?? 0;
 }
 
 function pictureOf(entry: Things): string {

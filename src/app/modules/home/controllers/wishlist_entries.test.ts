@@ -83,18 +83,18 @@ describe('cards', () => {
         imageUrl: 'http://img/e.jpg',
         title: 'Harbour Jazz',
         subtitle: 'Mar 7 - Springfield',
-        rating: 0,
+        rating: null,
       },
     ],
     [
       'an event without a city keeps the dash',
       new Things({ title: 'E', location: 'Events', eventId: 'E2', eventDate: '2025-03-07' }),
-      { kind: 'list', imageUrl: '', title: 'E', subtitle: 'Mar 7 - ', rating: 0 },
+      { kind: 'list', imageUrl: '', title: 'E', subtitle: 'Mar 7 - ', rating: null },
     ],
     [
       'an event whose date does not read shows its city only',
       new Things({ title: 'E', eventId: 'E3', eventLocation: 'Oldhaven', eventDate: 'soon' }),
-      { kind: 'list', imageUrl: '', title: 'E', subtitle: 'Oldhaven', rating: 0 },
+      { kind: 'list', imageUrl: '', title: 'E', subtitle: 'Oldhaven', rating: null },
     ],
     [
       'a rating text is read as a number',
@@ -104,6 +104,16 @@ describe('cards', () => {
     [
       'a rating text that is not a number counts as 0, even on a place',
       new Things({ results: cove, rating: 'great' }),
+      expect.objectContaining({ rating: 0 }),
+    ],
+    [
+      'an activity without a rating text has no rating at all',
+      new Things({ id: 4, title: 'Walk', rating: ' ' }),
+      { kind: 'list', imageUrl: '', title: 'Walk', rating: null },
+    ],
+    [
+      'a place without a rating of its own is rated 0',
+      new Things({ results: new Results({ placeId: 'P3', name: 'Bare' }) }),
       expect.objectContaining({ rating: 0 }),
     ],
     [

@@ -4,19 +4,19 @@ import { StyleSheet } from 'react-native';
 
 import { useRouteArgs } from '../../../core/use_route_args';
 import { ImageView } from '../../../data/image_view';
+import { NotOpenedScreen } from '../../../data/not_opened_screen';
 import { openOutside } from '../../../data/open_outside';
-import type { LocationDetail } from '../../../model/location_res';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { PromotionFrame } from './promotion_frame';
 
 export function AudioTours(): ReactElement {
-  // Opened without its argument, the button has no tour to open.
-  const item = useRouteArgs(Routes.AUDIO_TOURS).item as LocationDetail | undefined;
+  const { item } = useRouteArgs(Routes.AUDIO_TOURS);
+  if (!item) return <NotOpenedScreen title="Audio Tours" testID="audio-tours" />;
   return (
     <PromotionFrame
       title="Audio Tours"
       buttonLabel="View Audio Tours"
-      onPressButton={() => void openOutside(item?.audioTourLink)}
+      onPressButton={() => void openOutside(item.audioTourLink)}
       testID="audio-tours"
     >
       <ImageView source="assets/img/audio-tours-image.jpg" fit="contain" style={styles.picture} />

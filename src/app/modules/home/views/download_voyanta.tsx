@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
 import { ImageView } from '../../../data/image_view';
@@ -45,7 +45,8 @@ function RegionRow({ region }: { region: RegionWithCities }): ReactElement {
         horizontal
         data={region.cities}
         keyExtractor={(city, index) => `${city.id ?? city.name ?? ''}-${index}`}
-        style={{ height: 53 * Responsive.icon, marginLeft: 2.5 * Responsive.width }}
+        style={{ height: 53 * Responsive.icon }}
+        contentContainerStyle={{ paddingHorizontal: 2.5 * Responsive.width }}
         showsHorizontalScrollIndicator={false}
         ItemSeparatorComponent={() => <View style={{ width: Responsive.width }} />}
         renderItem={({ item }: { item: Locations }) => (
@@ -88,17 +89,14 @@ export const DownloadVoyanta = observer(function DownloadVoyanta(): ReactElement
           style={styles.picture}
         />
       </Pressable>
-      {home.regionListFailed ? (
-        // A failed load leaves the status loading; without this the spinner would stay for good.
-        <LoadStateView
-          loading={false}
-          failure="The destinations could not be loaded."
-          onRetry={() => void home.getAllLocationList()}
-          testID="regions-failed"
-        />
-      ) : home.status === 'loading' ? (
-        <ActivityIndicator color={AppTheme.prime} style={styles.spinner} testID="regions-loading" />
-      ) : (
+      {/* A failed load leaves the status loading; the failure must win, or the spinner stays. */}
+      <LoadStateView
+        loading={!home.regionListFailed && home.status === 'loading'}
+        spinnerSize="small"
+        failure={home.regionListFailed ? 'The destinations could not be loaded.' : null}
+        onRetry={() => void home.getAllLocationList()}
+        testID={home.regionListFailed ? 'regions-failed' : 'regions-loading'}
+      >
         <View style={styles.regions} testID="region-list">
           {home.regionList.map((region) => (
             <View key={region.region}>
@@ -107,21 +105,16 @@ export const DownloadVoyanta = observer(function DownloadVoyanta(): ReactElement
             </View>
           ))}
         </View>
-      )}
+      </LoadStateView>
     </PromotionFrame>
   );
 });
 
 const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 480 / 800 },
-  spinner: { marginVertical: 20 },
-  regions: { marginLeft: 6 },
-  region: {
-    margin: 4,
-    backgroundColor: AppTheme.card,
-    borderTopLeftRadius: 10,
-    borderBottomLeftRadius: 10,
-  },
+  // Each region's box stands 10 from either side of the screen, its cards scrolling inside it.
+  regions: { marginHorizontal: 6 },
+  region: { margin: 4, backgroundColor: AppTheme.card, borderRadius: 10, overflow: 'hidden' },
   regionName: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', color: AppTheme.black },
   regionGap: { height: 10 },
 });

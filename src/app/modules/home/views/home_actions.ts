@@ -5,7 +5,7 @@
 import { Navigation } from '../../../core/navigation';
 import { Helper } from '../../../helper/helper';
 import type { Locations } from '../../../model/location_res';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { type HomeController, HomeTab } from '../controllers/home_controller';
 

@@ -4,6 +4,7 @@
  */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Navigation } from '../../../core/navigation';
@@ -12,13 +13,15 @@ import * as snackbar from '../../../data/custom_snackbar';
 import { Helper } from '../../../helper/helper';
 import { Locations } from '../../../model/location_res';
 import { positionAt } from '../../../platform/location_service';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
 import { assetIndex } from '../../../util/asset_index';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
 import { setupTestBackend } from '../../../../test_support/backend';
+import { waitUntil } from '../../../../test_support/wait_until';
+import { LocationDetailController } from '../../location_detail/controllers/location_detail_controller';
 import { HomeBinding } from '../bindings/home_binding';
 import { HomeController } from '../controllers/home_controller';
 import { HomeView } from './home_view';
@@ -54,7 +57,9 @@ async function showHome(selected: string): Promise<HomeController> {
   AppConstants.selectedLoc = selected;
   render(
     <SafeAreaProvider initialMetrics={SCREEN}>
-      <HomeView />
+      <PaperProvider>
+        <HomeView />
+      </PaperProvider>
     </SafeAreaProvider>,
   );
   const controller = Registry.find(HomeController);
@@ -124,9 +129,13 @@ test('the picker fetches the islands again each time it is shown', async () => {
 
 test('Wishlist and Menu switch pages under their titles without loading anything', async () => {
   await Helper.saveLocation(JSON.stringify(new Locations({ id: '1', name: 'North Cape' })));
-  await showHome('North Cape');
+  const home = await showHome('North Cape');
   await screen.findByText('North Cape');
+  // The destination page loads after its wait; what it asks then is not the tabs' doing.
+  const page = Registry.find(LocationDetailController);
+  await waitUntil(() => page.status === 'success', { what: 'the destination page loaded' });
   const before = requestsSoFar();
+  const asked = [jest.spyOn(home.api, 'get'), jest.spyOn(home, 'searchPlaces')];
 
   fireEvent.press(screen.getByTestId('tab-Wishlist'));
   expect(within(screen.getByTestId('home-title-bar')).getByText('Wishlist')).toBeTruthy();
@@ -140,7 +149,8 @@ test('Wishlist and Menu switch pages under their titles without loading anything
   fireEvent.press(screen.getByTestId('tab-Explore'));
   expect(screen.queryByTestId('home-title-bar')).toBeNull();
   expect(screen.getByTestId('destination-page')).toBeTruthy();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(async () => {});
+  expect(asked.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
   expect(requestsSoFar()).toBe(before);
 });
 

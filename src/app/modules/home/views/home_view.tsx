@@ -1,18 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { NavigationContext } from '@react-navigation/native';
-import {
-  lazy,
-  type ReactElement,
-  Suspense,
-  useCallback,
-  useContext,
-  useEffect,
-  useState,
-} from 'react';
-import { BackHandler, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { onDemand, onDemandComponent } from '../../../core/on_demand';
 import { useFind } from '../../../core/use_find';
-import { showCustomSnackBar } from '../../../data/custom_snackbar';
+import { OnDemandBoundary } from '../../../data/on_demand_boundary';
+import { openOutside } from '../../../data/open_outside';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
 import { Settings } from '../../../util/settings';
@@ -27,11 +21,7 @@ import { WishlistView } from './wishlist_view';
 /** Opens the flights page in the phone's browser, or says that it could not. */
 export async function openFlightsPage(): Promise<void> {
   const address = Settings.site.flights;
-  try {
-    await Linking.openURL(address);
-  } catch {
-    showCustomSnackBar(`Could not launch ${address}`);
-  }
+  await openOutside(address, { failure: `Could not launch ${address}` });
 }
 
 /** The app's frame after the splash: the selected tab's page above the five-item bar. */
@@ -92,9 +82,12 @@ function useSheetBack(open: boolean, close: () => void): void {
 }
 
 // The destination page is loaded once a destination is chosen; a new user sees the picker first.
-const LocationDetailView = lazy(async () => ({
-  default: (await import('../../location_detail/views/location_detail_view')).LocationDetailView,
-}));
+const LocationDetailView = onDemandComponent(
+  onDemand(
+    async () =>
+      (await import('../../location_detail/views/location_detail_view')).LocationDetailView,
+  ),
+);
 
 /**
  * The selected tab's page. The destination page stays mounted under the other tabs, so
@@ -113,13 +106,13 @@ const TabPage = observer(function TabPage({
     <>
       {destinationChosen ? (
         <View style={[styles.page, !onExplore && styles.hidden]}>
-          <Suspense fallback={null}>
+          <OnDemandBoundary>
             <LocationDetailView
               item={controller.selectedLocation}
               onChangeDestination={() => changeDestination(controller)}
               active={onExplore}
             />
-          </Suspense>
+          </OnDemandBoundary>
         </View>
       ) : (
         onExplore && (

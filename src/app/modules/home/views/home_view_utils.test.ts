@@ -7,8 +7,9 @@
 import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import * as snackbar from '../../../data/custom_snackbar';
-import { LocationService, type Position, positionAt } from '../../../platform/location_service';
-import { Routes } from '../../../routes/app_routes';
+import type { Position } from '../../../model/position';
+import { LocationService, positionAt } from '../../../platform/location_service';
+import { Routes } from '../../../route_names/route_names';
 import { setupTestBackend } from '../../../../test_support/backend';
 import { HomeController } from '../controllers/home_controller';
 import { HomeViewUtils, NEAR_ME_OPTIONS } from './home_view_utils';
@@ -127,6 +128,38 @@ describe('a tap on an option', () => {
       { category: 'shopping', at: { latitude: 1.5, longitude: 2.5 } },
     ]);
     expect(phone.currentPosition).not.toHaveBeenCalled();
+  });
+
+  test('two taps while the phone is slow ask it once and open in tap order', async () => {
+    let answer: (position: Position) => void = () => {};
+    phone.currentPosition
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValue(positionAt(1.5, 2.5));
+    const { sheet } = utils();
+    const taps = [sheet.onOptionItemClick('ATMs'), sheet.onOptionItemClick('Bars')];
+    // Time for the second tap to be answered first, were it to ask the phone itself.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    answer(positionAt(PHONE.latitude, PHONE.longitude));
+    await Promise.all(taps);
+    // The last tap's screen is on top.
+    expect(opened()).toEqual([
+      { category: 'ATMs', at: PHONE },
+      { category: 'Bars', at: PHONE },
+    ]);
+    expect(phone.currentPosition).toHaveBeenCalledTimes(1);
+  });
+
+  test("two taps waiting on the server's estimate share its one request and open in tap order", async () => {
+    playPhone('off');
+    backend.faults.set(USER_LOCATION, { delayMs: 300, times: 1 });
+    const { sheet } = utils();
+    await Promise.all([sheet.onOptionItemClick('ATMs'), sheet.onOptionItemClick('Bars')]);
+    expect(backend.faults.requestCount(USER_LOCATION)).toBe(1);
+    // The last tap's screen is on top.
+    expect(opened()).toEqual([
+      { category: 'ATMs', at: SERVER },
+      { category: 'Bars', at: SERVER },
+    ]);
   });
 
   test.each([

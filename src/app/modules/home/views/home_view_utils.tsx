@@ -9,8 +9,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../core/log';
 import { Navigation } from '../../../core/navigation';
-import type { Position } from '../../../platform/location_service';
-import { Routes } from '../../../routes/app_routes';
+import type { Position } from '../../../model/position';
+import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import type { HomeController } from '../controllers/home_controller';
@@ -39,6 +39,12 @@ export const NEAR_ME_OPTIONS: readonly NearMeOption[] = [
 export const POSITION_TIMEOUT_MS = 10_000;
 
 export class HomeViewUtils {
+  /** Taps on an option so far, and the latest of them whose position lookup has ended. */
+  private taps = 0;
+  private lastSettledTap = 0;
+  /** The phone's answer still awaited; a tap meanwhile waits for it rather than asking again. */
+  private pendingLookup: Promise<Position | undefined> | undefined;
+
   constructor(
     private readonly controller: HomeController,
     private readonly closeSheet: () => void,
@@ -48,10 +54,17 @@ export class HomeViewUtils {
     return <NearMeSheet utils={this} onClose={this.closeSheet} />;
   }
 
-  /** Opens the search near the user; with no position to be found, does nothing at all. */
+  /**
+   * Opens the search near the user; with no position to be found, does nothing at all. Taps
+   * that share the phone's answer open in tap order; a tap whose lookup ends after a later
+   * tap's opens nothing. Either way the last tap's screen is the one on top.
+   */
   async onOptionItemClick(category: string): Promise<void> {
+    const tap = ++this.taps;
     const position =
       (await this.getUserNearMeLocation()) ?? (await this.controller.getUserLatLong());
+    if (tap < this.lastSettledTap) return;
+    this.lastSettledTap = tap;
     if (position === undefined) return;
     this.navigateToListingView(position, category);
   }
@@ -64,6 +77,13 @@ export class HomeViewUtils {
   async getUserNearMeLocation(): Promise<Position | undefined> {
     const known = this.controller.userPosition;
     if (known !== undefined) return known;
+    this.pendingLookup ??= this.askPhone().finally(() => {
+      this.pendingLookup = undefined;
+    });
+    return this.pendingLookup;
+  }
+
+  private async askPhone(): Promise<Position | undefined> {
     let position: Position | undefined;
     try {
       position = await this.controller.getCurrentLocation(POSITION_TIMEOUT_MS);

@@ -5,41 +5,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../core/log';
 import { Navigation } from '../../../core/navigation';
-import { Registry } from '../../../core/registry';
 import { useFind } from '../../../core/use_find';
-import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { ImageView } from '../../../data/image_view';
-import { Helper } from '../../../helper/helper';
-import { Routes } from '../../../routes/app_routes';
+import { openOutside } from '../../../data/open_outside';
+import { Routes } from '../../../route_names/route_names';
 import { AppConstants } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
-import { LocationDetailController } from '../../location_detail/controllers/location_detail_controller';
 import { HomeController, HomeTab } from '../controllers/home_controller';
 
 export const BANNER_PATH = 'uploads/voyanta-banner.jpg';
 
-/** Opens an address outside the app; a rejected open is a failure, shown as `failure` when given. */
-export async function launch(address: string, failure?: string): Promise<void> {
-  try {
-    await Linking.openURL(address);
-  } catch (error) {
-    log(error, 'catch');
-    if (failure !== undefined) showCustomSnackBar(failure);
-  }
-}
-
 /** Forgets the destination and returns to the Explore tab once it has been read again. */
 export async function changeDestinationFromMenu(controller: HomeController): Promise<void> {
-  void Helper.spClean();
-  Registry.delete(LocationDetailController);
   try {
-    await controller.getData();
+    await controller.forgetDestination();
   } catch (error) {
     log(error, 'catch');
   } finally {
@@ -64,18 +49,22 @@ function linkRows(): LinkRow[] {
     },
     {
       label: 'Contact us',
-      open: () => void launch(`mailto:${contactEmail}`, 'Could not launch'),
+      open: () =>
+        void openOutside(`mailto:${contactEmail}`, {
+          allowMail: true,
+          failure: 'Could not launch',
+        }),
       thick: false,
     },
-    { label: 'About us', open: () => void launch(about), thick: false },
+    { label: 'About us', open: () => void openOutside(about), thick: false },
     {
       label: 'Privacy Policy',
-      open: () => void launch(privacy, `Could not launch ${privacy}`),
+      open: () => void openOutside(privacy, { failure: `Could not launch ${privacy}` }),
       thick: false,
     },
     {
       label: 'Terms of Service',
-      open: () => void launch(terms, `Could not launch ${terms}`),
+      open: () => void openOutside(terms, { failure: `Could not launch ${terms}` }),
       thick: true,
     },
   ];

@@ -1,7 +1,7 @@
 /**
- * The frame of the two promotion screens: a title bar, scrolling content that ends with room
- * to scroll out from under the strip, and one large button over a translucent white strip at
- * the bottom.
+ * The frame of the two promotion screens: a title bar, scrolling content, and under it one
+ * large button on a white strip at the bottom. The content ends above the strip, so the button
+ * never covers any of it.
  */
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -34,20 +34,25 @@ export function PromotionFrame({
       testID={testID}
     >
       <View style={styles.body}>
-        <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
-          {children}
-          <View style={styles.end} />
-        </ScrollView>
-        <View style={styles.strip} pointerEvents="none" />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={buttonLabel}
-          testID="promotion-button"
-          style={styles.button}
-          onPress={onPressButton}
+        <ScrollView
+          alwaysBounceVertical
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          testID="promotion-content"
         >
-          <Text style={styles.buttonText}>{buttonLabel}</Text>
-        </Pressable>
+          {children}
+        </ScrollView>
+        <View style={styles.strip} testID="promotion-strip">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={buttonLabel}
+            testID="promotion-button"
+            style={styles.button}
+            onPress={onPressButton}
+          >
+            <Text style={styles.buttonText}>{buttonLabel}</Text>
+          </Pressable>
+        </View>
       </View>
     </ScreenFrame>
   );
@@ -56,21 +61,16 @@ export function PromotionFrame({
 const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: AppTheme.black },
   body: { flex: 1 },
+  scroll: { flex: 1 },
   content: { flexGrow: 1 },
-  end: { height: 100 },
   strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: 100,
-    backgroundColor: 'rgba(255,255,255,0.75)',
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 30,
+    backgroundColor: AppTheme.white,
   },
   button: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 30,
     height: 60,
     borderRadius: 10,
     backgroundColor: AppTheme.prime,

@@ -14,7 +14,7 @@ import { Helper } from '../../../helper/helper';
 import { Fav, Things } from '../../../model/wishlist_model';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
-import { BrowserWebView } from '../../listing/views/browser_web_view';
+import { BrowserWebView } from '../../../data/web_view/browser_web_view';
 import { HomeBinding } from '../bindings/home_binding';
 import { HomeController } from '../controllers/home_controller';
 import { WishlistView } from './wishlist_view';
@@ -82,6 +82,12 @@ test('one card per entry, in stored order, named by its text', async () => {
     'Harbour Dining Week',
   ]);
   expect(within(cards()[4]!).getByText('Mar 7 - Port Edda')).toBeTruthy();
+  // The place and the activities keep their ratings; the event has none to show.
+  const ratings = [0, 2, 3, 4].map(
+    (index) => within(cards()[index]!).queryByTestId('list-card-rating')?.props.children ?? null,
+  );
+  expect(ratings).toEqual(['4.4', '4.8', '4.6', null]);
+  expect(within(cards()[4]!).queryByTestId('star-bar')).toBeNull();
 });
 
 test('each opening reads the store again', async () => {

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../core/log';
 import { Navigation } from '../../../core/navigation';
@@ -13,14 +13,17 @@ import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { ActivityWidget } from '../../../data/activity_widget';
 import { ListCardWidget } from '../../../data/list_card_widget';
+import { LoadStateView } from '../../../data/load_state_view';
+import { loadForTap } from '../../../data/open_on_demand';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Things } from '../../../model/wishlist_model';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
 import { HomeController } from '../controllers/home_controller';
 import { WishlistActions } from '../controllers/wishlist_actions';
 import { cardFor } from '../controllers/wishlist_cards';
 import { pageFor } from '../controllers/wishlist_pages';
+import { webPagesCode } from '../../location_detail/views/web_pages_code';
 
 /** Opens the entry's page, if it has one; when the page closes, the list is read again. */
 export async function openEntry(
@@ -31,7 +34,8 @@ export async function openEntry(
   const page = pageFor(entry);
   if (!page) return;
   // The web views load with the first page opened; the first page of the app does without them.
-  const { BrowserWebView, WebView } = await import('../../location_detail/views/web_pages');
+  const pages = await loadForTap(webPagesCode);
+  if (!pages) return;
   const common = {
     url: page.url,
     title: page.title,
@@ -40,8 +44,8 @@ export async function openEntry(
     setFav: actions.pageSetFav(entry, page),
   };
   await (page.screen === 'browser'
-    ? Navigation.push(BrowserWebView, common)
-    : Navigation.push(WebView, { ...common, reload: page.reload }));
+    ? Navigation.push(pages.BrowserWebView, common)
+    : Navigation.push(pages.WebView, { ...common, reload: page.reload }));
   await home.getWishData();
 }
 
@@ -110,11 +114,7 @@ const WishlistList = observer(function WishlistList({
   return (
     <View style={styles.page} testID="wishlist-page">
       <View style={styles.divider} />
-      {entries.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>No saved items</Text>
-        </View>
-      ) : (
+      <LoadStateView loading={false} empty={entries.length === 0} emptyMessage="No saved items">
         <FlatList
           testID="wishlist-list"
           data={entries}
@@ -123,7 +123,7 @@ const WishlistList = observer(function WishlistList({
           initialNumToRender={8}
           windowSize={5}
         />
-      )}
+      </LoadStateView>
     </View>
   );
 });
@@ -155,7 +155,7 @@ const WishlistScreen = observer(function WishlistScreen({
   children: ReactElement;
 }): ReactElement {
   const args = useRouteArgs(Routes.WISHLIST);
-  const title = args?.page_title ?? home.tabTitles[home.selectedTab] ?? '';
+  const title = args.page_title ?? home.tabTitles[home.selectedTab] ?? '';
   return (
     <ScreenFrame title={title} testID="wishlist-screen">
       {children}
@@ -166,6 +166,4 @@ const WishlistScreen = observer(function WishlistScreen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.white },
   divider: { height: 2, backgroundColor: AppTheme.divider },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: AppTheme.black },
 });

@@ -5,7 +5,7 @@
  * server and the places service, in which order, and what it keeps of the answers.
  */
 import { Helper } from '../../../helper/helper';
-import { generateHashKey, PLACES_CACHE_KEY } from '../../../helper/places_cache';
+import { generateHashKey, getCachedData, PLACES_CACHE_KEY } from '../../../helper/places_cache';
 import { type PlacesSettings, textSearchAddress } from '../../../helper/places_addresses';
 import { Preferences } from '../../../core/preferences';
 import { Results } from '../../../model/google_text_search';
@@ -14,6 +14,7 @@ import { Sections } from '../../../model/section_res';
 import { Fav, Things } from '../../../model/wishlist_model';
 import * as snackbar from '../../../data/custom_snackbar';
 import { setupTestBackend } from '../../../../test_support/backend';
+import { callsEnded } from '../../../../test_support/calls_ended';
 import {
   controllerRoutes,
   goBack,
@@ -22,13 +23,8 @@ import {
   renderNavigator,
 } from '../../../../test_support/listing_route';
 import { waitUntil } from '../../../../test_support/wait_until';
-import {
-  getBounds,
-  isPlaceSaved,
-  listingTitle,
-  type ListingController,
-  placeMarkers,
-} from './listing_controller';
+import { ListingController } from './listing_controller';
+import { getBounds, isPlaceSaved, listingTitle, placeMarkers } from './listing_display';
 
 const backend = setupTestBackend();
 
@@ -59,8 +55,10 @@ async function ready(controller: ListingController): Promise<void> {
   await waitUntil(() => controller.status === 'success');
 }
 
+/** The stored cache's keys, once its queued writes are done. */
 async function cachedKeys(): Promise<string[]> {
   const prefs = await Preferences.getInstance();
+  await getCachedData(prefs);
   return Object.keys(JSON.parse((await prefs.getString(PLACES_CACHE_KEY)) ?? '{}') as object);
 }
 
@@ -68,8 +66,8 @@ function names(controller: ListingController): string[] {
   return (controller.searchResult.results ?? []).map((result) => result.name ?? '');
 }
 
-beforeEach(() => {
-  renderNavigator(controllerRoutes(settings()));
+beforeEach(async () => {
+  await renderNavigator(controllerRoutes(settings()));
   snacks = [];
   jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation((text) => void snacks.push(text));
 });
@@ -217,13 +215,15 @@ describe('answers that arrive late', () => {
   test('the last cuisine chosen wins, whichever answer comes last', async () => {
     const controller = await open(restaurants, northCape);
     await ready(controller);
+    const searches = jest.spyOn(controller, 'getNewSectionList');
     backend.faults.set(SEARCH, { delayMs: 600, times: 1 });
     controller.refreshRestaurants('Seafood');
     await waitUntil(() => count(SEARCH) === 2);
     controller.refreshRestaurants('Grill');
     await ready(controller);
-    await waitUntil(() => count(SEARCH) === 3);
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    // The overtaken Seafood answer is the third one sent; the controller is done with it.
+    await backend.faults.answered(SEARCH, 3);
+    await callsEnded(searches);
     expect(names(controller).every((name) => name.includes('Grill'))).toBe(true);
     expect(controller.status).toBe('success');
   });
@@ -231,12 +231,14 @@ describe('answers that arrive late', () => {
   test('an overtaken first page that fails changes nothing either', async () => {
     const controller = await open(restaurants, northCape);
     await ready(controller);
+    const searches = jest.spyOn(controller, 'getNewSectionList');
     backend.faults.set(SEARCH, { delayMs: 300, status: 500, times: 1 });
     controller.refreshRestaurants('Seafood');
     await waitUntil(() => count(SEARCH) === 2);
     controller.refreshRestaurants('Grill');
     await ready(controller);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await backend.faults.answered(SEARCH, 3);
+    await callsEnded(searches);
     expect(snacks).toEqual([]);
     expect(controller.placesFailure).toBeNull();
     expect(names(controller).every((name) => name.includes('Grill'))).toBe(true);
@@ -247,10 +249,11 @@ describe('failures', () => {
   test('failed listings keep what they had and show the error; failed cuisines show nothing', async () => {
     backend.faults.set(LISTINGS, { status: 500 });
     backend.faults.set(CUISINES, { status: 500 });
+    const cuisines = jest.spyOn(ListingController.prototype, 'getLocationCuisines');
     const controller = await open(restaurants, northCape);
     await ready(controller);
-    await waitUntil(() => count(CUISINES) === 1);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await backend.faults.answered(CUISINES);
+    await callsEnded(cuisines);
     expect(controller.listings).toEqual([]);
     expect(controller.cuisines).toEqual([]);
     expect(snacks).toEqual(['Internal server error occurred, please try again later.']);

@@ -10,10 +10,9 @@
 import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { Controller } from '../../../core/controller';
+import { Controller, failureText } from '../../../core/controller';
 import { log } from '../../../core/log';
 import { Registry } from '../../../core/registry';
-import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import type { PlacesSettings } from '../../../helper/places_addresses';
 import { textSearchAddress } from '../../../helper/places_addresses';
 import { addPlace, removePlace, storeWishData } from '../../../helper/wishlist_store';
@@ -24,76 +23,14 @@ import type { LocationDetail } from '../../../model/location_res';
 import type { Sections } from '../../../model/section_res';
 import type { Fav } from '../../../model/wishlist_model';
 import type { LatLngBounds, PlaceMarker } from '../../../platform/places_map_types';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { ContentPaths } from '../../../util/content_paths';
 import { Settings } from '../../../util/settings';
 import { HomeController } from '../../home/controllers/home_controller';
-
-/** The section whose title follows the chosen cuisine. */
-export const RESTAURANTS = 'Restaurants';
+import { getBounds } from './listing_display';
 
 /** Shown for a failed places request that brings no message of its own. */
 export const PLACES_FAILED = 'Could not load places';
-
-/** "Thai Restaurants" for the restaurants with a cuisine chosen, else the section's own name. */
-export function listingTitle(sectionName: string | null, cuisineName: string): string {
-  if (sectionName !== RESTAURANTS) return sectionName ?? '';
-  return cuisineName === '' ? RESTAURANTS : `${cuisineName} ${RESTAURANTS}`;
-}
-
-/** The box that encloses every marker; the caller makes sure there is at least one. */
-export function getBounds(
-  markers: readonly { latitude: number; longitude: number }[],
-): LatLngBounds {
-  const [first] = markers;
-  if (first === undefined) throw new RangeError('getBounds needs at least one marker');
-  let south = first.latitude;
-  let north = first.latitude;
-  let west = first.longitude;
-  let east = first.longitude;
-  for (const { latitude, longitude } of markers) {
-    south = Math.min(south, latitude);
-    north = Math.max(north, latitude);
-    west = Math.min(west, longitude);
-    east = Math.max(east, longitude);
-  }
-  return {
-    southWest: { latitude: south, longitude: west },
-    northEast: { latitude: north, longitude: east },
-  };
-}
-
-/**
- * One marker per result that has both coordinates: a place whose location lacks one would
- * otherwise stand at 0, far out at sea. Keys carry the position in the list, so a place the
- * service repeats still has a marker of its own.
- */
-export function placeMarkers(results: readonly Results[]): PlaceMarker[] {
-  const markers: PlaceMarker[] = [];
-  results.forEach((result, index) => {
-    const lat = result.geometry?.location?.lat;
-    const lng = result.geometry?.location?.lng;
-    if (lat === null || lat === undefined || lng === null || lng === undefined) return;
-    markers.push({
-      key: `${index}:${result.placeId ?? ''}`,
-      title: result.name ?? '',
-      latitude: lat,
-      longitude: lng,
-    });
-  });
-  return markers;
-}
-
-/** Whether the wishlist holds a place entry for the result; a result without a place id never matches. */
-export function isPlaceSaved(fav: Fav, result: Results): boolean {
-  const placeId = result.placeId;
-  if (placeId === null) return false;
-  return (fav.thingsToDo ?? []).some((entry) => entry.results?.placeId === placeId);
-}
-
-function failureText(error: unknown): string {
-  return isAxiosError(error) ? error.message : String(error);
-}
 
 export interface SearchOptions {
   nextPage?: boolean;
@@ -111,6 +48,8 @@ export class ListingController extends Controller {
   firstPages = 0;
   /** Why the last first page failed, for a request the service refused; null otherwise. */
   placesFailure: string | null = null;
+  /** The route was opened without its section or destination: there is nothing to load. */
+  missingArguments = false;
 
   private section: Sections | undefined;
   private location: LocationDetail | undefined;
@@ -127,14 +66,19 @@ export class ListingController extends Controller {
       isLoadingMore: observable,
       firstPages: observable,
       placesFailure: observable,
+      missingArguments: observable,
       setSelectedCuisineName: action,
     });
   }
 
   override onReady(): void {
-    // Without its arguments the route stays on its spinner.
     const { section, location } = this.routeArgs(Routes.LISTING);
-    if (!section || !location) return;
+    if (!section || !location) {
+      runInAction(() => {
+        this.missingArguments = true;
+      });
+      return;
+    }
     this.section = section;
     this.location = location;
     void this.start(section, location);
@@ -175,8 +119,7 @@ export class ListingController extends Controller {
         this.listings = listings;
       });
     } catch (error) {
-      log(failureText(error), 'catch');
-      if (!this.isClosed) showCustomSnackBar(failureText(error));
+      this.reportFailure(error, 'all');
     }
   }
 
@@ -189,7 +132,7 @@ export class ListingController extends Controller {
         this.cuisines = cuisines;
       });
     } catch (error) {
-      log(failureText(error), 'catch');
+      this.reportFailure(error, 'none');
     }
   }
 
@@ -234,10 +177,11 @@ export class ListingController extends Controller {
       log(`places held: ${this.searchResult.results?.length ?? 0}`);
       this.setStatus('success');
     } catch (error) {
-      log(failureText(error), 'catch');
+      // Only the places service's own refusal is shown, with a text when it brought none.
+      this.reportFailure(error, 'none');
       if (!current()) return;
-      const refused = isAxiosError(error) ? error.message || PLACES_FAILED : null;
-      if (refused !== null) showCustomSnackBar(refused);
+      const refused = isAxiosError(error) ? failureText(error) || PLACES_FAILED : null;
+      if (refused !== null) this.showFailure(refused);
       if (nextPage) return;
       runInAction(() => {
         this.searchResult = new TextSearchPlace();
@@ -257,6 +201,14 @@ export class ListingController extends Controller {
       location.name ?? null,
       `${cuisineName} ${this.sectionName ?? ''}`,
     );
+  }
+
+  /** The cuisine was cleared: the section's own first page replaces the results again. */
+  clearCuisine(): void {
+    this.setSelectedCuisineName('');
+    const location = this.location;
+    if (!location) return;
+    void this.getNewSectionList(location.country ?? null, location.name ?? null, this.sectionName);
   }
 
   /**

@@ -1,18 +1,14 @@
 /** Where the listing screen's taps lead: a listing's page or address, or a place's page. */
-import { Linking } from 'react-native';
-
 import { Navigation } from '../../../core/navigation';
-import { showCustomSnackBar } from '../../../data/custom_snackbar';
+import { loadForTap } from '../../../data/open_on_demand';
+import { openOutside } from '../../../data/open_outside';
 import { placeMapAddress } from '../../../helper/places_addresses';
 import type { Results } from '../../../model/google_text_search';
 import type { ListingData } from '../../../model/listing_res';
-import { Routes } from '../../../routes/app_routes';
-import { isPlaceSaved, type ListingController } from '../controllers/listing_controller';
-
-/** Only web addresses leave the app: any other scheme could start something else on the phone. */
-function isWebAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address);
-}
+import { Routes } from '../../../route_names/route_names';
+import type { ListingController } from '../controllers/listing_controller';
+import { webPagesCode } from '../../location_detail/views/web_pages_code';
+import { isPlaceSaved } from '../controllers/listing_display';
 
 /** A page listing opens its own screen; a banner opens its address outside the app. */
 export async function openListing(listing: ListingData): Promise<void> {
@@ -22,12 +18,7 @@ export async function openListing(listing: ListingData): Promise<void> {
   }
   const address = listing.url;
   if (address === null || address === '') return;
-  try {
-    if (!isWebAddress(address)) throw new TypeError('not a web address');
-    await Linking.openURL(address);
-  } catch {
-    showCustomSnackBar(`Could not launch ${address}`);
-  }
+  await openOutside(address, { failure: `Could not launch ${address}` });
 }
 
 /**
@@ -36,8 +27,9 @@ export async function openListing(listing: ListingData): Promise<void> {
  */
 export async function openPlace(controller: ListingController, result: Results): Promise<void> {
   // The web views come in one chunk of their own, shared with the other screens that open them.
-  const { WebView } = await import('../../location_detail/views/web_pages');
-  await Navigation.push(WebView, {
+  const pages = await loadForTap(webPagesCode);
+  if (!pages) return;
+  await Navigation.push(pages.WebView, {
     url: placeMapAddress(result.placeId ?? '', controller.placesSettings),
     reload: true,
     title: result.name ?? '',

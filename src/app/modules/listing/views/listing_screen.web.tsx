@@ -2,21 +2,25 @@
  * The "/listing" route's screen in the browser: the listing screen's code, with its map,
  * cards and place page, loads when the route is first opened, not with the first page.
  */
-import { lazy, type ReactElement, Suspense } from 'react';
+import type { ReactElement } from 'react';
 
+import { onDemand, onDemandComponent } from '../../../core/on_demand';
 import { LoadStateView } from '../../../data/load_state_view';
+import { OnDemandBoundary } from '../../../data/on_demand_boundary';
 import { preloadPlacesMap } from '../../../platform/places_map';
 
-const ListingView = lazy(() => {
-  // The map's code comes alongside, not after the screen's.
-  preloadPlacesMap();
-  return import('./listing_view').then((module) => ({ default: module.ListingView }));
-});
+// The map's code comes alongside the screen's, and the screen is there once both are.
+const ListingView = onDemandComponent(
+  onDemand(async () => {
+    const [screen] = await Promise.all([import('./listing_view'), preloadPlacesMap()]);
+    return screen.ListingView;
+  }),
+);
 
 export function ListingScreen(): ReactElement {
   return (
-    <Suspense fallback={<LoadStateView loading testID="listing-loading" />}>
+    <OnDemandBoundary framed fallback={<LoadStateView loading testID="listing-loading" />}>
       <ListingView />
-    </Suspense>
+    </OnDemandBoundary>
   );
 }

@@ -77,7 +77,7 @@ beforeEach(async () => {
   jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation((text) => void snacks.push(text));
   // The maps hint is the web view's own business; it stays out of these screens.
   await (await Preferences.getInstance()).setBool(PreferenceKeys.mapsDialogShown, true);
-  renderNavigator(appRoutes(settings()));
+  await renderNavigator(appRoutes(settings()));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -131,6 +131,26 @@ test('a cuisine chip titles the screen and shows that cuisine on a new map', asy
   const map = currentMap().renders.at(-1)!;
   expect(map.markers.length).toBeGreaterThan(0);
   expect(map.markers.every((marker) => marker.title.includes('Seafood'))).toBe(true);
+});
+
+test('the chosen chip tapped again clears the choice and shows the whole first page again', async () => {
+  const controller = await show();
+  const firstPage = (controller.searchResult.results ?? []).map((result) => result.placeId);
+  fireEvent.press(screen.getByRole('button', { name: 'Seafood' }));
+  await waitUntil(() => controller.status === 'success');
+  await screen.findByTestId('listing-list');
+  fireEvent.press(screen.getByRole('button', { name: 'Seafood' }));
+  expect(screen.getByTestId('listing-title')).toHaveTextContent(/^Restaurants$/);
+  await waitUntil(() => controller.status === 'success');
+  await screen.findByTestId('listing-list');
+  expect((controller.searchResult.results ?? []).map((result) => result.placeId)).toEqual(
+    firstPage,
+  );
+  for (const chip of screen.getAllByTestId('cuisine-chip')) {
+    expect(chip.props.accessibilityState).toEqual({ selected: false });
+  }
+  // The page is the section's own, from the cache: three searches, two of them sent.
+  expect(backend.faults.requestCount(SEARCH)).toBe(2);
 });
 
 test('"View More" appends a page with one request, to the same map, until the last', async () => {

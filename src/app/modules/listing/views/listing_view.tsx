@@ -1,19 +1,21 @@
 /**
  * The "/listing" screen: the places of one section at one destination, on a map and in a
- * list, with cuisine choices for restaurants. The chosen cuisine lives as long as the screen.
+ * list, with cuisine choices for restaurants. The chosen cuisine lives as long as the screen;
+ * tapping its chip again clears it.
  */
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useFind } from '../../../core/use_find';
 import { LoadStateView } from '../../../data/load_state_view';
+import { NotOpenedScreen } from '../../../data/not_opened_screen';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Cuisine } from '../../../model/cuisine';
 import type { Results } from '../../../model/google_text_search';
-import { preloadPlacesMap } from '../../../platform/places_map';
-import { ListingController, listingTitle } from '../controllers/listing_controller';
+import { ListingController } from '../controllers/listing_controller';
+import { listingTitle } from '../controllers/listing_display';
 import { openPlace } from './listing_actions';
 import { ListingBody } from './listing_body';
 
@@ -21,10 +23,14 @@ export const ListingView = observer(function ListingView(): ReactElement {
   const controller = useFind(ListingController);
   const [chosen, setChosen] = useState<Cuisine | null>(null);
   const [heartsVersion, setHeartsVersion] = useState(0);
-  // The map's code loads while the first page is searched.
-  useEffect(preloadPlacesMap, []);
 
   function chooseCuisine(cuisine: Cuisine): void {
+    // The chosen chip tapped again clears the choice.
+    if (chosen !== null && chosen.id === cuisine.id) {
+      setChosen(null);
+      controller.clearCuisine();
+      return;
+    }
     const name = cuisine.name ?? '';
     setChosen(cuisine);
     controller.setSelectedCuisineName(name);
@@ -36,6 +42,7 @@ export const ListingView = observer(function ListingView(): ReactElement {
     void openPlace(controller, result).then(() => setHeartsVersion((version) => version + 1));
   }
 
+  if (controller.missingArguments) return <NotOpenedScreen testID="listing-view" />;
   return (
     <ScreenFrame
       testID="listing-view"

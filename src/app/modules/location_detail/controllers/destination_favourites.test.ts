@@ -9,7 +9,6 @@ import { Fav, Things } from '../../../model/wishlist_model';
 import {
   addListingToWishlist,
   saveActivityToWishList,
-  wholeNumber,
   type WishlistOwner,
 } from './destination_favourites';
 
@@ -80,17 +79,6 @@ describe('saveActivityToWishList', () => {
     saveActivityToWishList(home, NORTH_CAPE, {});
     expect(home.wishData).toBe(before);
     expect(await Helper.getWishList()).toBe('');
-  });
-
-  test('whole numbers are digits only', () => {
-    expect(['7', '-3', '007', '1e3', ' 7', '0x1f'].map(wholeNumber)).toEqual([
-      7,
-      -3,
-      7,
-      null,
-      null,
-      null,
-    ]);
   });
 });
 

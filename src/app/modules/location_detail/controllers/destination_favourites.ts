@@ -2,27 +2,13 @@
  * What the hearts of the pages opened from the destination page write to the wishlist: an
  * activity page's heart (its info map) and a popular site's heart (the places result).
  */
-import type { InfoMap } from '../../../data/web_view/page_messages';
+import type { InfoMap } from '../../../model/info_map';
 import * as wishlist from '../../../helper/wishlist_store';
 import type { Results } from '../../../model/google_text_search';
 import type { Locations } from '../../../model/location_res';
-import { Things } from '../../../model/wishlist_model';
 
 /** Who holds the wishlist copy and can read it back: `HomeController`. */
 export type WishlistOwner = wishlist.WishlistHolder & { getWishData(): Promise<void> };
-
-/** A whole number written as digits only; anything else ("12abc", "12.5", "") is none. */
-export function wholeNumber(text: string | undefined | null): number | null {
-  if (text === undefined || text === null || !/^-?\d+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
-/** A page writes "null" for a value it does not have; that is stored as absent. */
-function present(info: InfoMap, key: string): string | undefined {
-  const value = info[key];
-  return value === undefined || value === 'null' ? undefined : value;
-}
 
 /**
  * An activity page's heart. The activity's entries are removed and, when the heart was
@@ -34,20 +20,8 @@ export function saveActivityToWishList(
   destination: Locations,
   info: InfoMap,
 ): void {
-  const id = wholeNumber(info.id);
-  if (id === null) return;
-  const added =
-    info.isInWishList === 'false'
-      ? new Things({
-          id,
-          image: present(info, 'image'),
-          url: present(info, 'url'),
-          title: present(info, 'title'),
-          rating: present(info, 'rating'),
-          location: destination.name,
-        })
-      : undefined;
-  void wishlist.storeWishData(home, wishlist.replaceActivity(home.wishData, id, added));
+  const fav = wishlist.withActivityMessage(home.wishData, info, destination.name);
+  if (fav !== undefined) void wishlist.storeWishData(home, fav);
 }
 
 /**
@@ -63,7 +37,7 @@ export function addListingToWishlist(
   let fav = home.wishData;
   if (isFav) {
     fav = wishlist.addPlace(fav, {
-      destinationId: wholeNumber(destination.id),
+      destinationId: wishlist.wholeNumber(destination.id),
       results: place,
       location: destination.name,
     });

@@ -11,10 +11,11 @@ import { Registry } from '../../../core/registry';
 import * as snackbar from '../../../data/custom_snackbar';
 import { Locations } from '../../../model/location_res';
 import { Fav } from '../../../model/wishlist_model';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
 import { setupTestBackend } from '../../../../test_support/backend';
+import { callsEnded } from '../../../../test_support/calls_ended';
 import { waitUntil } from '../../../../test_support/wait_until';
 import { HomeBinding } from '../../home/bindings/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
@@ -57,9 +58,24 @@ beforeEach(() => {
   snack = jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/**
+ * The home tab's wait runs on a fake clock. Microtasks and the event loop's own turns stay real,
+ * so the controller's start and the requests to the local backend run as they do in the app.
+ */
+function fakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/** Nothing chosen and nothing asked yet. */
+function untouched(controller: LocationDetailController): void {
+  expect(controller.destination.name ?? '').toBe('');
+  expect(Object.values(counts())).toEqual([0, 0, 0, 0, 0, 0]);
+}
 
 function counts(): Record<string, number> {
   return Object.fromEntries(PATHS.map((path) => [path, backend.faults.requestCount(path)]));
@@ -105,9 +121,13 @@ function sectionNames(controller: LocationDetailController): (string | null)[] {
 describe('start hook', () => {
   test('home tab, featured: nothing for a second, then detail, items, sections and sites', async () => {
     await startHome(NORTH_CAPE);
+    fakeClock();
     const controller = openPage();
-    await sleep(900);
-    expect(Object.values(counts())).toEqual([0, 0, 0, 0, 0, 0]);
+    await jest.advanceTimersByTimeAsync(999);
+    untouched(controller);
+    await jest.advanceTimersByTimeAsync(1);
+    jest.useRealTimers();
+    expect(controller.destination.name).toBe('North Cape');
 
     await waitUntil(() => controller.status === 'success' && controller.itemList.length > 0);
     expect(counts()).toEqual({
@@ -135,7 +155,10 @@ describe('start hook', () => {
 
   test('home tab without id: major city, picture, sites and sections by city only', async () => {
     await startHome(OLDHAVEN);
+    fakeClock();
     const controller = openPage();
+    await jest.advanceTimersByTimeAsync(1000);
+    jest.useRealTimers();
     await waitUntil(
       () =>
         controller.status === 'success' &&
@@ -172,9 +195,12 @@ describe('start hook', () => {
 
   test('the route "/location-detail" has a controller of its own beside the home tab', async () => {
     await startHome(NORTH_CAPE);
+    fakeClock();
     const tab = openPage();
     const route = openPage(CASTELMAR);
     expect(route).not.toBe(tab);
+    await jest.advanceTimersByTimeAsync(1000);
+    jest.useRealTimers();
     await waitUntil(() => route.status === 'success' && tab.status === 'success', {
       timeoutMs: 3000,
     });
@@ -198,18 +224,21 @@ describe('start hook', () => {
 
   test('closing during the wait cancels the load', async () => {
     await startHome(NORTH_CAPE);
-    openPage();
-    await sleep(500);
+    fakeClock();
+    const controller = openPage();
+    await jest.advanceTimersByTimeAsync(500);
     closePage();
-    await sleep(900);
-    expect(Object.values(counts())).toEqual([0, 0, 0, 0, 0, 0]);
+    await jest.advanceTimersByTimeAsync(1500);
+    untouched(controller);
   });
 
   test('a destination selected only after the wait is loaded when it arrives', async () => {
     const home = await startHome();
+    fakeClock();
     const controller = openPage();
-    await sleep(1200);
-    expect(counts()[DETAIL]).toBe(0);
+    await jest.advanceTimersByTimeAsync(1200);
+    jest.useRealTimers();
+    untouched(controller);
     runInAction(() => (home.selectedLocation = NORTH_CAPE));
     await waitUntil(() => controller.status === 'success');
     expect(controller.locationDetail.name).toBe('North Cape');
@@ -293,9 +322,11 @@ describe('loading', () => {
     await startHome(NORTH_CAPE);
     backend.faults.set(SECTIONS, { status: 404 });
     backend.faults.set(ITEMS, { status: 500 });
+    const items = jest.spyOn(LocationDetailController.prototype, 'getLocationSuggestedItems');
     const controller = openPage(NORTH_CAPE);
     await waitUntil(() => controller.status === 'success' && snack.mock.calls.length > 0);
-    await sleep(100);
+    await backend.faults.answered(ITEMS);
+    await callsEnded(items);
     expect(controller.sectionList).toEqual([]);
     expect(controller.itemList).toEqual([]);
     expect(snack.mock.calls).toEqual([['The requested information could not be found']]);

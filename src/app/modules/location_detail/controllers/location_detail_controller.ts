@@ -7,20 +7,19 @@
  * A destination is featured when it has an `id`. On the home tab the page waits a second
  * before loading; a page opened by a route loads its "item" at once.
  */
-import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
-import { Controller } from '../../../core/controller';
+import { Controller, failureText } from '../../../core/controller';
 import { log } from '../../../core/log';
 import { Registry } from '../../../core/registry';
-import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { popularAttractionsAddress } from '../../../helper/places_addresses';
 import { TextSearchPlace } from '../../../model/google_text_search';
 import { Item } from '../../../model/item_res';
 import { LocationDetail, Locations } from '../../../model/location_res';
 import { Sections } from '../../../model/section_res';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { ContentPaths } from '../../../util/content_paths';
+import { encodeComponent } from '../../../util/encode_component';
 import { Responsive } from '../../../util/responsive';
 import { HomeController } from '../../home/controllers/home_controller';
 
@@ -35,10 +34,6 @@ export const NOT_FOUND_TEXT = 'The requested information could not be found';
 
 /** The page has scrolled past its header once the offset exceeds this many height units. */
 const SCROLLED_AFTER_HEIGHT_UNITS = 20;
-
-function failureText(error: unknown): string {
-  return isAxiosError(error) ? error.message : String(error);
-}
 
 function isEmptyDestination(location: Locations): boolean {
   return location.id === null && (location.name ?? '') === '';
@@ -85,7 +80,7 @@ export class LocationDetailController extends Controller {
   }
 
   override onReady(): void {
-    const item = this.routeArgs(Routes.LOCATION_DETAIL)?.item;
+    const item = this.routeArgs(Routes.LOCATION_DETAIL).item;
     if (item === undefined) {
       this.#timer = setTimeout(() => this.startHomeTab(), HOME_TAB_DELAY_MS);
     } else {
@@ -171,7 +166,7 @@ export class LocationDetailController extends Controller {
   /** Sets `city` to the destination's major city, or its own name when none is known. */
   async getMajorCity(): Promise<void> {
     const source =
-      this.routeArgs(Routes.LOCATION_DETAIL)?.item ?? this.homeController.selectedLocation;
+      this.routeArgs(Routes.LOCATION_DETAIL).item ?? this.homeController.selectedLocation;
     const city = await this.homeController.getUserCity(source.name ?? '', source.country ?? '');
     if (this.isClosed) return;
     runInAction(() => {
@@ -210,7 +205,7 @@ export class LocationDetailController extends Controller {
       await this.getPopularAttractions(detail.name ?? '');
       this.setStatus('success');
     } catch (error) {
-      this.report(error);
+      this.reportFailure(error, 'all');
       this.failLoading(failureText(error));
     }
   }
@@ -223,10 +218,10 @@ export class LocationDetailController extends Controller {
 
   /** Sections by destination id, or by city name for a destination without `id`. */
   async getLocationSection(value: string, { notFeatured = false } = {}): Promise<void> {
-    const path = notFeatured
-      ? ContentPaths.citySections(value)
-      : ContentPaths.islandSections(value);
     try {
+      const path = notFeatured
+        ? ContentPaths.citySections(value)
+        : ContentPaths.islandSections(value);
       const response = await this.homeController.api.get(path);
       if (response.status !== 200) return;
       log(response.data);
@@ -235,7 +230,7 @@ export class LocationDetailController extends Controller {
         this.sectionList = sections;
       });
     } catch (error) {
-      this.report(error);
+      this.reportFailure(error, 'all');
     }
   }
 
@@ -246,7 +241,7 @@ export class LocationDetailController extends Controller {
   async getPopularAttractions(name: string, { notFeatured = false } = {}): Promise<void> {
     if (notFeatured) this.setStatus('loading');
     try {
-      const address = popularAttractionsAddress(encodeURIComponent(name));
+      const address = popularAttractionsAddress(encodeComponent(name));
       const found = await this.homeController.searchPlaces(address);
       if (found !== null) {
         runInAction(() => {
@@ -254,7 +249,7 @@ export class LocationDetailController extends Controller {
         });
       }
     } catch (error) {
-      this.report(error);
+      this.reportFailure(error, 'all');
     } finally {
       if (notFeatured) this.setStatus('success');
     }
@@ -276,7 +271,7 @@ export class LocationDetailController extends Controller {
         this.locationImage = imageUrl;
       });
     } catch (error) {
-      log(failureText(error), 'catch');
+      this.reportFailure(error, 'none');
     }
   }
 
@@ -290,14 +285,7 @@ export class LocationDetailController extends Controller {
         this.itemList = items;
       });
     } catch (error) {
-      log(String(error), 'catch');
+      this.reportFailure(error, 'none');
     }
-  }
-
-  /** Logs a failure and shows its text. */
-  private report(error: unknown): void {
-    const text = failureText(error);
-    log(text, 'catch');
-    showCustomSnackBar(text);
   }
 }

@@ -11,12 +11,12 @@ import { Registry } from '../../../core/registry';
 import * as snackbar from '../../../data/custom_snackbar';
 import { LocationDetail, Locations } from '../../../model/location_res';
 import { Sections } from '../../../model/section_res';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
 import { Settings } from '../../../util/settings';
 import { setupTestBackend } from '../../../../test_support/backend';
 import { HomeController } from '../../home/controllers/home_controller';
 import { LocationDetailController } from '../controllers/location_detail_controller';
-import { BrowserWebView } from '../../listing/views/browser_web_view';
+import { BrowserWebView } from '../../../data/web_view/browser_web_view';
 import { activitiesFrameUrl, GROCERIES, openSection, RESTAURANTS } from './destination_actions';
 
 jest.mock('../../../platform/web_surface');

@@ -4,22 +4,28 @@
  * are loaded when first opened, so the first page of the web build stays small.
  */
 import { Navigation } from '../../../core/navigation';
+import { onDemand } from '../../../core/on_demand';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { openOutside } from '../../../data/open_outside';
-import type { InfoMap } from '../../../data/web_view/page_messages';
+import { loadForTap } from '../../../data/open_on_demand';
+import type { InfoMap } from '../../../model/info_map';
 import { activitiesFrameAddress } from '../../../data/web_view/activities_frame';
 import { placeMapAddress } from '../../../helper/places_addresses';
 import type { Results } from '../../../model/google_text_search';
 import { LocationDetail } from '../../../model/location_res';
 import { Sections } from '../../../model/section_res';
 import { positionAt } from '../../../platform/location_service';
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '../../../route_names/route_names';
+import { encodeComponent } from '../../../util/encode_component';
 import { Settings } from '../../../util/settings';
 import {
   addListingToWishlist,
   saveActivityToWishList,
 } from '../controllers/destination_favourites';
 import type { LocationDetailController } from '../controllers/location_detail_controller';
+import { webPagesCode } from './web_pages_code';
+
+const aboutCode = onDemand(() => import('../../home/views/about_view'));
 
 export const ACTIVITIES_SECTION_ID = 8;
 export const EVENTS_SECTION_ID = 30;
@@ -42,12 +48,12 @@ export const NO_EVENTS_TEXT = 'No events can be found for this destination';
 
 /** The activities frame for a search word; the word is one query value, whatever it holds. */
 export function activitiesFrameUrl(city: string): string {
-  return `${activitiesFrameAddress()}${encodeURIComponent(city)}&number_of_items=5&currency=USD`;
+  return `${activitiesFrameAddress()}${encodeComponent(city)}&number_of_items=5&currency=USD`;
 }
 
 /** The activity site's search for a word. */
 export function activitySearchUrl(city: string): string {
-  return `${Settings.activitySiteBaseUrl}s/?q=${encodeURIComponent(city)}`;
+  return `${Settings.activitySiteBaseUrl}s/?q=${encodeComponent(city)}`;
 }
 
 export function openWishlist(): void {
@@ -60,12 +66,10 @@ export function activityFavourite(controller: LocationDetailController) {
     saveActivityToWishList(controller.homeController, controller.destination, info);
 }
 
-async function browser() {
-  return (await import('./web_pages')).BrowserWebView;
-}
-
 export async function openActivitySearch(controller: LocationDetailController): Promise<void> {
-  void Navigation.push(await browser(), {
+  const pages = await loadForTap(webPagesCode);
+  if (!pages) return;
+  void Navigation.push(pages.BrowserWebView, {
     url: activitySearchUrl(controller.city),
     title: 'Activities',
     fromListing: false,
@@ -79,7 +83,9 @@ export async function openCityPass(
   controller: LocationDetailController,
   link: string,
 ): Promise<void> {
-  void Navigation.push(await browser(), {
+  const pages = await loadForTap(webPagesCode);
+  if (!pages) return;
+  void Navigation.push(pages.BrowserWebView, {
     url: link,
     title: 'All Exclusive Pass',
     fromListing: false,
@@ -141,7 +147,7 @@ export async function openSection(
     return;
   }
   const address = section.url ?? '';
-  if (!(await openOutside(address))) showCustomSnackBar(`Could not launch ${address}`);
+  await openOutside(address, { failure: `Could not launch ${address}` });
 }
 
 /** A popular site's maps page, its heart saving the place under the destination. */
@@ -151,8 +157,9 @@ export async function openPopularSite(
 ): Promise<void> {
   const home = controller.homeController;
   const placeId = place.placeId ?? '';
-  const { WebView } = await import('./web_pages');
-  void Navigation.push(WebView, {
+  const pages = await loadForTap(webPagesCode);
+  if (!pages) return;
+  void Navigation.push(pages.WebView, {
     url: placeMapAddress(placeId),
     title: place.name ?? '',
     fromListing: true,
@@ -168,9 +175,10 @@ export async function openAbout(
   controller: LocationDetailController,
   fromTips: boolean,
 ): Promise<void> {
-  const { AboutView } = await import('../../home/views/about_view');
+  const about = await loadForTap(aboutCode);
+  if (!about) return;
   void Navigation.push(
-    AboutView,
+    about.AboutView,
     fromTips
       ? { data: controller.locationDetail, fromTips: true, itemList: controller.itemList }
       : { data: controller.locationDetail },

@@ -5,24 +5,16 @@
  * its keys whole and land on the partner's search with the destination as written.
  */
 import axios from 'axios';
-import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../../../../../server/app';
+import { setupTestBackend } from '../../../../test_support/backend';
 import { Locations } from '../../../model/location_res';
 import type { StayPartner } from '../../../util/settings';
 import { STAY_OPTIONS, stayLink } from './stay_links';
 
-let server: FastifyInstance;
-let baseUrl: string;
-
-beforeAll(async () => {
-  server = await buildServer();
-  baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
-});
-
-afterAll(() => server.close());
+const backend = setupTestBackend();
 
 function partnerAt(key: string): StayPartner {
+  const baseUrl = backend.baseUrl;
   return {
     affiliateHost: `${baseUrl}/stays/${key}`,
     siteRoot: `${baseUrl}/stays/${key}/site`,
@@ -44,7 +36,7 @@ test('the link has the partner path, the keys in order and the destination text'
   const expedia = new URL(stayLink(STAY_OPTIONS[1]!, northCape, partnerAt('expedia')));
   expect(expedia.searchParams.get('siteid')).toBe('1');
   expect(expedia.searchParams.get('landingPage')).toBe(
-    `${baseUrl}/stays/expedia/site/Hotel-Search?destination=North Cape,Maranthe`,
+    `${backend.baseUrl}/stays/expedia/site/Hotel-Search?destination=North Cape,Maranthe`,
   );
 });
 
@@ -54,6 +46,9 @@ describe.each(STAY_OPTIONS.map((option) => [option.key, option] as const))('%s',
     ['Rock & Pool', 'Rock &amp; Pool,Maranthe'],
     ['Bay #2', 'Bay #2,Maranthe'],
     ['Sun+Sea 100%', 'Sun+Sea 100%,Maranthe'],
+    ['North Cape & Co $1', 'North Cape &amp; Co $1,Maranthe'],
+    ["$& $' $` $$", '$&amp; $&#39; $` $$,Maranthe'],
+    ['Sel Arum \uD83C', 'Sel Arum \uFFFD,Maranthe'],
   ])('"%s" reaches the partner search as written', async (name, shown) => {
     const link = stayLink(
       option,
@@ -74,7 +69,7 @@ describe.each(STAY_OPTIONS.map((option) => [option.key, option] as const))('%s',
 
 test('the affiliate stand-in names a missing key and never leaves its own site', async () => {
   const answer = (path: string) =>
-    axios.get<{ message: string }>(`${baseUrl}${path}`, { validateStatus: () => true });
+    axios.get<{ message: string }>(`${backend.baseUrl}${path}`, { validateStatus: () => true });
   const missing = await answer('/stays/vrbo/affiliate?landingPage=x&camref=a&creativeref=b');
   expect([missing.status, missing.data.message]).toEqual([400, 'Missing query key "adref"']);
   const noSite = await answer(
@@ -86,7 +81,7 @@ test('the affiliate stand-in names a missing key and never leaves its own site',
   );
   expect(away.status).toBe(400);
   const otherPartner = await answer(
-    `/stays/hotels/affiliate?landingPage=${encodeURIComponent(`${baseUrl}/stays/vrbo/site/search`)}&camref=a&creativeref=b&adref=c`,
+    `/stays/hotels/affiliate?landingPage=${encodeURIComponent(`${backend.baseUrl}/stays/vrbo/site/search`)}&camref=a&creativeref=b&adref=c`,
   );
   expect(otherPartner.status).toBe(400);
 });

@@ -4,6 +4,7 @@
  * "{location}", then the three affiliate references.
  */
 import type { Locations } from '../../../model/location_res';
+import { encodeComponent, wellFormed } from '../../../util/encode_component';
 import { Settings, type StayPartner } from '../../../util/settings';
 
 export type StayPartnerKey = 'hotels' | 'expedia' | 'vrbo';
@@ -71,7 +72,7 @@ export function stayTemplate(option: StayOption, partner: StayPartner): string {
  * goes in as written and the address parsing encodes it (a space becomes %20).
  */
 function destinationPart(text: string): string {
-  return text.replace(/[&#+%]/g, (c) => encodeURIComponent(encodeURIComponent(c)));
+  return wellFormed(text).replace(/[&#+%]/g, (c) => encodeComponent(encodeComponent(c)));
 }
 
 /** The destination's name and country, joined by an encoded comma. */
@@ -85,9 +86,8 @@ export function stayLink(
   destination: Locations,
   partner: StayPartner = Settings.stays[option.key],
 ): string {
-  const link = stayTemplate(option, partner).replaceAll(
-    LOCATION_PLACEHOLDER,
-    stayDestinationText(destination),
-  );
+  const text = stayDestinationText(destination);
+  // A replacement function, since a replacement text would expand "$&", "$'" and "$$" in it.
+  const link = stayTemplate(option, partner).replaceAll(LOCATION_PLACEHOLDER, () => text);
   return new URL(link).href;
 }

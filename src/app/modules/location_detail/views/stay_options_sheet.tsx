@@ -10,7 +10,6 @@ import type { ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../core/log';
-import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { ImageView } from '../../../data/image_view';
 import { openOutside } from '../../../data/open_outside';
 import type { Locations } from '../../../model/location_res';
@@ -36,14 +35,14 @@ const closeStayOptionsSheet = action((): void => {
 
 /** Opens the partner's search; the sheet stays open either way. */
 export async function openStay(option: StayOption, destination: Locations): Promise<void> {
-  let opened = false;
+  let link: string | undefined;
   try {
-    opened = await openOutside(stayLink(option, destination));
+    link = stayLink(option, destination);
   } catch (error) {
     // A partner setting that is not an address.
     log(error, 'catch');
   }
-  if (!opened) showCustomSnackBar('Could not launch url');
+  await openOutside(link, { failure: 'Could not launch url' });
 }
 
 export const StayOptionsSheetHost = observer(function StayOptionsSheetHost({

@@ -3,4 +3,4 @@
  * time it needs one, as one piece.
  */
 export { WebView } from '../../../data/web_view/web_view';
-export { BrowserWebView } from '../../listing/views/browser_web_view';
+export { BrowserWebView } from '../../../data/web_view/browser_web_view';

@@ -1,11 +1,12 @@
 /** The maps site's search for a kind of place near the user, and the title choosers' entries. */
 import type { DropOption } from '../../../data/dropdown_menu';
+import { encodeComponent } from '../../../util/encode_component';
 import { Settings } from '../../../util/settings';
 
 export function nearMeSearchAddress(category: string, mapsBaseUrl = Settings.mapsBaseUrl): string {
   return (
     `${mapsBaseUrl}/maps/search/?api=1&query=` +
-    `${encodeURIComponent(category.toLowerCase())}%20near%20me`
+    `${encodeComponent(category.toLowerCase())}%20near%20me`
   );
 }
 

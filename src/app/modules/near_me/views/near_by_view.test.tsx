@@ -1,17 +1,15 @@
 /** The near-me screen in the app's navigator: its title, its search page and its choosers. */
-import { act, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../../core/app_navigator';
 import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import type { DropOption } from '../../../data/dropdown_menu';
 import { positionAt } from '../../../platform/location_service';
 import { AppPages } from '../../../routes/app_pages';
-import { Routes } from '../../../routes/app_routes';
-import { navigationTheme } from '../../../util/app_theme_data';
+import { Routes } from '../../../route_names/route_names';
 import { Responsive } from '../../../util/responsive';
 import { setupTestBackend } from '../../../../test_support/backend';
+import { renderNavigator } from '../../../../test_support/listing_route';
 import { fakeWebSurface } from '../../../../test_support/web_surface';
 import { NearMeController } from '../controllers/near_me_controller';
 import { nearMeSearchAddress } from '../controllers/near_me_search';
@@ -30,12 +28,7 @@ beforeEach(() => {
 });
 
 async function startAtHome(): Promise<void> {
-  render(
-    <PaperProvider>
-      <AppNavigator routes={AppPages.routes} initialRoute={Routes.HOME} theme={navigationTheme} />
-    </PaperProvider>,
-  );
-  await act(async () => {});
+  await renderNavigator(AppPages.routes);
 }
 
 async function openNearMe(category: string): Promise<void> {

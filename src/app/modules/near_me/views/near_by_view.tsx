@@ -3,10 +3,12 @@
  * that narrows the search for restaurants and for shopping.
  */
 import { observer } from 'mobx-react-lite';
-import { lazy, type ReactElement, Suspense, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DropWidget } from '../../../data/dropdown_menu';
+import { NotOpenedScreen } from '../../../data/not_opened_screen';
+import { OnDemandBoundary } from '../../../data/on_demand_boundary';
 import { ScreenFrame } from '../../../data/screen_frame';
 import { AppTheme } from '../../../util/apptheme';
 import type { NearMeController } from '../controllers/near_me_controller';
@@ -19,6 +21,7 @@ import {
   SHOPPING_OPTIONS,
 } from '../controllers/near_me_search';
 import { useNearMeController } from '../controllers/use_near_me_controller';
+import { OnDemandWebView } from '../../location_detail/views/web_pages_code';
 
 function getCuisinesList(controller: NearMeController): ReactElement {
   return (
@@ -58,11 +61,6 @@ function getTitleWidget(controller: NearMeController): ReactElement {
   );
 }
 
-// Loaded with the first near-me screen; the first page of the app does without it.
-const WebView = lazy(async () => ({
-  default: (await import('../../location_detail/views/web_pages')).WebView,
-}));
-
 /** The search page, built anew (and loaded again) whenever the category changes. */
 const SearchPanel = observer(function SearchPanel({
   controller,
@@ -71,15 +69,16 @@ const SearchPanel = observer(function SearchPanel({
 }): ReactElement {
   const category = controller.category;
   return (
-    <Suspense fallback={null}>
-      <WebView
+    // The web view loads with the first near-me screen; the app's first page does without it.
+    <OnDemandBoundary>
+      <OnDemandWebView
         key={category}
         url={nearMeSearchAddress(category)}
         reload
         isFromNearMe
         enableSafeArea={false}
       />
-    </Suspense>
+    </OnDemandBoundary>
   );
 });
 
@@ -87,6 +86,7 @@ export const NearByView = observer(function NearByView(): ReactElement {
   const controller = useNearMeController();
   // The title is decided once: a picked cuisine does not turn the chooser into a heading.
   const [title] = useState(() => getTitleWidget(controller));
+  if (controller.missingArguments) return <NotOpenedScreen testID="near-by-view" />;
   return (
     <ScreenFrame title={title} testID="near-by-view">
       <SearchPanel controller={controller} />

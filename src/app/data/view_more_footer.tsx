@@ -1,0 +1,70 @@
+/**
+ * The "View More" footer of a paged list: a full-width button in the primary colour, or a
+ * centred spinner in its place while a page is being fetched, so one page cannot be asked for
+ * twice. The list decides where the footer stands (`style`) and whether it shows at all.
+ */
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppTheme } from '../util/apptheme';
+
+export interface ViewMoreFooterProps {
+  busy: boolean;
+  onPress: () => void;
+  /** The button's test id; the spinner's is the same followed by "-loading". */
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function ViewMoreFooter({
+  busy,
+  onPress,
+  testID,
+  style,
+}: ViewMoreFooterProps): ReactElement {
+  return (
+    <View style={style}>
+      {busy ? (
+        <ActivityIndicator
+          style={styles.spinner}
+          color={AppTheme.prime}
+          accessibilityLabel="Loading more"
+          testID={`${testID}-loading`}
+        />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPress}
+          style={styles.button}
+          testID={testID}
+        >
+          <Text variant="bodyLarge" style={styles.label}>
+            View More
+          </Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As tall as the button, so the list does not jump when one replaces the other.
+  spinner: { marginVertical: 12 },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: AppTheme.prime,
+    elevation: 2,
+  },
+  label: { color: AppTheme.white },
+});

@@ -1,0 +1,191 @@
+/**
+ * The activity browser: a small browser inside the app, with "Done", the opening site's host,
+ * the page and a bar of back, reload and forward. Pages get the same wishlist bridge and
+ * message handling as in the place web view.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { log } from '../../core/log';
+import { Navigation } from '../../core/navigation';
+import { WebSurface } from '../../platform/web_surface';
+import type { WebSurfaceHandle } from '../../platform/web_surface_types';
+import { AppTheme } from '../../util/apptheme';
+import { isWebAddress } from '../../util/web_address';
+import { pageEvents } from './page_events';
+import { HeartButton, PageProgressBar } from './page_pieces';
+import { processUrl } from './process_url';
+import { useSystemBack } from './use_system_back';
+import { BrowserPageState, type PageCallbacks } from './web_page_state';
+
+export interface BrowserWebViewProps extends PageCallbacks {
+  url?: string;
+  /** When given, the header shows; the text itself is not displayed. */
+  title?: string;
+  fromListing?: boolean;
+  isFav?: boolean;
+}
+
+/** The opening address's host without any "www."; "" when there is none. */
+export function displayHost(url: string | undefined): string {
+  try {
+    return new URL(url ?? '').hostname.split('www.').join('');
+  } catch {
+    return '';
+  }
+}
+
+type Surface = RefObject<WebSurfaceHandle | null>;
+
+async function refreshNavigationState(state: BrowserPageState, surface: Surface): Promise<void> {
+  const page = surface.current;
+  if (!page) return;
+  const canGoBack = await page.canGoBack();
+  const canGoForward = await page.canGoForward();
+  state.updateNavigationState(canGoBack, canGoForward);
+}
+
+type Direction = 'back' | 'forward';
+
+const ARROWS = {
+  back: { label: 'Go back', testID: 'browser-back', icon: 'arrow-back' },
+  forward: { label: 'Go forward', testID: 'browser-forward', icon: 'arrow-forward' },
+} as const;
+
+async function navigate(surface: Surface, direction: Direction): Promise<void> {
+  const page = surface.current;
+  if (!page) return;
+  if (direction === 'back') {
+    if (await page.canGoBack()) page.goBack();
+  } else if (await page.canGoForward()) {
+    page.goForward();
+  }
+}
+
+/** A back or forward arrow, in the link colour while there is somewhere to go. */
+const ArrowControl = observer(function ArrowControl({
+  direction,
+  state,
+  surface,
+}: {
+  direction: Direction;
+  state: BrowserPageState;
+  surface: Surface;
+}): ReactElement {
+  const arrow = ARROWS[direction];
+  const enabled = direction === 'back' ? state.backEnabled : state.forwardEnabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={arrow.label}
+      testID={arrow.testID}
+      style={styles.control}
+      onPress={() => void navigate(surface, direction)}
+    >
+      <MaterialIcons
+        name={arrow.icon}
+        size={26}
+        color={enabled ? AppTheme.link : AppTheme.disabled}
+      />
+    </Pressable>
+  );
+});
+
+function navigationControls(state: BrowserPageState, surface: Surface): ReactElement {
+  return (
+    <View style={styles.controls}>
+      <ArrowControl direction="back" state={state} surface={surface} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reload"
+        testID="browser-reload"
+        style={styles.control}
+        onPress={() => surface.current?.reload()}
+      >
+        <MaterialIcons name="refresh" size={26} color={AppTheme.link} />
+      </Pressable>
+      <ArrowControl direction="forward" state={state} surface={surface} />
+    </View>
+  );
+}
+
+export const BrowserWebView = observer(function BrowserWebView(
+  props: BrowserWebViewProps,
+): ReactElement {
+  const { url, title, fromListing = false, isFav } = props;
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [state] = useState(() => new BrowserPageState(() => latest.current, isFav ?? false));
+  const surface = useRef<WebSurfaceHandle>(null);
+  useSystemBack(() => state.favourite);
+
+  const address = processUrl(url);
+  const events = pageEvents(state, surface, () => {
+    refreshNavigationState(state, surface).catch((error: unknown) => log(error, 'catch'));
+  });
+
+  return (
+    <SafeAreaView style={styles.screen} testID="browser-web-view">
+      {title !== undefined && (
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => Navigation.back()}
+            style={styles.done}
+          >
+            <Text style={styles.doneText}>Done</Text>
+          </Pressable>
+          <View style={styles.site}>
+            <MaterialIcons name="lock" size={18} color={AppTheme.black} />
+            <Text style={styles.host} numberOfLines={1} ellipsizeMode="tail" testID="browser-host">
+              {displayHost(url)}
+            </Text>
+          </View>
+          {fromListing ? <HeartButton state={state} /> : <View style={styles.headerEnd} />}
+        </View>
+      )}
+      <PageProgressBar state={state} />
+      {isWebAddress(address) ? (
+        <WebSurface
+          ref={surface}
+          url={address}
+          testID="browser-page"
+          onNavigationRequest={({ url: requested }) => {
+            log(requested, 'url');
+            return true;
+          }}
+          {...events}
+        />
+      ) : (
+        <View style={styles.unavailable} testID="browser-unavailable">
+          <Text style={styles.unavailableText}>This page cannot be opened in the app.</Text>
+        </View>
+      )}
+      {navigationControls(state, surface)}
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppTheme.lightGrey },
+  header: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  done: { paddingHorizontal: 12, minWidth: 64, height: 50, justifyContent: 'center' },
+  doneText: { color: AppTheme.link, fontWeight: '600', fontSize: 18 },
+  site: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  host: { flexShrink: 1, marginLeft: 4, fontSize: 16, color: AppTheme.black, fontWeight: '500' },
+  headerEnd: { width: 64 },
+  controls: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  control: { padding: 12 },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  unavailableText: { fontSize: 16, color: AppTheme.hint, textAlign: 'center' },
+});

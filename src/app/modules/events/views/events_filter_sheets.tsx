@@ -1,0 +1,78 @@
+/**
+ * The event list's four filter sheets as one table: each sheet's title, rows, what a chosen
+ * row does, and how it closes. The open sheet is drawn from its entry.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+
+import type { SortKey } from '../../../helper/events_addresses';
+import { categories, genresOf } from '../controllers/event_tables';
+import type { EventsController } from '../controllers/events_controller';
+import { EventsSheet, type EventsSheetProps, type SheetRow, tableRows } from './events_sheet';
+import type { ListFilters, Sheet } from './use_list_filters';
+
+export const SORT_OPTIONS: Readonly<Record<SortKey, string>> = {
+  relevance: 'Popularity',
+  date: 'Date',
+};
+
+const ALL_GENRES = '';
+
+function genreRows(controller: EventsController, category: string | null): SheetRow[] {
+  const chosen = controller.selectedGenre?.code;
+  return [
+    { key: ALL_GENRES, label: 'All', selected: chosen === undefined },
+    ...genresOf(category).map((genre) => ({
+      key: genre.code,
+      label: genre.title,
+      selected: genre.code === chosen,
+    })),
+  ];
+}
+
+type SheetEntry = Omit<EventsSheetProps, 'onClose'>;
+
+function sheetEntry(sheet: Sheet, controller: EventsController, filters: ListFilters): SheetEntry {
+  const table: Record<Sheet, () => SheetEntry> = {
+    category: () => ({
+      title: 'Genre',
+      rows: tableRows(categories, filters.category),
+      onSelect: filters.chooseCategory,
+    }),
+    genre: () => ({
+      title: 'Sub Genre',
+      rows: genreRows(controller, filters.category),
+      onSelect: filters.chooseGenre,
+    }),
+    date: () => ({
+      title: 'Dates',
+      rows: tableRows(controller.dateFilters, controller.selectedDateFilter),
+      onSelect: filters.chooseDate,
+      checkCloses: false,
+    }),
+    sort: () => ({
+      title: 'Sort by',
+      rows: tableRows(SORT_OPTIONS, controller.sortKey),
+      onSelect: filters.chooseSort,
+      tall: false,
+    }),
+  };
+  return table[sheet]();
+}
+
+export const EventsFilterSheet = observer(function EventsFilterSheet({
+  controller,
+  filters,
+}: {
+  controller: EventsController;
+  filters: ListFilters;
+}): ReactElement | null {
+  if (filters.sheet === null) return null;
+  return (
+    <EventsSheet
+      key={filters.sheet}
+      {...sheetEntry(filters.sheet, controller, filters)}
+      onClose={filters.closeSheet}
+    />
+  );
+});

@@ -1,0 +1,149 @@
+/**
+ * The listing screen's one list: listing rows, place cards and, under them, the "View More"
+ * footer or why the places could not be loaded. Paging happens only by that button, never at
+ * the list's end.
+ */
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useMemo } from 'react';
+import { FlatList, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { DEFAULT_FALLBACK_ASSET } from '../../../data/image_view';
+import { ListCardWidget } from '../../../data/list_card_widget';
+import { ViewMoreFooter } from '../../../data/view_more_footer';
+import { placePhotoAddress } from '../../../helper/places_addresses';
+import type { Results } from '../../../model/google_text_search';
+import type { Fav } from '../../../model/wishlist_model';
+import { AppTheme } from '../../../util/apptheme';
+import { Responsive } from '../../../util/responsive';
+import type { ListingController } from '../controllers/listing_controller';
+import { isPlaceSaved } from '../controllers/listing_display';
+import { openListing } from './listing_actions';
+import { ListingRow } from './listing_row';
+import { listingRows, type Row, rowLayout } from './listing_rows';
+
+export interface ListingListProps {
+  controller: ListingController;
+  onOpenPlace: (result: Results) => void;
+  /** Changes whenever a place page closed: the cards are made anew from the wishlist. */
+  heartsVersion: number;
+  style: StyleProp<ViewStyle>;
+}
+
+export const ListingList = observer(function ListingList({
+  controller,
+  onOpenPlace,
+  heartsVersion,
+  style,
+}: ListingListProps): ReactElement {
+  const { searchResult, listings } = controller;
+  const baseUrl = controller.homeController.api.baseUrl;
+  const wishData = controller.homeController.wishData;
+  const rows = useMemo(
+    () => listingRows(listings, searchResult.results ?? [], heartsVersion),
+    [listings, searchResult, heartsVersion],
+  );
+  const unit = Responsive.height;
+  const layout = useMemo(() => rowLayout(rows, unit), [rows, unit]);
+
+  function renderRow({ item }: { item: Row }): ReactElement {
+    if (item.kind === 'listing') {
+      return (
+        <ListingRow
+          listing={item.listing}
+          baseUrl={baseUrl}
+          onPress={() => void openListing(item.listing)}
+        />
+      );
+    }
+    return (
+      <PlaceCard
+        controller={controller}
+        result={item.result}
+        wishData={wishData}
+        onOpen={onOpenPlace}
+      />
+    );
+  }
+
+  return (
+    <FlatList
+      style={style}
+      testID="listing-list"
+      data={rows}
+      extraData={wishData}
+      keyExtractor={(row) => row.key}
+      renderItem={renderRow}
+      getItemLayout={(_, index) => ({
+        index,
+        offset: layout.offsets[index] ?? 0,
+        length: layout.lengthOf(index),
+      })}
+      ListFooterComponent={<PagingFooter controller={controller} />}
+      // Cards are drawn a few at a time, close to the screen, so scrolling stays smooth.
+      initialNumToRender={6}
+      maxToRenderPerBatch={2}
+      windowSize={5}
+    />
+  );
+});
+
+function photoOf(controller: ListingController, result: Results): string {
+  const reference = result.photos?.[0]?.photoReference;
+  // A place with an empty photo list still gets a card, with the app's no-image picture.
+  if (reference === null || reference === undefined) return DEFAULT_FALLBACK_ASSET;
+  return placePhotoAddress(reference, 200, controller.placesSettings);
+}
+
+function PlaceCard({
+  controller,
+  result,
+  wishData,
+  onOpen,
+}: {
+  controller: ListingController;
+  result: Results;
+  wishData: Fav;
+  onOpen: (result: Results) => void;
+}): ReactElement {
+  return (
+    <Pressable onPress={() => onOpen(result)} testID="place-card">
+      <ListCardWidget
+        imageUrl={photoOf(controller, result)}
+        title={result.name ?? ''}
+        rating={result.rating ?? 0}
+        ratingCount={result.userRatingsTotal}
+        isFav={isPlaceSaved(wishData, result)}
+        setFav={(favourite) => controller.setPlaceFavourite(result, favourite)}
+      />
+    </Pressable>
+  );
+}
+
+const PagingFooter = observer(function PagingFooter({
+  controller,
+}: {
+  controller: ListingController;
+}): ReactElement | null {
+  const failure = controller.placesFailure;
+  if (failure !== null) {
+    return (
+      <Text variant="bodyMedium" style={styles.failure} testID="places-failure">
+        {failure}
+      </Text>
+    );
+  }
+  if (!controller.searchResult.nextPageToken) return null;
+  return (
+    <ViewMoreFooter
+      busy={controller.isLoadingMore}
+      onPress={() => void controller.onEndScroll()}
+      testID="view-more"
+      style={{ marginHorizontal: 5 * Responsive.width, marginVertical: 0.5 * Responsive.height }}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  failure: { color: AppTheme.hint, textAlign: 'center', marginVertical: 16 },
+});

@@ -1,0 +1,156 @@
+/**
+ * The top of the destination page: the picture header with the destination's name over a
+ * shade, and the bar pinned above it, which turns white with the name once the page scrolls.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { Navigation } from '../../../core/navigation';
+import { ImageView } from '../../../data/image_view';
+import type { Locations } from '../../../model/location_res';
+import { AppTheme } from '../../../util/apptheme';
+import { Responsive } from '../../../util/responsive';
+import { Settings } from '../../../util/settings';
+import type { LocationDetailController } from '../controllers/location_detail_controller';
+
+const BAR_HEIGHT = 56;
+
+/** The header picture: the destination's own for a featured one, else the looked-up one. */
+export function headerPicture(item: Locations, locationImage: string): string {
+  const base = Settings.contentBaseUrl;
+  if (item.id !== null) {
+    if (item.image === '') return '';
+    return item.image.startsWith('uploads/')
+      ? `${base}/${item.image}`
+      : `assets/locations/${item.image}`;
+  }
+  if (locationImage === '') return '';
+  return locationImage.startsWith('uploads/') ? `${base}/${locationImage}` : locationImage;
+}
+
+const SHADE = 'linear-gradient(to bottom, rgba(0,0,0,0.4), rgba(0,0,0,0))';
+
+function shadeGradient(): ViewStyle {
+  return Platform.OS === 'web'
+    ? ({ backgroundImage: SHADE } as ViewStyle)
+    : { experimental_backgroundImage: SHADE };
+}
+
+export const Header = observer(function Header({
+  controller,
+  item,
+}: {
+  controller: LocationDetailController;
+  item: Locations;
+}): ReactElement {
+  const picture = headerPicture(item, controller.locationImage);
+  return (
+    <View style={{ height: 30 * Responsive.height }} testID="destination-header">
+      {picture !== '' ? (
+        <ImageView
+          source={picture}
+          fit="cover"
+          fallbackAsset="assets/img/city-no-image.png"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        <ImageView source="assets/img/city-no-image.png" style={StyleSheet.absoluteFill} />
+      )}
+      {!controller.isScrolled && (
+        <View style={styles.shade}>
+          <Text style={styles.headerName} accessibilityRole="header">
+            {item.name ?? ''}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+export const TopBar = observer(function TopBar({
+  controller,
+  item,
+  onChangeDestination,
+}: {
+  controller: LocationDetailController;
+  item: Locations;
+  onChangeDestination?: () => void;
+}): ReactElement {
+  const scrolled = controller.isScrolled;
+  return (
+    <View style={[styles.bar, scrolled && styles.barScrolled]} testID="destination-bar">
+      {onChangeDestination ? (
+        <Pressable
+          testID="change-destination"
+          accessibilityRole="button"
+          accessibilityLabel="Change destination"
+          onPress={onChangeDestination}
+          style={styles.globe}
+        >
+          <ImageView source="assets/img/globe.png" fit="contain" style={styles.globePicture} />
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="destination-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => Navigation.back()}
+          style={styles.globe}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppTheme.black} />
+        </Pressable>
+      )}
+      {scrolled && (
+        <Text style={styles.barTitle} numberOfLines={1}>
+          {item.name ?? ''}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  shade: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    ...shadeGradient(),
+  },
+  headerName: { color: AppTheme.white, fontSize: 40, fontWeight: '700', textAlign: 'center' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  barScrolled: {
+    backgroundColor: AppTheme.white,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 5, color: 'rgba(0,0,0,0.25)' }],
+  },
+  barTitle: {
+    position: 'absolute',
+    left: 64,
+    right: 64,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '600',
+    color: AppTheme.black,
+  },
+  globe: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppTheme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  globePicture: { height: 25, width: 25 },
+});
