@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import type { RouteSpec } from '../core/app_navigator';
 import { onDemandScreen } from '../data/on_demand_boundary';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
-import { DetailView } from '../modules/detail/views/detail_view';
 import { EventsBinding } from '../modules/events/bindings/events_binding';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
@@ -12,7 +11,6 @@ import { ListingBinding } from '../modules/listing/bindings/listing_binding';
 import { ListingScreen } from '../modules/listing/views/listing_screen';
 import { LocationDetailBinding } from '../modules/location_detail/bindings/location_detail_binding';
 import { NearMeBinding } from '../modules/near_me/bindings/near_me_binding';
-import { NearByView } from '../modules/near_me/views/near_by_view';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
 import { SplashView } from '../modules/splash/views/splash_view';
 import { Routes } from '../route_names/route_names';
@@ -27,7 +25,13 @@ export const AppPages = {
       screen: () => createElement(ListingScreen),
       binding: new ListingBinding(),
     },
-    { name: Routes.DETAIL, screen: () => createElement(DetailView), binding: new DetailBinding() },
+    {
+      name: Routes.DETAIL,
+      screen: onDemandScreen(
+        async () => (await import('../modules/detail/views/detail_view')).DetailView,
+      ),
+      binding: new DetailBinding(),
+    },
     {
       name: Routes.LOCATION_DETAIL,
       screen: onDemandScreen(
@@ -73,6 +77,12 @@ export const AppPages = {
         async () => (await import('../modules/events/views/event_list_screens')).AttractionView,
       ),
     },
-    { name: Routes.NEAR_ME, screen: () => createElement(NearByView), binding: new NearMeBinding() },
+    {
+      name: Routes.NEAR_ME,
+      screen: onDemandScreen(
+        async () => (await import('../modules/near_me/views/near_by_view')).NearByView,
+      ),
+      binding: new NearMeBinding(),
+    },
   ] satisfies RouteSpec[],
 };
