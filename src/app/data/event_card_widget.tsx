@@ -11,6 +11,9 @@ import { AppTheme } from '../util/apptheme';
 import { Responsive } from '../util/responsive';
 import { ImageView } from './image_view';
 
+/** The card's height, in `Responsive.height` units: every card has it, whatever it shows. */
+export const EVENT_CARD_UNITS = 10;
+
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 /** The month abbreviation in upper case, "MAR"; "" without a day. */
@@ -74,7 +77,7 @@ export function EventCardWidget({
       accessibilityRole="button"
       accessibilityLabel={name}
       testID={testID}
-      style={[styles.card, { height: 10 * Responsive.height }]}
+      style={[styles.card, { height: EVENT_CARD_UNITS * Responsive.height }]}
     >
       <View style={styles.dateBlock} testID="event-card-date">
         <Text style={styles.dateText} numberOfLines={1}>
