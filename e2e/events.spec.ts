@@ -214,16 +214,30 @@ test('from the destination page, as a traveller reaches the events', async ({ pa
   await expect(page.getByText('Near North Cape')).toBeVisible();
 });
 
-test('a failing service leaves empty sections, no spinner', async ({ page }) => {
+test('a failing service leaves each section saying so, and "Try again" fills them', async ({
+  page,
+}) => {
   await page.request.post(appUrl('/__faults'), {
     data: { path: EVENTS, status: 500, times: 4 },
   });
   await openEvents(page);
-  for (const section of ['music', 'sports', 'Arts & Theatre', 'family']) {
-    await expect(page.getByTestId(`events-section-${section}`)).toContainText('No Events');
+  const sections = ['music', 'sports', 'Arts & Theatre', 'family'];
+  for (const section of sections) {
+    const row = page.getByTestId(`events-section-${section}`);
+    await expect(row).toContainText('Could not load events');
+    await expect(row.getByRole('button', { name: 'Try again' })).toBeVisible();
   }
   await expect(page.getByTestId('events-view-all-events')).toBeVisible();
   await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await page
+    .getByTestId('events-section-sports')
+    .getByRole('button', { name: 'Try again' })
+    .click();
+  for (const section of sections) {
+    await expect(
+      page.getByTestId(`events-section-${section}`).getByTestId('events-home-card').first(),
+    ).toBeVisible();
+  }
 });
 
 /** A service answer of `count` events, each of its own attraction. */

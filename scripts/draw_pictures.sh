@@ -147,6 +147,26 @@ convert -size 240x240 xc:none \
   -fill '#ffffff' -draw "path 'M 44,170 Q 82,150 120,170 Q 158,190 196,170 L 190,184 Q 155,202 120,184 Q 84,166 50,184 Z'" \
   -depth 8 -define icon:auto-resize=48,32,16 "$root/public/favicon.ico"
 
+# app_icon OUT SIZE SHARE: the logo's emblem (sun over waves in a dark-blue disc) on the splash
+# colour, filling SHARE of the square. The installed web app's icons (public/manifest.webmanifest);
+# a maskable icon keeps the emblem inside the middle 80 % that every mask shape leaves visible.
+app_icon() {
+  local out=$1 size=$2 scale offset
+  scale=$(awk "BEGIN { print $2 * $3 / 200 }")
+  offset=$(awk "BEGIN { print $2 * (1 - $3) / 2 }")
+  convert -size "${size}x${size}" xc:'#4ce6f5' -affine "$scale,0,0,$scale,$offset,$offset" \
+    -fill '#144383' -draw 'circle 100,100 100,0' \
+    -fill '#ffd45c' -draw 'circle 100,78 100,46' \
+    -fill '#4ce6f5' -draw "path 'M 16,118 Q 58,94 100,118 Q 142,142 184,118 L 184,136 Q 142,160 100,136 Q 58,112 16,136 Z'" \
+    -fill '#ffffff' -draw "path 'M 24,150 Q 62,130 100,150 Q 138,170 176,150 L 170,164 Q 135,182 100,164 Q 64,146 30,164 Z'" \
+    -strip -define png:exclude-chunks=date,time -depth 8 "$out"
+}
+mkdir -p "$root/public/icons"
+app_icon "$root/public/icons/icon-192.png" 192 0.84
+app_icon "$root/public/icons/icon-512.png" 512 0.84
+app_icon "$root/public/icons/icon-maskable-512.png" 512 0.62
+app_icon "$root/public/icons/apple-touch-icon.png" 180 0.7
+
 # The placeholder for a picture that cannot be loaded: light grey with a picture icon.
 convert -size 400x300 xc:'#e6e8eb' \
   -fill none -stroke '#a9afb7' -strokewidth 8 -draw 'roundrectangle 130,85 270,215 14,14' \

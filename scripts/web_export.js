@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 /**
  * `npm run export:web`: the web build that `npm start` serves, in dist/ (finished by
- * finish_web_export.js), with the stamp of the sources it was built from, so that `npm start`
- * exports again only when they change, whoever ran the export (`npm start` itself, `npm test`,
- * a benchmark).
+ * finish_web_export.js), with its service worker (scripts/generate_service_worker.js) and the
+ * stamp of the sources it was built from, so that `npm start` exports again only when they
+ * change, whoever ran the export (`npm start` itself, `npm test`, a benchmark).
  */
 const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
@@ -24,6 +24,7 @@ const inputs = [
   'app.config.js',
   'metro.config.js',
   'package-lock.json',
+  'scripts/service_worker_config.js',
 ];
 
 /** The environment of the export: offline, no test entry, placeholder keys unless set. */
@@ -75,7 +76,14 @@ function exportWeb(env = process.env) {
     env: exportEnv(env),
   });
   if (result.status !== 0) return result.status ?? 1;
+  // The worker precaches the finished page, so it is written last.
   finishWebExport(dist);
+  const worker = spawnSync('node', [path.join(__dirname, 'generate_service_worker.js'), dist], {
+    cwd: root,
+    stdio: 'inherit',
+    env: exportEnv(env),
+  });
+  if (worker.status !== 0) return worker.status ?? 1;
   fs.writeFileSync(stampFile, stamp);
   return 0;
 }

@@ -11,7 +11,8 @@
  *
  * A fault matches the request path exactly (no query). With only `delayMs` the request is
  * delayed and then answered normally; with `status` or `body` the fault is the answer, which no
- * cache keeps.
+ * cache keeps. With `stall` the request gets no answer until the client gives up or the fault is
+ * cleared (then it goes on as the fault's other fields say).
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -23,6 +24,7 @@ export interface Fault {
   contentType?: string;
   /** Applies to this many requests, then lifts itself; without it the fault stays until cleared. */
   times?: number;
+  stall?: boolean;
 }
 
 declare module 'fastify' {
@@ -43,6 +45,8 @@ interface AnswerWaiter {
 export class FaultControl {
   private readonly faults = new Map<string, Fault>();
   private readonly counts = new Map<string, number>();
+  /** Ends the wait of every stalled request. */
+  private readonly stalls = new Set<() => void>();
   private readonly answers = new Map<string, number>();
   private waiters: AnswerWaiter[] = [];
 
@@ -53,6 +57,7 @@ export class FaultControl {
   clear(path?: string): void {
     if (path === undefined) this.faults.clear();
     else this.faults.delete(path);
+    this.releaseStalls();
   }
 
   requestCount(path: string): number {
@@ -78,12 +83,29 @@ export class FaultControl {
     return new Promise((resolve) => this.waiters.push({ path, count, resolve }));
   }
 
-  /** Clears faults and counts; waits still pending are dropped with the test that made them. */
+  /** Clears faults and counts and lets stalled requests go on; pending waits are dropped. */
   reset(): void {
     this.faults.clear();
     this.counts.clear();
     this.answers.clear();
     this.waiters = [];
+    this.releaseStalls();
+  }
+
+  /** Waits until the stalled requests are released, or `gone` settles. */
+  stall(gone: Promise<void>): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const release = () => {
+        this.stalls.delete(release);
+        resolve();
+      };
+      this.stalls.add(release);
+      void gone.then(release);
+    });
+  }
+
+  private releaseStalls(): void {
+    for (const release of [...this.stalls]) release();
   }
 
   /** Counts the request and hands back the fault that applies to it, using up one of its times. */
@@ -118,6 +140,7 @@ const faultBodySchema = {
     body: { type: 'string' },
     contentType: { type: 'string' },
     times: { type: 'integer', minimum: 1 },
+    stall: { type: 'boolean' },
   },
 } as const;
 
@@ -135,6 +158,10 @@ export function installFaults(app: FastifyInstance): FaultControl {
     if (path.startsWith(adminPrefix)) return;
     const fault = control.onRequest(path);
     if (fault === undefined) return;
+    if (fault.stall) {
+      const gone = new Promise<void>((resolve) => reply.raw.once('close', () => resolve()));
+      await control.stall(gone);
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.status === undefined && fault.body === undefined) return;
     return reply

@@ -1,5 +1,5 @@
 /**
- * Start-up: plug-ins, the portrait lock, then the root view. The app root registers the one
+ * Start-up: plug-ins, the web build's service worker, the portrait lock, then the root view. The app root registers the one
  * content client, adds the route table and restores the saved destination.
  */
 import { registerRootComponent } from 'expo';
@@ -17,8 +17,11 @@ import { Navigation } from './app/core/navigation';
 import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
 import { AppBoundary, StartAgainContext } from './app/data/on_demand_boundary';
+import { keepAnswersOffline } from './app/helper/offline/offline_answers';
+import { Connection } from './app/platform/connection';
 import { paperSettings } from './app/platform/paper_icon';
 import { registerPlugins } from './app/platform/register_plugins';
+import { registerServiceWorker } from './app/platform/service_worker';
 import { AppPages } from './app/routes/app_pages';
 import { INITIAL_ROUTE, Routes } from './app/route_names/route_names';
 import { API_TAG, Api } from './app/util/api_client';
@@ -37,6 +40,7 @@ export function main(): void {
     const { installE2eHook } = require('./test_entry/e2e_hook') as typeof E2eHookModule;
     installE2eHook();
   }
+  registerServiceWorker();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
     log(`portrait lock: ${String(error)}`),
   );
@@ -56,6 +60,8 @@ export function LifeCycleWrapper(): ReactElement {
 function startApp(): void {
   setFailureNotice((message) => showCustomSnackBar(message));
   Registry.put(Api, () => Api._singleton, { tag: API_TAG, permanent: true });
+  keepAnswersOffline(Api._singleton.client);
+  Connection.start();
   void appStartHook().catch((error: unknown) => log(error, 'catch'));
 }
 

@@ -13,15 +13,21 @@ import { join, relative, sep } from 'node:path';
 const hashedFolders = [`_expo${sep}`, `assets${sep}`];
 
 /**
+ * Files that name the current export (the page, its web manifest, the service worker, which the
+ * browser checks for a new export on every visit), asked again on every visit.
+ */
+const checkedFiles = new Set(['index.html', 'manifest.webmanifest', 'sw.js']);
+
+/**
  * Hashed files never change under their name, so a browser keeps them for a year without asking;
- * index.html names the current ones and is checked on every visit. The rest (the favicon) may
- * be kept for a day.
+ * the files that name them are checked on every visit. The rest (the favicon and the app's
+ * icons) may be kept for a day.
  */
 function cacheControlOf(file: string): string {
   if (hashedFolders.some((folder) => file.startsWith(folder))) {
     return 'public, max-age=31536000, immutable';
   }
-  return file === 'index.html' ? 'no-cache' : 'public, max-age=86400';
+  return checkedFiles.has(file) ? 'no-cache' : 'public, max-age=86400';
 }
 
 export const missingExportMessage =

@@ -6,6 +6,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactElement, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { offlineStore } from '../helper/offline/shared_store';
 import { AppTheme } from '../util/apptheme';
 import { assetIndex } from '../util/asset_index';
 import { isWebAddress } from '../util/web_address';
@@ -83,22 +84,39 @@ function NetworkImage({
   style?: StyleProp<ViewStyle>;
   onLoadEnd?: () => void;
 }): ReactElement {
-  const [state, setState] = useState<{ source: string; load: LoadState }>({
+  const [state, setState] = useState<{ source: string; load: LoadState; saved?: string }>({
     source,
     load: 'loading',
   });
   // A new address starts loading afresh.
-  const load = state.source === source ? state.load : 'loading';
+  const current = state.source === source;
+  const load = current ? state.load : 'loading';
+  const saved = current ? state.saved : undefined;
+  // A picture that does not load is shown from the offline store when it was saved there.
+  const onError = () => {
+    if (saved !== undefined) {
+      setState({ source, load: 'failed' });
+      return;
+    }
+    void offlineStore
+      .pictureUri(source)
+      .catch(() => null)
+      .then((uri) =>
+        setState(
+          uri === null ? { source, load: 'failed' } : { source, load: 'loading', saved: uri },
+        ),
+      );
+  };
   if (load === 'failed') return <AssetImage path={fallbackAsset} fit={fit} style={style} />;
   return (
     <View style={[styles.box, style]}>
       <Image
-        source={{ uri: source }}
+        source={{ uri: saved ?? source }}
         cachePolicy="disk"
         contentFit={fit}
         style={StyleSheet.absoluteFill}
-        onLoad={() => setState({ source, load: 'shown' })}
-        onError={() => setState({ source, load: 'failed' })}
+        onLoad={() => setState({ source, load: 'shown', saved })}
+        onError={onError}
         onLoadEnd={onLoadEnd}
         testID="image-network"
       />

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../util/apptheme';
 import { CustomBackButton } from './back_button';
+import { OfflineBanner } from './offline_banner';
 
 export interface ScreenFrameProps {
   /** A text is set as the bar's bold title; any other view is shown as it is. */
@@ -52,6 +53,7 @@ export function ScreenFrame({
           <View style={[styles.side, styles.trailing]}>{trailing}</View>
         </View>
       )}
+      <OfflineBanner />
       {scroll ? (
         <ScrollView style={styles.body} contentContainerStyle={styles.scrollContent}>
           {children}

@@ -1,7 +1,8 @@
 /**
  * The "View More" footer of a paged list: a full-width button in the primary colour, or a
  * centred spinner in its place while a page is being fetched, so one page cannot be asked for
- * twice. The list decides where the footer stands (`style`) and whether it shows at all.
+ * twice; above the button, why the last page failed. The list decides where the footer stands
+ * (`style`) and whether it shows at all.
  */
 import type { ReactElement } from 'react';
 import {
@@ -22,6 +23,8 @@ export interface ViewMoreFooterProps {
   /** The button's test id; the spinner's is the same followed by "-loading". */
   testID: string;
   style?: StyleProp<ViewStyle>;
+  /** Why the last page failed; the button then asks for it again. */
+  failure?: string | null;
 }
 
 export function ViewMoreFooter({
@@ -29,9 +32,20 @@ export function ViewMoreFooter({
   onPress,
   testID,
   style,
+  failure,
 }: ViewMoreFooterProps): ReactElement {
   return (
     <View style={style}>
+      {!busy && failure && (
+        <Text
+          variant="bodyLarge"
+          style={styles.failure}
+          accessibilityRole="alert"
+          testID={`${testID}-failure`}
+        >
+          {failure}
+        </Text>
+      )}
       {busy ? (
         <ActivityIndicator
           style={styles.spinner}
@@ -67,4 +81,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   label: { color: AppTheme.white },
+  failure: { textAlign: 'center', color: AppTheme.black, marginBottom: 12 },
 });

@@ -15,14 +15,14 @@ describe('ImageView', () => {
     expect(screen.queryByTestId('image-loading')).toBeNull();
   });
 
-  test('a web image shows a spinner while loading and the fallback when it fails', () => {
+  test('a web image shows a spinner while loading and the fallback when it fails', async () => {
     render(<ImageView source="https://pictures.example/nowhere.jpg" />);
     expect(screen.getByTestId('image-loading')).toBeTruthy();
     fireEvent(screen.getByTestId('image-network'), 'error', { nativeEvent: { error: 'gone' } });
+    // The offline store is asked first; it holds no copy of this picture.
+    const fallback = await screen.findByTestId('image-asset');
     expect(screen.queryByTestId('image-network')).toBeNull();
-    expect([screen.getByTestId('image-asset').props.source].flat()).toContain(
-      assetIndex[DEFAULT_FALLBACK_ASSET],
-    );
+    expect([fallback.props.source].flat()).toContain(assetIndex[DEFAULT_FALLBACK_ASSET]);
   });
 
   test('a loaded web image drops its spinner', () => {

@@ -1,14 +1,16 @@
 /**
  * One places text search through the one-week cache: a readable cached response is used as it
  * is; otherwise the address is fetched with a plain client of our own (not the content client,
- * whose base URL and error mapping belong to the content server) and a readable 200 answer
- * whose status is "OK" or "ZERO_RESULTS" is added to the entries stored by then, without waiting
- * for the store.
+ * whose base URL and error mapping belong to the content server) within the request time
+ * limits, and a readable 200 answer whose status is "OK" or "ZERO_RESULTS" is added to the
+ * entries stored by then, without waiting for the store.
  */
 import { create as createAxios } from 'axios';
 
 import { log } from '../core/log';
 import { TextSearchPlace } from '../model/google_text_search';
+import { keepAnswersOffline } from './offline/offline_answers';
+import { limitedGet } from '../util/limited_get';
 import { SharedGets } from '../util/shared_gets';
 import {
   type CacheEntry,
@@ -19,7 +21,8 @@ import {
   getCachedData,
 } from './places_cache';
 
-const placesClient = createAxios();
+// Answers are also kept for use offline, with the key left out of what is kept.
+const placesClient = keepAnswersOffline(createAxios());
 const inFlight = new SharedGets();
 
 /**
@@ -52,7 +55,7 @@ export async function searchPlaces(
     }
   }
 
-  const answer = await inFlight.get(address, () => placesClient.get<unknown>(address));
+  const answer = await inFlight.get(address, () => limitedGet<unknown>(placesClient, address));
   if (answer.status !== 200) return null;
   const place = TextSearchPlace.fromJson(answer.data);
   if (!isKept(place.status)) return place;

@@ -3,10 +3,11 @@
  * Leaflet nor its style sheet weighs on the first page. Markers are added and removed by key,
  * so a next page adds its pins and leaves the others and the camera alone.
  */
-import { Asset } from 'expo-asset';
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 
+import { offlineStore } from '../helper/offline/shared_store';
+import { MAP_PIN } from './map_pins.web';
 import {
   type LatLng,
   type LatLngBounds,
@@ -17,20 +18,44 @@ import {
   startCamera,
 } from './places_map_types';
 
-function assetUri(module: number): string {
-  return Asset.fromModule(module).uri;
-}
-
 /** Leaflet's own pin, anchored at its bottom centre; its images come with the app. */
 const pin = L.icon({
-  iconUrl: assetUri(require('leaflet/dist/images/marker-icon.png')),
-  iconRetinaUrl: assetUri(require('leaflet/dist/images/marker-icon-2x.png')),
-  shadowUrl: assetUri(require('leaflet/dist/images/marker-shadow.png')),
+  ...MAP_PIN,
   iconSize: [PIN_SIZE.width, PIN_SIZE.height],
   iconAnchor: [PIN_SIZE.width / 2, PIN_SIZE.height],
   tooltipAnchor: [16, -28],
   shadowSize: [41, 41],
 });
+
+/** Tiles already sent to the offline store once; a saved tile that fails too stays blank. */
+const triedSaved = new WeakSet<HTMLElement>();
+
+/** A pin picture that does not load is shown from the offline store when it was saved there. */
+function showSavedPin(event: Event): void {
+  const image = event.target;
+  if (!(image instanceof HTMLImageElement) || image.classList.contains('leaflet-tile')) return;
+  if (triedSaved.has(image)) return;
+  triedSaved.add(image);
+  void offlineStore
+    .pictureUri(image.src)
+    .catch(() => null)
+    .then((uri) => {
+      if (uri !== null) image.src = uri;
+    });
+}
+
+/** A tile that does not load is shown from the offline store when it was saved there. */
+function showSavedTile({ tile, coords }: L.TileErrorEvent): void {
+  if (triedSaved.has(tile)) return;
+  triedSaved.add(tile);
+  void offlineStore
+    .tileUri(coords.z, coords.x, coords.y)
+    .catch(() => null)
+    .then((uri) => {
+      // Leaflet's own load handler shows the tile once this address has loaded.
+      if (uri !== null && tile instanceof HTMLImageElement) tile.src = uri;
+    });
+}
 
 export class LeafletPlacesMap {
   private readonly map: L.Map;
@@ -41,15 +66,19 @@ export class LeafletPlacesMap {
   private placed = false;
 
   constructor(
-    element: HTMLElement,
+    private readonly element: HTMLElement,
     tilesUrl: string,
     private readonly onMarkerPress: (key: string) => void,
     private readonly startAt: LatLng | null,
   ) {
     this.map = L.map(element, { zoomControl: true, attributionControl: false });
     // Tiles are asked for the views the camera stops at, not for those it passes on the way.
-    L.tileLayer(tilesUrl, { maxZoom: 18, updateWhenZooming: false }).addTo(this.map);
+    L.tileLayer(tilesUrl, { maxZoom: 18, updateWhenZooming: false })
+      .on('tileerror', showSavedTile)
+      .addTo(this.map);
     this.layer.addTo(this.map);
+    // A picture's failure does not bubble, so the map's box hears it on the way down.
+    element.addEventListener('error', showSavedPin, true);
   }
 
   /** Adds the markers it does not show yet and drops those no longer given. */
@@ -108,6 +137,7 @@ export class LeafletPlacesMap {
   }
 
   destroy(): void {
+    this.element.removeEventListener('error', showSavedPin, true);
     this.map.remove();
   }
 }

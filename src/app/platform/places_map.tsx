@@ -1,17 +1,34 @@
 /**
  * The listing map on the phone: the platform map with the places as default pins. Once the map
  * exists it fits each first page's markers, animated, no closer than street level, with room
- * for the pins along the edges.
+ * for the pins along the edges. The app's own tiles lie over it from a tile layer that keeps
+ * them where a destination saved for offline put its tiles, and reads only those offline.
  */
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { PixelRatio } from 'react-native';
-import MapView, { Marker } from 'react-native-maps';
+import { observer } from 'mobx-react-lite';
+import MapView, { Marker, UrlTile } from 'react-native-maps';
+
+import { tilesFolder } from '../helper/offline/backend';
+import { Settings } from '../util/settings';
+import { Connection } from './connection';
 
 import { fitZoom } from './fit_zoom';
 import { MAX_FIT_ZOOM, PIN_ROOM, type PlacesMapProps, startCamera } from './places_map_types';
 
 /** The phone's map is part of the app: nothing to load ahead. */
 export async function preloadPlacesMap(): Promise<void> {}
+
+const SavedTiles = observer(function SavedTiles(): ReactElement {
+  return (
+    <UrlTile
+      urlTemplate={Settings.mapTilesUrl}
+      tileCachePath={tilesFolder.uri}
+      offlineMode={!Connection.online}
+      maximumZ={18}
+    />
+  );
+});
 
 export function PlacesMap({
   markers,
@@ -79,6 +96,7 @@ export function PlacesMap({
         onMapCreated?.();
       }}
     >
+      <SavedTiles />
       {markers.map((marker) => (
         <Marker
           key={marker.key}

@@ -16,6 +16,7 @@ import {
   UnauthorizedException,
   type FixedTextExceptionClass,
 } from './api_client';
+import type { RequestLimits } from './request_deadline';
 
 interface Seen {
   url: string;
@@ -67,8 +68,8 @@ beforeEach(() => {
   seen.length = 0;
 });
 
-function apiAt(base: string): Api {
-  return new Api(Api.createClient(), base);
+function apiAt(base: string, limits?: RequestLimits): Api {
+  return new Api(Api.createClient(), base, limits);
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -147,45 +148,45 @@ describe('error mapping', () => {
     expect(String(error)).toBe('No internet connection detected, please try again.');
   });
 
-  test.each<[string, string, number, FixedTextExceptionClass, string]>([
+  const long: RequestLimits = { firstByteMs: 5000, answerMs: 10_000 };
+  test.each<[string, string, RequestLimits, FixedTextExceptionClass, string]>([
     [
-      'no answer within the time limit',
+      'no first byte within its limit',
       '/slow',
-      50,
+      { firstByteMs: 50, answerMs: 5000 },
       ConnectionTimeOutException,
       'Connection Timed out, Please try again',
     ],
     [
-      'a body that stalls past the time limit',
+      'no first byte within the whole limit, the shorter one',
+      '/slow',
+      { firstByteMs: 5000, answerMs: 50 },
+      ConnectionTimeOutException,
+      'Connection Timed out, Please try again',
+    ],
+    [
+      'a body that starts in time and stalls past the whole limit, the first one long gone',
       '/stall',
-      200,
+      { firstByteMs: 150, answerMs: 600 },
       ReceiveTimeOutException,
       'Receive Timed out, Please try again',
     ],
     [
       'a connection cut in the body',
       '/cut',
-      0,
-      NoInternetConnectionException,
-      'No internet connection detected, please try again.',
-    ],
-    [
-      'a connection cut in the body, within a time limit',
-      '/cut',
-      5000,
+      long,
       NoInternetConnectionException,
       'No internet connection detected, please try again.',
     ],
     [
       'a JSON body that does not parse',
       '/truncated',
-      0,
+      long,
       NoInternetConnectionException,
       'No internet connection detected, please try again.',
     ],
-  ])('%s', async (_case, path, limitMs, kind, text) => {
-    const api = apiAt(origin);
-    api.client.defaults.timeout = limitMs;
+  ])('%s', async (_case, path, limits, kind, text) => {
+    const api = apiAt(origin, limits);
     const error = await failureOf(api.get(path));
     expect(error).toBeInstanceOf(kind);
     expect(String(error)).toBe(text);
@@ -194,11 +195,15 @@ describe('error mapping', () => {
     expect((error as AxiosError).config?.method).toBe('get');
   });
 
-  test('a request within its time limit is answered', async () => {
+  test('without limits of its own the client takes the settings, read at each request', async () => {
     const api = apiAt(origin);
-    api.client.defaults.timeout = 5000;
-    const response = await api.get('/plain');
-    expect(response.data).toEqual([{ id: '1', name: 'North Cape' }]);
+    process.env.EXPO_PUBLIC_REQUEST_FIRST_BYTE_MS = '50';
+    try {
+      expect(await failureOf(api.get('/slow'))).toBeInstanceOf(ConnectionTimeOutException);
+    } finally {
+      delete process.env.EXPO_PUBLIC_REQUEST_FIRST_BYTE_MS;
+    }
+    expect((await api.get('/slow')).data).toBe('late');
   });
 
   test('a cancelled request is passed on unchanged', async () => {

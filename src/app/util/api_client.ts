@@ -9,12 +9,12 @@ import {
   AxiosError,
   AxiosHeaders,
   type AxiosInstance,
-  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
 import { log } from '../core/log';
+import { ExchangeDeadline, expiredDeadline, type RequestLimits } from './request_deadline';
 import { Settings } from './settings';
 import { SharedGets } from './shared_gets';
 
@@ -105,48 +105,6 @@ const CONNECTION_CODES = new Set([
   'EPIPE',
 ]);
 
-/**
- * The time limit of one exchange, kept by `Api.get` rather than by axios: once the answer has
- * started, axios no longer reports a time-out as one (in Node the socket is dropped and the
- * body reads as broken off; a browser's time-out no longer says whether the answer had begun).
- */
-class ExchangeDeadline {
-  private readonly controller = new AbortController();
-  private readonly timer: ReturnType<typeof setTimeout>;
-  private answerStarted = false;
-  /**
-   * Set when the limit passed: whether body bytes had arrived by then (axios shows the
-   * answer's status and headers to nobody before the whole body is in).
-   */
-  expired: 'connectionTimeout' | 'receiveTimeout' | undefined;
-
-  constructor(limitMs: number) {
-    this.timer = setTimeout(() => {
-      this.expired = this.answerStarted ? 'receiveTimeout' : 'connectionTimeout';
-      this.controller.abort();
-    }, limitMs);
-    deadlines.set(this.controller.signal, this);
-  }
-
-  /** The request options that hand the limit to this watch. */
-  get options(): AxiosRequestConfig {
-    return {
-      timeout: 0,
-      signal: this.controller.signal,
-      onDownloadProgress: () => {
-        this.answerStarted = true;
-      },
-    };
-  }
-
-  stop(): void {
-    clearTimeout(this.timer);
-  }
-}
-
-/** The deadline behind each signal that `Api.get` hands to a request. */
-const deadlines = new WeakMap<object, ExchangeDeadline>();
-
 function isAcceptedStatus(error: AxiosError, status: number): boolean {
   const accepts = error.config?.validateStatus;
   return accepts ? accepts(status) : status >= 200 && status < 300;
@@ -162,8 +120,7 @@ export function failureKind(error: unknown): FailureKind {
   if (!isAxiosError(error)) return 'unknown';
   const code = error.code ?? '';
   if (code === AxiosError.ERR_CANCELED) {
-    const signal = error.config?.signal;
-    return (signal && deadlines.get(signal)?.expired) || 'cancel';
+    return expiredDeadline(error.config?.signal) ?? 'cancel';
   }
   if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) {
     return error.response ? 'receiveTimeout' : 'connectionTimeout';
@@ -313,14 +270,13 @@ export class Api {
   constructor(
     readonly client: AxiosInstance,
     readonly baseUrl: string,
+    /** The time limits of every request; by default the settings' at each request. */
+    private readonly limits?: RequestLimits,
   ) {
     client.interceptors.request.use((config) => this.requestInterceptor.onRequest(config));
   }
 
-  /**
-   * GET of the base URL followed directly by `path` (which may carry a query). A time limit
-   * set on the client (`client.defaults.timeout`; none by default) bounds the whole exchange.
-   */
+  /** GET of the base URL followed directly by `path` (which may carry a query), within the limits. */
   async get<T = unknown>(path: string): Promise<AxiosResponse<T>> {
     const url = this.baseUrl + path;
     log(`GETTING API FROM : ${url}`);
@@ -331,9 +287,7 @@ export class Api {
   }
 
   private async exchange<T>(url: string): Promise<AxiosResponse<T>> {
-    const limit = this.client.defaults.timeout ?? 0;
-    if (limit <= 0) return this.client.get<T>(url);
-    const deadline = new ExchangeDeadline(limit);
+    const deadline = new ExchangeDeadline(this.limits ?? Settings.requestLimits);
     try {
       return await this.client.get<T>(url, deadline.options);
     } finally {

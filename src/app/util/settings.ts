@@ -6,6 +6,7 @@
 import { Platform } from 'react-native';
 
 import { redactInLog } from '../core/log';
+import type { RequestLimits } from './request_deadline';
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -21,6 +22,12 @@ function defaultBackend(): string {
     if (origin.startsWith('http')) return origin;
   }
   return 'http://localhost:8080';
+}
+
+/** A whole number of milliseconds above 0, else the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 const backend = pick(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackend()).replace(/\/+$/, '');
@@ -39,8 +46,15 @@ export interface StayPartner {
   refs: AffiliateRefs;
 }
 
+const contentBaseUrl = pick(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, backend);
+
 export const Settings = {
-  contentBaseUrl: pick(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, backend),
+  contentBaseUrl,
+  /** Asked to tell whether the app is online: the content server, never an outside address. */
+  reachabilityUrl: pick(
+    process.env.EXPO_PUBLIC_REACHABILITY_URL,
+    `${contentBaseUrl}/api/get_location.php?islands=1`,
+  ),
 
   placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? '',
   placesBaseUrl: pick(process.env.EXPO_PUBLIC_PLACES_BASE_URL, backend),
@@ -99,6 +113,18 @@ export const Settings = {
     process.env.EXPO_PUBLIC_COMPANION_STORE_URL,
     `${backend}/site/companion`,
   ),
+
+  /**
+   * The time limits of every request to the content server, the places and the events
+   * service: 15 s to the answer's first byte, 30 s for the whole answer. Read at each request,
+   * so that a test run can shorten them.
+   */
+  get requestLimits(): RequestLimits {
+    return {
+      firstByteMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_FIRST_BYTE_MS, 15_000),
+      answerMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_ANSWER_MS, 30_000),
+    };
+  },
 
   /** Map tiles of the web map, with {z}, {x} and {y} in place. */
   mapTilesUrl: pick(process.env.EXPO_PUBLIC_MAP_TILES_URL, `${backend}/tiles/{z}/{x}/{y}.svg`),

@@ -273,7 +273,6 @@ describe('list pages', () => {
   it.each([
     ['an injected 500', () => backend.faults.set(EVENTS, { status: 500, times: 1 })],
     ['a body that does not parse', () => answerOnce('{"_embedded": {')],
-    ['an answer without "_embedded"', () => answerOnce({ page: { size: 20, totalElements: 0 } })],
     [
       'an event without "url"',
       () =>
@@ -289,6 +288,13 @@ describe('list pages', () => {
     await c.fetchEventsByCategory('music', 0, scope);
     expect(c.events).toEqual([]);
     expect(catchLines()).toHaveLength(1);
+  });
+
+  it('an answer without "_embedded" found nothing: no events, and no failure', async () => {
+    answerOnce({ page: { size: 20, totalElements: 0 } });
+    const c = controller();
+    await c.fetchEventsByCategory('music', 0, scope);
+    expect([c.events, c.pageFailure]).toEqual([[], null]);
   });
 
   it('a failed "View More" appends nothing', async () => {
@@ -342,7 +348,7 @@ describe('attractions', () => {
     await c.fetchAttractionDetails('a-tidewater', AT_POSITION);
     expect(c.attractionEvents.near.map((e) => e.id)).toEqual(['a', 'c']);
     expect(c.attractionEvents.more.map((e) => e.id)).toEqual(['b']);
-    expect(c.isLoading).toBe(false);
+    expect(c.isAttractionLoading).toBe(false);
     expect(lines).toContain(
       `${settings.discoveryBaseUrl}${EVENTS}?page=0&attractionId=a-tidewater&geoPoint=34.9127,-42.3184`,
     );
@@ -367,7 +373,7 @@ describe('attractions', () => {
     await c.fetchAttractionDetails('a-tidewater', NORTH_CAPE);
     backend.faults.set(EVENTS, { status: 500, times: 1 });
     await c.fetchAttractionDetails('a-basalt', NORTH_CAPE);
-    expect([c.isLoading, c.attractionEvents]).toEqual([false, { near: [], more: [] }]);
+    expect([c.isAttractionLoading, c.attractionEvents]).toEqual([false, { near: [], more: [] }]);
   });
 
   it("a late answer for the previous attraction does not replace the newest one's", async () => {
@@ -381,7 +387,7 @@ describe('attractions', () => {
       (e) => e.attraction.id,
     );
     expect(new Set(names)).toEqual(new Set(['a-tidewater']));
-    expect(c.isLoading).toBe(false);
+    expect(c.isAttractionLoading).toBe(false);
   });
 });
 

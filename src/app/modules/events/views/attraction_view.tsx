@@ -4,7 +4,7 @@
  * search's city near, the venue's own city elsewhere.
  */
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
@@ -44,15 +44,19 @@ const AttractionPage = observer(function AttractionPage(args: AttractionRouteArg
   // Bumped when an event's page closes, so each card shows whether it is saved now.
   const [revision, setRevision] = useState(0);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     const centre = { userLocation: args.userLocation, geoHash: args.geoHash };
     if (event.attraction.id !== '') {
       void controller.fetchAttractionDetails(event.attraction.id, centre);
     } else {
       void controller.fetchAttractionEvents(event.name, centre);
     }
-    setOpened(true);
   }, [controller, event, args.userLocation, args.geoHash]);
+
+  useEffect(() => {
+    load();
+    setOpened(true);
+  }, [load]);
 
   const blocks: Block[] = [
     {
@@ -81,7 +85,12 @@ const AttractionPage = observer(function AttractionPage(args: AttractionRouteArg
 
   return (
     <ScreenFrame title={event.attraction.name} testID="attraction-view">
-      <LoadStateView loading={!opened || controller.isLoading}>
+      <LoadStateView
+        loading={!opened || controller.isAttractionLoading}
+        failure={controller.attractionFailure}
+        onRetry={load}
+        testID="attraction-state"
+      >
         <ScrollView>
           {blocks.map((block) => (
             <View key={block.key} testID={`attraction-${block.key}`}>

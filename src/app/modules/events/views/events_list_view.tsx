@@ -44,6 +44,7 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
   };
   const firstPageLoading =
     !filters.opened || (controller.fetchingPage === 0 && controller.events.length === 0);
+  const failure = controller.pageFailure;
 
   return (
     <ScreenFrame title={title} testID="events-list-view">
@@ -57,6 +58,8 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
           />
           <LoadStateView
             loading={controller.events.length === 0 && controller.isFetching}
+            failure={failure?.page === 0 ? failure.text : null}
+            onRetry={filters.reloadFirstPage}
             empty={controller.events.length === 0}
             emptyMessage="No Events"
             emptyTextStyle={styles.noEvents}
@@ -84,6 +87,7 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
                   busy={controller.isFetching}
                   onPress={filters.viewMore}
                   testID="events-view-more"
+                  failure={failure?.text}
                   style={styles.more}
                 />
               }

@@ -10,6 +10,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { Navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/use_find';
+import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { LoadStateView } from '../../../data/load_state_view';
 import { LocationCardWidget } from '../../../data/location_card_widget';
@@ -37,6 +38,7 @@ export function listingArgs(args: EventsRouteArgs, category?: string) {
 export const EventsView = observer(function EventsView(): ReactElement {
   const args = useRouteArgs(Routes.EVENTS);
   const controller = useFind(EventsController);
+  useReconnectRefresh(() => void controller.reloadHome());
   const getUserEventLocation = () => args.userEventCity;
   const navigateToEventListingView = (category?: string) =>
     Navigation.toNamed(Routes.EVENT_LISTING, listingArgs(args, category));
@@ -71,7 +73,14 @@ export const EventsView = observer(function EventsView(): ReactElement {
                 </Pressable>
               </View>
               <View style={{ height: 55 * Responsive.icon }}>
-                {events.length === 0 ? (
+                {controller.rowFailures.has(category) ? (
+                  <LoadStateView
+                    loading={controller.retryingRows}
+                    failure={controller.rowFailures.get(category)}
+                    onRetry={() => void controller.retryFailedRows()}
+                    testID={`events-row-failure-${category}`}
+                  />
+                ) : events.length === 0 ? (
                   <View style={styles.centred}>
                     <Text style={styles.noEvents}>No Events</Text>
                   </View>

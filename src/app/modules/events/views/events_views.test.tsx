@@ -15,6 +15,7 @@ import { Routes } from '../../../route_names/route_names';
 import { navigationTheme } from '../../../util/app_theme_data';
 import { Responsive } from '../../../util/responsive';
 import { setupTestBackend } from '../../../../test_support/backend';
+import { useShortRequestLimits } from '../../../../test_support/short_limits';
 import { HomeController } from '../../home/controllers/home_controller';
 import { EventsController } from '../controllers/events_controller';
 import { AttractionView } from './attraction_view';
@@ -221,4 +222,94 @@ test('a replaced list gives each card the heart of its own event', async () => {
     const label = event.id === saved.id ? 'Remove from wishlist' : 'Save to wishlist';
     expect(within(cards[index]!).getByLabelText(label)).toBeTruthy();
   });
+});
+
+async function openAttraction(controller: EventsController): Promise<void> {
+  const event = controller.eventsByCategory.get('music')![0]!;
+  await act(async () => {
+    Navigation.toNamed(Routes.ATTRACTIONS, {
+      event,
+      geoHash: NORTH_CAPE.geoHash,
+      eventLocation: 'North Cape',
+      userEventCity: 'North Cape',
+    });
+  });
+}
+
+const TIMED_OUT = 'Connection Timed out, Please try again';
+
+describe('with short request limits', () => {
+  useShortRequestLimits();
+
+  test('a stalled service times the home out once for all rows; "Try again" fills them', async () => {
+    backend.faults.set(EVENTS, { stall: true });
+    const controller = await openHome();
+    for (const category of ['music', 'sports', 'Arts & Theatre', 'family']) {
+      const row = screen.getByTestId(`events-row-failure-${category}`);
+      expect(within(row).getByText(TIMED_OUT)).toBeTruthy();
+    }
+    // The rows after the first time-out were not asked: one wait, not four.
+    expect(requests()).toBe(1);
+    backend.faults.clear(EVENTS);
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Try again')[2]!);
+    });
+    await waitFor(() => expect(screen.queryAllByTestId(/^events-row-failure/).length).toBe(0));
+    expect(requests()).toBe(5);
+    expect([...controller.eventsByCategory.values()].every((row) => row.length > 0)).toBe(true);
+  });
+
+  test('a stalled list page and a stalled attraction time out and load on "Try again"', async () => {
+    const controller = await openHome();
+    backend.faults.set(EVENTS, { stall: true });
+    await act(async () => {
+      Navigation.toNamed(Routes.EVENT_LISTING, { ...NORTH_CAPE, category: 'music' });
+    });
+    expect(await screen.findByText(TIMED_OUT, {}, { timeout: 3000 })).toBeTruthy();
+    backend.faults.clear(EVENTS);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    await waitFor(() => expect(screen.getAllByTestId('event-card').length).toBeGreaterThan(0));
+
+    await act(async () => Navigation.back());
+    backend.faults.set(EVENTS, { stall: true });
+    await openAttraction(controller);
+    expect(await screen.findByText(TIMED_OUT, {}, { timeout: 3000 })).toBeTruthy();
+    backend.faults.clear(EVENTS);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    await waitFor(() => expect(screen.getByText('Near North Cape')).toBeTruthy());
+  });
+});
+
+test('back from an attraction still loading, the home keeps its rows', async () => {
+  const controller = await openHome();
+  const before = requests();
+  backend.faults.set(EVENTS, { stall: true });
+  await openAttraction(controller);
+  await waitFor(() => expect(requests()).toBe(before + 1));
+  await act(async () => Navigation.back());
+  expect(screen.getAllByTestId('events-home-card').length).toBeGreaterThan(4);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+test('a failed "View More" says so, and the next press asks for the same page', async () => {
+  const controller = await openHome();
+  await openList({ category: 'music' });
+  const firstPage = controller.events.length;
+  const pages = jest.spyOn(controller, 'fetchEventsByCategory');
+  backend.faults.set(EVENTS, { status: 500, times: 1 });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('events-view-more'));
+  });
+  await waitFor(() => expect(screen.getByText('Could not load more events')).toBeTruthy());
+  expect(controller.events).toHaveLength(firstPage);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('events-view-more'));
+  });
+  await waitFor(() => expect(controller.events.length).toBeGreaterThan(firstPage));
+  expect(screen.queryByText('Could not load more events')).toBeNull();
+  expect(pages.mock.calls.map((call) => call[1])).toEqual([1, 1]);
 });

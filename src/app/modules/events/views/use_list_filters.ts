@@ -23,6 +23,8 @@ export interface ListFilters {
   openSheet: (sheet: Sheet) => void;
   closeSheet: () => void;
   viewMore: () => void;
+  /** "Try again" of a failed first page. */
+  reloadFirstPage: () => void;
   chooseCategory: (key: string) => void;
   chooseGenre: (code: string) => void;
   chooseDate: (key: string) => void;
@@ -68,9 +70,15 @@ export function useListFilters(
     picking,
     openSheet: setSheet,
     closeSheet: () => closeSheet(),
+    // The page moves on only once it arrived, so that a failed page is asked for again.
     viewMore: () => {
-      if (!controller.isFetching) fetchPage(category, page.current + 1);
+      if (controller.isFetching) return;
+      const next = page.current + 1;
+      void controller.fetchEventsByCategory(category, next, scope).then((arrived) => {
+        if (arrived) page.current = next;
+      });
     },
+    reloadFirstPage: () => fetchPage(category, 0),
     chooseCategory: (key) => {
       setCategory(key);
       controller.setSelectedCategory(key);

@@ -18,6 +18,7 @@ import { API_TAG, Api } from '../../../util/api_client';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { ContentPaths } from '../../../util/content_paths';
 import { LocationDetailController } from '../../location_detail/controllers/location_detail_controller';
+import { OfflineController } from '../../offline/controllers/offline_controller';
 
 /** The world regions the destination lists show, in their order; others are left out. */
 export const SHOWN_REGIONS = [
@@ -55,6 +56,8 @@ export class HomeController extends Controller {
   userPosition: Position | undefined = undefined;
   /** The wishlist's one in-memory copy; every writer replaces it and rewrites the stored text. */
   wishData: Fav = Fav.empty();
+  /** The destinations saved for offline use, which the Menu and every destination page show. */
+  readonly offline = new OfflineController();
 
   constructor() {
     super();
@@ -83,6 +86,7 @@ export class HomeController extends Controller {
     void this.getLocationList();
     void this.getWishData();
     void this.getAllLocationList();
+    void this.offline.refreshSaved();
   }
 
   setWishData(fav: Fav): void {

@@ -6,6 +6,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { onDemand, onDemandComponent } from '../../../core/on_demand';
 import { useFind } from '../../../core/use_find';
 import { OnDemandBoundary } from '../../../data/on_demand_boundary';
+import { OfflineBanner } from '../../../data/offline_banner';
 import { openOutside } from '../../../data/open_outside';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
@@ -51,6 +52,7 @@ export const HomeView = observer(function HomeView(): ReactElement {
           <Text style={styles.title}>{controller.tabTitles[tab]}</Text>
         </View>
       )}
+      <OfflineBanner />
       <View style={styles.page}>
         <TabPage controller={controller} tab={tab} />
       </View>

@@ -17,6 +17,7 @@ import { AppConstants } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
+import { SavedDestinations } from '../../offline/views/saved_destinations';
 import { HomeController, HomeTab } from '../controllers/home_controller';
 
 export const BANNER_PATH = 'uploads/voyanta-banner.jpg';
@@ -118,6 +119,8 @@ export const MenuView = observer(function MenuView(): ReactElement {
           <Divider thickness={row.thick ? 15 : 1} />
         </View>
       ))}
+      <SavedDestinations sideMargin={sideMargin} />
+      <Divider thickness={15} />
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="link"

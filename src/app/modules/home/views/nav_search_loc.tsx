@@ -3,6 +3,7 @@ import { type ReactElement, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { IslandCard, islandImagePath } from '../../../data/island_card';
+import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
 import type { Locations } from '../../../model/location_res';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import type { HomeController } from '../controllers/home_controller';
@@ -20,6 +21,7 @@ export const NavSearchLoc = observer(function NavSearchLoc({
   useEffect(() => {
     void controller.getLocationList();
   }, [controller]);
+  useReconnectRefresh(() => void controller.getLocationList());
 
   return (
     <FlatList

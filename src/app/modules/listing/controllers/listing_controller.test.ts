@@ -267,16 +267,16 @@ describe('failures', () => {
       failure: 'Request failed with status code 500',
     },
     {
-      name: 'a success other than 200 is an empty answer and shows nothing',
+      name: 'a success other than 200 is an empty answer, said only on the screen',
       fault: { status: 204, body: '' },
       snacks: [],
-      failure: null,
+      failure: 'Could not load places',
     },
     {
-      name: 'an answer of the wrong shape shows nothing',
+      name: 'an answer of the wrong shape is said only on the screen',
       fault: { body: JSON.stringify({ results: [{ rating: 'good' }], status: 'OK' }) },
       snacks: [],
-      failure: null,
+      failure: 'Could not load places',
     },
   ])('a failed first page: $name, and the screen shows no places', async (row) => {
     backend.faults.set(SEARCH, { ...row.fault, times: 1 });

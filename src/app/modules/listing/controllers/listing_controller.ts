@@ -29,7 +29,7 @@ import { Settings } from '../../../util/settings';
 import { HomeController } from '../../home/controllers/home_controller';
 import { getBounds } from './listing_display';
 
-/** Shown for a failed places request that brings no message of its own. */
+/** Shown for a failed first page that brings no message of its own. */
 export const PLACES_FAILED = 'Could not load places';
 
 export interface SearchOptions {
@@ -46,7 +46,7 @@ export class ListingController extends Controller {
   isLoadingMore = false;
   /** Counts the first pages shown; the map fits its markers once for each. */
   firstPages = 0;
-  /** Why the last first page failed, for a request the service refused; null otherwise. */
+  /** Why the last first page failed (the service's message, if it sent one); null otherwise. */
   placesFailure: string | null = null;
   /** The route was opened without its section or destination: there is nothing to load. */
   missingArguments = false;
@@ -55,6 +55,8 @@ export class ListingController extends Controller {
   private location: LocationDetail | undefined;
   /** Bumped by every first page; answers of an older generation change nothing. */
   private generation = 0;
+  /** What the newest first page searched for, so that a failed one can be asked again. */
+  private firstPageQuery: [string | null, string | null, string] | undefined;
 
   constructor(readonly placesSettings: PlacesSettings = Settings) {
     super();
@@ -100,6 +102,11 @@ export class ListingController extends Controller {
     }
   }
 
+  /** Loads the screen again from the network, as when the connection is back. */
+  reload(): void {
+    if (this.section && this.location) void this.start(this.section, this.location);
+  }
+
   get sectionName(): string | null {
     return this.section?.name ?? null;
   }
@@ -138,8 +145,8 @@ export class ListingController extends Controller {
 
   /**
    * One places search: a first page replaces the results, a next page appends to them. A
-   * failed first page shows no places (rather than a spinner for good), with the service's
-   * message when it refused the request.
+   * failed first page shows no places (rather than a spinner for good) but why, with the
+   * service's message when it refused the request, and a way to ask again.
    */
   async getNewSectionList(
     country: string | null,
@@ -148,6 +155,7 @@ export class ListingController extends Controller {
     { nextPage = false, token = '' }: SearchOptions = {},
   ): Promise<void> {
     if (category === null) return;
+    if (!nextPage) this.firstPageQuery = [country, destination, category];
     const generation = nextPage ? this.generation : ++this.generation;
     const current = () => generation === this.generation && !this.isClosed;
     this.setStatus(nextPage ? 'success' : 'loading');
@@ -186,10 +194,17 @@ export class ListingController extends Controller {
       runInAction(() => {
         this.searchResult = new TextSearchPlace();
         this.firstPages += 1;
-        this.placesFailure = refused;
+        this.placesFailure = refused ?? PLACES_FAILED;
       });
       this.setStatus('success');
     }
+  }
+
+  /** "Try again" after a failed first page: the same search once more. */
+  retryFirstPage(): void {
+    const query = this.firstPageQuery;
+    if (query === undefined || this.isClosed) return;
+    void this.getNewSectionList(...query);
   }
 
   /** A cuisine was chosen: the first page of "<cuisine> <section>" replaces the results. */

@@ -5,16 +5,15 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo } from 'react';
-import { FlatList, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { FlatList, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DEFAULT_FALLBACK_ASSET } from '../../../data/image_view';
 import { ListCardWidget } from '../../../data/list_card_widget';
+import { LoadStateView } from '../../../data/load_state_view';
 import { ViewMoreFooter } from '../../../data/view_more_footer';
 import { placePhotoAddress } from '../../../helper/places_addresses';
 import type { Results } from '../../../model/google_text_search';
 import type { Fav } from '../../../model/wishlist_model';
-import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import type { ListingController } from '../controllers/listing_controller';
 import { isPlaceSaved } from '../controllers/listing_display';
@@ -128,9 +127,12 @@ const PagingFooter = observer(function PagingFooter({
   const failure = controller.placesFailure;
   if (failure !== null) {
     return (
-      <Text variant="bodyMedium" style={styles.failure} testID="places-failure">
-        {failure}
-      </Text>
+      <LoadStateView
+        loading={false}
+        failure={failure}
+        onRetry={() => controller.retryFirstPage()}
+        testID="places-failure"
+      />
     );
   }
   if (!controller.searchResult.nextPageToken) return null;
@@ -142,8 +144,4 @@ const PagingFooter = observer(function PagingFooter({
       style={{ marginHorizontal: 5 * Responsive.width, marginVertical: 0.5 * Responsive.height }}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  failure: { color: AppTheme.hint, textAlign: 'center', marginVertical: 16 },
 });

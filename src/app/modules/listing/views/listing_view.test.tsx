@@ -8,6 +8,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, StyleSheet } from 'react-native';
 
 import { setupTestBackend } from '../../../../test_support/backend';
+import { useShortRequestLimits } from '../../../../test_support/short_limits';
 import {
   appRoutes,
   goBack,
@@ -306,15 +307,43 @@ describe('places and hearts', () => {
     expect(screen.queryByTestId('view-more')).toBeNull();
   });
 
+  describe('with short request limits', () => {
+    useShortRequestLimits();
+
+    test('a stalled search ends in the time-out text; "Try again" shows the places', async () => {
+      backend.faults.set(SEARCH, { stall: true });
+      const controller = await openListing({ section: restaurants, location: northCape });
+      const failure = await screen.findByTestId('places-failure', {}, { timeout: 3000 });
+      expect(within(failure).getByText('Connection Timed out, Please try again')).toBeTruthy();
+      expect(screen.queryAllByTestId('list-card').length).toBe(0);
+      backend.faults.clear(SEARCH);
+      fireEvent.press(within(failure).getByText('Try again'));
+      await waitUntil(() => (controller.searchResult.results?.length ?? 0) > 0);
+      expect((await screen.findAllByTestId('list-card')).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('places-failure')).toBeNull();
+      expect(backend.faults.requestCount(SEARCH)).toBe(2);
+    });
+  });
+
+  test('a failed first page of any kind offers "Try again", which asks for it once more', async () => {
+    const misshapen = { results: [{ rating: 'good' }], status: 'OK' };
+    backend.faults.set(SEARCH, { body: JSON.stringify(misshapen), times: 1 });
+    await show();
+    const failure = screen.getByTestId('places-failure');
+    expect(within(failure).getByText('Could not load places')).toBeTruthy();
+    fireEvent.press(within(failure).getByText('Try again'));
+    expect((await screen.findAllByTestId('list-card')).length).toBeGreaterThan(0);
+  });
+
   test('a failed first page shows the rows and the message, no cards and no "View More"', async () => {
     backend.faults.set(SEARCH, { status: 500, times: 1 });
     await show();
     expect(screen.getAllByTestId('listing-page-row')).toHaveLength(2);
     expect(screen.queryAllByTestId('list-card')).toEqual([]);
     expect(screen.queryByTestId('view-more')).toBeNull();
-    expect(screen.getByTestId('places-failure')).toHaveTextContent(
-      'Request failed with status code 500',
-    );
+    expect(
+      within(screen.getByTestId('places-failure')).getByText('Request failed with status code 500'),
+    ).toBeTruthy();
     expect(currentMap().renders.at(-1)!.markers).toEqual([]);
   });
 });

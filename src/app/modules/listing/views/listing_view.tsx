@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useFind } from '../../../core/use_find';
+import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
 import { LoadStateView } from '../../../data/load_state_view';
 import { NotOpenedScreen } from '../../../data/not_opened_screen';
 import { ScreenFrame } from '../../../data/screen_frame';
@@ -21,6 +22,7 @@ import { ListingBody } from './listing_body';
 
 export const ListingView = observer(function ListingView(): ReactElement {
   const controller = useFind(ListingController);
+  useReconnectRefresh(() => controller.reload());
   const [chosen, setChosen] = useState<Cuisine | null>(null);
   const [heartsVersion, setHeartsVersion] = useState(0);
 

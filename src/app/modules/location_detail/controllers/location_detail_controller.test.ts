@@ -16,6 +16,7 @@ import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
 import { setupTestBackend } from '../../../../test_support/backend';
 import { callsEnded } from '../../../../test_support/calls_ended';
+import { useShortRequestLimits } from '../../../../test_support/short_limits';
 import { waitUntil } from '../../../../test_support/wait_until';
 import { HomeBinding } from '../../home/bindings/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
@@ -330,6 +331,48 @@ describe('loading', () => {
     expect(controller.sectionList).toEqual([]);
     expect(controller.itemList).toEqual([]);
     expect(snack.mock.calls).toEqual([['The requested information could not be found']]);
+  });
+});
+
+describe('a stalled page', () => {
+  useShortRequestLimits();
+
+  test('a stalled detail ends in the time-out text; "Try again" loads it once it answers', async () => {
+    await startHome(NORTH_CAPE);
+    backend.faults.set(DETAIL, { stall: true });
+    const controller = openPage(CASTELMAR);
+    await waitUntil(() => controller.loadFailure !== null, { timeoutMs: 3000 });
+    expect(controller.loadFailure).toBe('Connection Timed out, Please try again');
+    expect(controller.status).toBe('loading');
+    expect(snack.mock.calls).toEqual([['Connection Timed out, Please try again']]);
+    backend.faults.clear(DETAIL);
+    await controller.getLocationDetails('21');
+    expect([controller.loadFailure, controller.status]).toEqual([null, 'success']);
+    expect(controller.locationDetail.name).toBe('Castelmar');
+  });
+});
+
+describe('a closed page', () => {
+  test.each([
+    { name: 'the detail', item: CASTELMAR, failing: [DETAIL] },
+    { name: 'the sections and the popular sites', item: CASTELMAR, failing: [SECTIONS, SEARCH] },
+    { name: 'a page without id: sections and sites', item: OLDHAVEN, failing: [SECTIONS, SEARCH] },
+  ])('$name failing after the page closed shows nothing', async ({ item, failing }) => {
+    await startHome(NORTH_CAPE);
+    // In the order they start one another: the detail starts the sections.
+    const loads = [
+      jest.spyOn(LocationDetailController.prototype, 'getLocationDetails'),
+      jest.spyOn(LocationDetailController.prototype, 'getLocationSection'),
+      jest.spyOn(LocationDetailController.prototype, 'getPopularAttractions'),
+    ];
+    for (const path of failing) backend.faults.set(path, { delayMs: 300, status: 500 });
+    const controller = openPage(item);
+    await waitUntil(() => failing.every((path) => backend.faults.requestCount(path) === 1));
+    closePage();
+    for (const path of failing) await backend.faults.answered(path);
+    for (const load of loads) await callsEnded(load);
+    expect(snack).not.toHaveBeenCalled();
+    expect([controller.loadFailure, controller.sectionList]).toEqual([null, []]);
   });
 });
 

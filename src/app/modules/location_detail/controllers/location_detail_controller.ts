@@ -93,6 +93,17 @@ export class LocationDetailController extends Controller {
     this.#waitForDestination?.();
   }
 
+  /** Loads the chosen destination again from the network, as when the connection is back. */
+  reload(): void {
+    const { id, name, country } = this.destination;
+    if (id === null) {
+      if ((name ?? '') !== '') this.fetchNonFeaturedDetails(name ?? '', country ?? '');
+      return;
+    }
+    void this.getLocationDetails(id);
+    void this.getLocationSuggestedItems(id);
+  }
+
   /** Scroll listener of the page. */
   onScroll(offset: number): void {
     this.scrollOffset = offset;
@@ -191,6 +202,7 @@ export class LocationDetailController extends Controller {
       const response = await this.homeController.api.get(ContentPaths.locationDetail(id));
       const detail =
         response.status === 200 ? LocationDetail.listFromJson(response.data)[0] : undefined;
+      if (this.isClosed) return;
       if (detail === undefined) {
         this.failLoading(NOT_FOUND_TEXT);
         return;
@@ -203,10 +215,10 @@ export class LocationDetailController extends Controller {
       });
       if (detail.sections !== '') void this.getLocationSection(id);
       await this.getPopularAttractions(detail.name ?? '');
-      this.setStatus('success');
+      if (!this.isClosed) this.setStatus('success');
     } catch (error) {
       this.reportFailure(error, 'all');
-      this.failLoading(failureText(error));
+      if (!this.isClosed) this.failLoading(failureText(error));
     }
   }
 
@@ -226,6 +238,7 @@ export class LocationDetailController extends Controller {
       if (response.status !== 200) return;
       log(response.data);
       const sections = Sections.listFromJson(response.data);
+      if (this.isClosed) return;
       runInAction(() => {
         this.sectionList = sections;
       });
@@ -243,7 +256,7 @@ export class LocationDetailController extends Controller {
     try {
       const address = popularAttractionsAddress(encodeComponent(name));
       const found = await this.homeController.searchPlaces(address);
-      if (found !== null) {
+      if (found !== null && !this.isClosed) {
         runInAction(() => {
           this.popularAttractions = found;
         });

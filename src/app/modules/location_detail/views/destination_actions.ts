@@ -68,7 +68,8 @@ export function activityFavourite(controller: LocationDetailController) {
 
 export async function openActivitySearch(controller: LocationDetailController): Promise<void> {
   const pages = await loadForTap(webPagesCode);
-  if (!pages) return;
+  // A page that closed while the screen's code loaded opens nothing over another screen.
+  if (!pages || controller.isClosed) return;
   void Navigation.push(pages.BrowserWebView, {
     url: activitySearchUrl(controller.city),
     title: 'Activities',
@@ -84,7 +85,7 @@ export async function openCityPass(
   link: string,
 ): Promise<void> {
   const pages = await loadForTap(webPagesCode);
-  if (!pages) return;
+  if (!pages || controller.isClosed) return;
   void Navigation.push(pages.BrowserWebView, {
     url: link,
     title: 'All Exclusive Pass',
@@ -158,7 +159,7 @@ export async function openPopularSite(
   const home = controller.homeController;
   const placeId = place.placeId ?? '';
   const pages = await loadForTap(webPagesCode);
-  if (!pages) return;
+  if (!pages || controller.isClosed) return;
   void Navigation.push(pages.WebView, {
     url: placeMapAddress(placeId),
     title: place.name ?? '',
@@ -176,7 +177,7 @@ export async function openAbout(
   fromTips: boolean,
 ): Promise<void> {
   const about = await loadForTap(aboutCode);
-  if (!about) return;
+  if (!about || controller.isClosed) return;
   void Navigation.push(
     about.AboutView,
     fromTips

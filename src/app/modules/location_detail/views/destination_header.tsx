@@ -13,6 +13,7 @@ import type { Locations } from '../../../model/location_res';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
+import { SaveOfflineButton } from '../../offline/views/save_offline_button';
 import type { LocationDetailController } from '../controllers/location_detail_controller';
 
 const BAR_HEIGHT = 56;
@@ -107,6 +108,9 @@ export const TopBar = observer(function TopBar({
           {item.name ?? ''}
         </Text>
       )}
+      <View style={styles.trailing}>
+        <SaveOfflineButton item={item} />
+      </View>
     </View>
   );
 });
@@ -153,4 +157,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   globePicture: { height: 25, width: 25 },
+  trailing: { marginLeft: 'auto' },
 });

@@ -4,7 +4,7 @@
  * The destination page's popular sites strip and activities frame, over a controller whose
  * loads are set by the test.
  */
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -17,7 +17,10 @@ import { Responsive } from '../../../util/responsive';
 import { setupTestBackend } from '../../../../test_support/backend';
 import { fakeWebSurface } from '../../../../test_support/web_surface';
 import { HomeController } from '../../home/controllers/home_controller';
-import { LocationDetailController } from '../controllers/location_detail_controller';
+import {
+  LOCATION_DETAIL_ROUTE_TAG,
+  LocationDetailController,
+} from '../controllers/location_detail_controller';
 import { LocationDetailView } from './location_detail_view';
 
 jest.mock('../../../platform/web_surface');
@@ -111,4 +114,54 @@ test('the frame waits for the city, then loads once however often the page chang
     controller.onScroll(0);
   });
   expect(pages).toHaveLength(1);
+});
+
+describe('the stays sheet', () => {
+  const CASTELMAR = new Locations({ id: '21', name: 'Castelmar', country: 'Verdania' });
+
+  function loaded(tag?: string): LocationDetailController {
+    const controller = Registry.find(LocationDetailController, tag);
+    controller.setStatus('success');
+    return controller;
+  }
+
+  function Pages({ withRoute = true }: { withRoute?: boolean }) {
+    return (
+      <PaperProvider>
+        <LocationDetailView item={NORTH_CAPE} onChangeDestination={() => {}} />
+        {withRoute && (
+          <LocationDetailView item={CASTELMAR} controllerTag={LOCATION_DETAIL_ROUTE_TAG} />
+        )}
+      </PaperProvider>
+    );
+  }
+
+  const pages = () => screen.getAllByTestId('destination-page');
+
+  beforeEach(() => {
+    Registry.lazyPut(LocationDetailController, () => new LocationDetailController(), {
+      tag: LOCATION_DETAIL_ROUTE_TAG,
+    });
+    loaded();
+    loaded(LOCATION_DETAIL_ROUTE_TAG);
+  });
+
+  test.each([0, 1])('with two pages, "Stays" on page %i shows one sheet, there', (index) => {
+    render(<Pages />);
+    fireEvent.press(within(pages()[index]!).getByTestId('entry-stays'));
+    expect(screen.getAllByTestId('stay-options-sheet')).toHaveLength(1);
+    expect(within(pages()[index]!).getByTestId('stay-options-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('stay-options-close'));
+    expect(screen.queryAllByTestId('stay-options-sheet').length).toBe(0);
+  });
+
+  test('a page that leaves with its sheet open takes it along', () => {
+    const { rerender } = render(<Pages />);
+    fireEvent.press(within(pages()[1]!).getByTestId('entry-stays'));
+    rerender(<Pages withRoute={false} />);
+    expect(screen.queryAllByTestId('stay-options-sheet').length).toBe(0);
+    // The same page shown again opens without a sheet nobody asked for.
+    rerender(<Pages />);
+    expect(screen.queryAllByTestId('stay-options-sheet').length).toBe(0);
+  });
 });

@@ -14,6 +14,9 @@ import { useFind } from '../../../core/use_find';
 import { ImageView } from '../../../data/image_view';
 import { LoadStateView } from '../../../data/load_state_view';
 import { ScreenFrame } from '../../../data/screen_frame';
+import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
+import { Connection } from '../../../platform/connection';
+import { SaveProgressPanel } from '../../offline/views/save_progress_panel';
 import { Locations } from '../../../model/location_res';
 import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
@@ -50,12 +53,18 @@ const Content = observer(function Content({
   const id = item.id;
   const loading = controller.status === 'loading' && failure === null;
   const side = { marginHorizontal: 5 * Responsive.width };
+  const offline = controller.homeController.offline;
+  // Offline, a destination never saved says so: there is nothing it could be shown from.
+  const notSaved =
+    !Connection.online && !offline.isSaved(id)
+      ? `${item.name ?? ''} is not saved for offline use. `
+      : '';
   return (
     <LoadStateView
       loading={loading}
       spinnerSize="large"
       style={loading && { height: 50 * Responsive.height }}
-      failure={failure === null ? null : `This page could not be loaded. ${failure}`}
+      failure={failure === null ? null : `${notSaved}This page could not be loaded. ${failure}`}
       onRetry={id === null ? undefined : () => void controller.getLocationDetails(id)}
       testID={loading ? 'destination-loading' : 'destination-content'}
     >
@@ -120,6 +129,7 @@ export const LocationDetailView = observer(function LocationDetailView({
 }: LocationDetailViewProps): ReactElement {
   const controller = useFind(LocationDetailController, controllerTag);
   const scroll = useRef<ScrollView>(null);
+  useReconnectRefresh(() => controller.reload());
   // A page hidden under another tab may lose its offset; it opens again where it was left.
   useEffect(() => {
     if (active) scroll.current?.scrollTo({ y: controller.scrollOffset, animated: false });
@@ -138,6 +148,9 @@ export const LocationDetailView = observer(function LocationDetailView({
         <Content controller={controller} item={item} />
       </ScrollView>
       <TopBar controller={controller} item={item} onChangeDestination={onChangeDestination} />
+      <View style={styles.progress}>
+        <SaveProgressPanel />
+      </View>
       <StayOptionsSheetHost owner={controller} />
     </View>
   );
@@ -155,6 +168,7 @@ export function LocationDetailRouteView(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.white },
+  progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   gap15: { height: 15 },
   gap10: { height: 10 },
   audioButton: {

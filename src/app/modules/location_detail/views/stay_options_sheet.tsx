@@ -6,7 +6,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../core/log';
@@ -33,6 +33,11 @@ const closeStayOptionsSheet = action((): void => {
   sheet.set(undefined);
 });
 
+/** A page that leaves takes its sheet with it, and the global lets go of the page. */
+const dropSheetOf = action((owner: object): void => {
+  if (sheet.get()?.owner === owner) sheet.set(undefined);
+});
+
 /** Opens the partner's search; the sheet stays open either way. */
 export async function openStay(option: StayOption, destination: Locations): Promise<void> {
   let link: string | undefined;
@@ -50,6 +55,7 @@ export const StayOptionsSheetHost = observer(function StayOptionsSheetHost({
 }: {
   owner: object;
 }): ReactElement {
+  useEffect(() => () => dropSheetOf(owner), [owner]);
   const open = sheet.get();
   const destination = open?.owner === owner ? open.destination : undefined;
   return (

@@ -1,0 +1,101 @@
+/** @jest-environment node */
+import { create as createAxios } from 'axios';
+
+import { freshOfflineStore, storedTexts } from '../../../test_support/offline_store';
+import { setupTestBackend, startTestBackend } from '../../../test_support/backend';
+import {
+  Api,
+  ConnectionTimeOutException,
+  InternalServerErrorException,
+  NoInternetConnectionException,
+} from '../../util/api_client';
+import { ContentPaths } from '../../util/content_paths';
+import { popularAttractionsAddress } from '../places_addresses';
+import { keepAnswersOffline } from './offline_answers';
+import type { OfflineStore } from './offline_store';
+
+const backend = setupTestBackend();
+let store: OfflineStore;
+
+beforeEach(async () => {
+  store = await freshOfflineStore();
+});
+
+/** A content client whose answers go to this test's store; a time limit when one is given. */
+function contentClient(baseUrl: string, limitMs?: number): Api {
+  const limits = limitMs === undefined ? undefined : { firstByteMs: limitMs, answerMs: limitMs };
+  const api = new Api(Api.createClient(), baseUrl, limits);
+  keepAnswersOffline(api.client, store);
+  return api;
+}
+
+/** Waits until the store holds an answer for `url`, kept after its request ended. */
+async function kept(url: string): Promise<void> {
+  for (let i = 0; i < 100 && (await store.recallAnswer(url)) === null; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+test('the last good answer stands in once the backend is gone', async () => {
+  const own = await startTestBackend();
+  const api = contentClient(own.baseUrl);
+  const path = ContentPaths.islands();
+  const first = await api.get(path);
+  await kept(own.baseUrl + path);
+  await own.server.close();
+
+  const offline = await api.get(path);
+  expect(offline.status).toBe(200);
+  expect(offline.data).toEqual(first.data);
+  // A read never made while online has nothing to stand in for it.
+  await expect(api.get(ContentPaths.items(1))).rejects.toBeInstanceOf(
+    NoInternetConnectionException,
+  );
+});
+
+test('an error status is the answer: a 500 is not replaced by the kept answer', async () => {
+  const api = contentClient(backend.baseUrl);
+  const path = ContentPaths.locationDetail(1);
+  await api.get(path);
+  await kept(backend.baseUrl + path);
+  backend.faults.set('/api/get_location.php', { status: 500 });
+  await expect(api.get(path)).rejects.toBeInstanceOf(InternalServerErrorException);
+  backend.faults.set('/api/get_location.php', { status: 404 });
+  await expect(api.get(path)).rejects.toThrow('The requested information could not be found');
+});
+
+test('an answer that does not come in time is answered from the store', async () => {
+  const api = contentClient(backend.baseUrl, 300);
+  const path = ContentPaths.islandSections(1);
+  const first = await api.get(path);
+  await kept(backend.baseUrl + path);
+  backend.faults.set('/api/get_section.php', { delayMs: 2000 });
+  expect((await api.get(path)).data).toEqual(first.data);
+
+  // Without a kept answer the time-out reaches the caller as before.
+  await expect(api.get(ContentPaths.islandSections(2))).rejects.toBeInstanceOf(
+    ConnectionTimeOutException,
+  );
+});
+
+test('no key is kept: neither in the keys nor in the kept bodies', async () => {
+  const secret = 'k3y-that-must-not-be-kept';
+  store = await freshOfflineStore({ secrets: [secret] });
+  const places = keepAnswersOffline(createAxios(), store);
+  const address = popularAttractionsAddress('North%20Cape', {
+    placesApiKey: secret,
+    placesBaseUrl: backend.baseUrl,
+    mapsBaseUrl: backend.baseUrl,
+  });
+  const answer = await places.get(address);
+  expect(JSON.stringify(answer.data)).toContain('results');
+  const withoutKey = address.replace(`&key=${secret}`, '');
+  await kept(withoutKey);
+
+  const { keys, texts } = await storedTexts();
+  expect(keys.some((key) => key.includes('popular%20attractions'))).toBe(true);
+  expect(keys.join('\n')).not.toContain(secret);
+  expect(texts.join('\n')).not.toContain(secret);
+  // The same search asked with the key again finds what was kept without it.
+  expect(await store.recallAnswer(address)).not.toBeNull();
+});

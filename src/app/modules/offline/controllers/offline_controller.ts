@@ -1,0 +1,134 @@
+/**
+ * Saving destinations for offline use: the one save that runs (with its progress and its
+ * Cancel), the destinations saved so far with their size and date, and their update and
+ * removal. The home controller holds the one instance, which the Menu and every destination
+ * page share.
+ */
+import { create as createAxios } from 'axios';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { Controller } from '../../../core/controller';
+import { log } from '../../../core/log';
+import type { SavedDestinationSummary } from '../../../helper/offline/offline_store';
+import { SaveRun, type SaveReport } from '../../../helper/offline/save_run';
+import { offlineStore } from '../../../helper/offline/shared_store';
+import { Locations } from '../../../model/location_res';
+import { Settings } from '../../../util/settings';
+import { type SaveDeps, saveDestination } from './destination_save';
+
+/** How long one piece may take before it counts as failed. */
+const PIECE_TIME_LIMIT_MS = 20_000;
+
+export interface SaveProgress {
+  id: string;
+  name: string;
+  done: number;
+  total: number;
+}
+
+function defaultDeps(): SaveDeps {
+  return {
+    store: offlineStore,
+    client: createAxios({ timeout: PIECE_TIME_LIMIT_MS }),
+    contentBaseUrl: Settings.contentBaseUrl,
+    places: Settings,
+    discovery: Settings,
+    tilesUrl: Settings.mapTilesUrl,
+  };
+}
+
+export function notEnoughSpaceText(name: string): string {
+  return `Not enough space to save ${name}`;
+}
+
+export class OfflineController extends Controller {
+  saving: SaveProgress | null = null;
+  saved: SavedDestinationSummary[] = [];
+  private run: SaveRun | undefined;
+  private readonly deps: SaveDeps;
+
+  constructor(deps: Partial<SaveDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    makeObservable<OfflineController>(this, { saving: observable, saved: observableRef });
+  }
+
+  isSaved(id: string | null): boolean {
+    return id !== null && this.saved.some((saved) => saved.id === id);
+  }
+
+  async refreshSaved(): Promise<void> {
+    try {
+      const saved = await this.deps.store.savedDestinations();
+      // The same list again changes nothing that is shown.
+      if (JSON.stringify(saved) === JSON.stringify(this.saved)) return;
+      runInAction(() => {
+        this.saved = saved;
+      });
+    } catch (error) {
+      log(error, 'catch');
+    }
+  }
+
+  /**
+   * Saves (or saves again) a featured destination. One save runs at a time; asking while one
+   * runs does nothing. What was kept stays kept also when the save is cancelled or the store
+   * is full, and the destination is listed with what it has.
+   */
+  async save(location: Locations): Promise<SaveReport | null> {
+    const id = location.id;
+    if (id === null || this.run) return null;
+    const name = location.name ?? '';
+    const run = new SaveRun((done, total) =>
+      runInAction(() => {
+        this.saving = { id, name, done, total };
+      }),
+    );
+    this.run = run;
+    runInAction(() => {
+      this.saving = { id, name, done: 0, total: 0 };
+    });
+    let report: SaveReport;
+    try {
+      const outcome = await saveDestination(location, run, this.deps);
+      report = run.report(outcome);
+    } catch (error) {
+      log(error, 'catch');
+      report = { ...run.report('done'), failed: ['save'] };
+    }
+    try {
+      if (report.kept > 0)
+        await this.deps.store.markSaved(id, name, report.kept, report.failed.length);
+    } catch (error) {
+      log(error, 'catch');
+    }
+    this.run = undefined;
+    runInAction(() => {
+      this.saving = null;
+    });
+    await this.refreshSaved();
+    if (report.outcome === 'full') this.showFailure(notEnoughSpaceText(name));
+    else if (report.failed.length > 0 && report.outcome === 'done') {
+      this.showFailure(`${name} saved; ${report.failed.length} pieces could not be saved`);
+    }
+    return report;
+  }
+
+  cancel(): void {
+    this.run?.cancel();
+  }
+
+  /** Saves a listed destination again, from the network. */
+  update(saved: SavedDestinationSummary): Promise<SaveReport | null> {
+    return this.save(new Locations({ id: saved.id, name: saved.name }));
+  }
+
+  async remove(id: string): Promise<void> {
+    try {
+      await this.deps.store.removeDestination(id);
+    } catch (error) {
+      log(error, 'catch');
+    }
+    await this.refreshSaved();
+  }
+}

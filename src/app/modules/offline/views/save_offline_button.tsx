@@ -1,0 +1,56 @@
+/**
+ * The destination bar's "Save for offline" control: saves the destination, or says that it
+ * is saved (a press then saves it again). Only a featured destination can be saved.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useFind } from '../../../core/use_find';
+import type { Locations } from '../../../model/location_res';
+import { AppTheme } from '../../../util/apptheme';
+import { HomeController } from '../../home/controllers/home_controller';
+import { loadOfflineScreenCode } from './offline_screen_code';
+
+export const SaveOfflineButton = observer(function SaveOfflineButton({
+  item,
+}: {
+  item: Locations;
+}): ReactElement | null {
+  const controller = useFind(HomeController).offline;
+  if (item.id === null) return null;
+  const saved = controller.isSaved(item.id);
+  const busy = controller.saving !== null;
+  return (
+    <Pressable
+      testID="save-offline"
+      accessibilityRole="button"
+      aria-label={saved ? 'Saved for offline' : 'Save for offline'}
+      aria-disabled={busy}
+      disabled={busy}
+      onPress={() => {
+        loadOfflineScreenCode();
+        void controller.save(item);
+      }}
+      style={styles.button}
+    >
+      <MaterialIcons
+        name={saved ? 'offline-pin' : 'download-for-offline'}
+        size={26}
+        color={busy ? AppTheme.hint : AppTheme.prime}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppTheme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

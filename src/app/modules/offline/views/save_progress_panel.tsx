@@ -1,0 +1,50 @@
+/** While a destination is being saved: "Saving North Cape: 45 of 120", a bar and Cancel. */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { useFind } from '../../../core/use_find';
+import { AppTheme } from '../../../util/apptheme';
+import { HomeController } from '../../home/controllers/home_controller';
+
+export const SaveProgressPanel = observer(function SaveProgressPanel(): ReactElement | null {
+  const controller = useFind(HomeController).offline;
+  const saving = controller.saving;
+  if (saving === null) return null;
+  const text = `Saving ${saving.name}: ${saving.done} of ${saving.total}`;
+  return (
+    <View style={styles.panel} testID="save-progress" role="status">
+      <View style={styles.row}>
+        <Text style={styles.text}>{text}</Text>
+        <Pressable
+          accessibilityRole="button"
+          aria-label="Cancel"
+          onPress={() => controller.cancel()}
+          testID="save-cancel"
+          style={styles.cancel}
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+      </View>
+      <ProgressBar
+        progress={saving.total > 0 ? saving.done / saving.total : 0}
+        color={AppTheme.prime}
+        aria-label={text}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: AppTheme.white,
+    padding: 12,
+    gap: 8,
+    boxShadow: [{ offsetX: 0, offsetY: -2, blurRadius: 6, color: 'rgba(0,0,0,0.2)' }],
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, fontSize: 15, color: AppTheme.black },
+  cancel: { paddingVertical: 6, paddingHorizontal: 12 },
+  cancelText: { fontSize: 15, fontWeight: 'bold', color: AppTheme.prime },
+});

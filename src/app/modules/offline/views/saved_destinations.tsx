@@ -1,0 +1,88 @@
+/** The Menu's list of destinations saved for offline: size, date saved, Update and Remove. */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useFind } from '../../../core/use_find';
+import { savedWhen } from '../../../helper/offline/offline_notice';
+import type { SavedDestinationSummary } from '../../../helper/offline/offline_store';
+import { AppTheme } from '../../../util/apptheme';
+import type { OfflineController } from '../controllers/offline_controller';
+import { HomeController } from '../../home/controllers/home_controller';
+import { SaveProgressPanel } from './save_progress_panel';
+
+export function sizeText(bytes: number): string {
+  if (bytes < 1024 * 1024) return `${Math.max(1, Math.round(bytes / 1024))} KB`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+}
+
+export const SavedDestinations = observer(function SavedDestinations({
+  sideMargin,
+}: {
+  sideMargin: number;
+}): ReactElement {
+  const controller = useFind(HomeController).offline;
+  return (
+    <View style={{ marginHorizontal: sideMargin }} testID="saved-destinations">
+      <Text style={styles.heading} accessibilityRole="header">
+        Saved for offline
+      </Text>
+      {controller.saved.length === 0 && (
+        <Text style={styles.none}>No destination is saved for offline use.</Text>
+      )}
+      {controller.saved.map((saved) => (
+        <Row key={saved.id} saved={saved} controller={controller} />
+      ))}
+      <SaveProgressPanel />
+    </View>
+  );
+});
+
+function Row({
+  saved,
+  controller,
+}: {
+  saved: SavedDestinationSummary;
+  controller: OfflineController;
+}): ReactElement {
+  const busy = controller.saving !== null;
+  return (
+    <View style={styles.row} testID={`saved-${saved.name}`}>
+      <View style={styles.texts}>
+        <Text style={styles.name}>{saved.name}</Text>
+        <Text style={styles.detail}>
+          {`${sizeText(saved.bytes)} · saved ${savedWhen(saved.savedAt)}`}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        aria-label={`Update ${saved.name}`}
+        disabled={busy}
+        onPress={() => void controller.update(saved)}
+        style={styles.action}
+      >
+        <Text style={styles.actionText}>Update</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        aria-label={`Remove ${saved.name}`}
+        disabled={busy}
+        onPress={() => void controller.remove(saved.id)}
+        style={styles.action}
+      >
+        <Text style={styles.actionText}>Remove</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 18, fontWeight: 'bold', marginVertical: 8, color: AppTheme.black },
+  none: { fontSize: 14, color: AppTheme.hint, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  texts: { flex: 1 },
+  name: { fontSize: 16, color: AppTheme.black },
+  detail: { fontSize: 13, color: AppTheme.hint },
+  action: { paddingVertical: 8, paddingHorizontal: 10 },
+  actionText: { fontSize: 15, color: AppTheme.bottomText },
+});

@@ -1,0 +1,60 @@
+/**
+ * Registers the web build's service worker (written at export into the build as /sw.js), which
+ * lets the installed app start offline.
+ *
+ * A page runs one export's chunks from start to end. The first worker takes the page that
+ * installed it; both come from the same export. A worker of a newer export waits while pages
+ * of the old one are open, so they keep loading the old chunks. A page that starts while such a
+ * worker waits hands over to it and every page of the old export reloads once, onto the new one.
+ */
+import { log } from '../core/log';
+
+export const SERVICE_WORKER_URL = '/sw.js';
+
+/** The parts of the browser's worker container used here. */
+export interface WorkerContainer {
+  readonly controller: object | null;
+  register(url: string, options: RegistrationOptions): Promise<{ waiting: MessageTarget | null }>;
+  addEventListener(type: 'controllerchange', listener: () => void): void;
+}
+
+export interface MessageTarget {
+  postMessage(message: { type: 'SKIP_WAITING' }): void;
+}
+
+/** Registers the worker in `container`; `reload` reloads the page onto a new worker. */
+export async function installServiceWorker(
+  container: WorkerContainer,
+  reload: () => void,
+): Promise<void> {
+  const controlled = container.controller !== null;
+  let reloading = false;
+  container.addEventListener('controllerchange', () => {
+    // A page that had no worker is taken by the first one, of its own export: nothing to reload.
+    if (!controlled || reloading) return;
+    reloading = true;
+    reload();
+  });
+  // The worker's script itself is always fetched from the network, so a new export is seen.
+  const registration = await container.register(SERVICE_WORKER_URL, {
+    scope: '/',
+    updateViaCache: 'none',
+  });
+  if (controlled && registration.waiting !== null) {
+    registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+  }
+}
+
+/** Registers the worker once the page has loaded, so that precaching does not slow the start. */
+export function registerServiceWorker(): void {
+  // The browser-test build has no worker: its tests intercept the page's own requests.
+  if (process.env.EXPO_PUBLIC_E2E === '1') return;
+  if (typeof window === 'undefined' || !('serviceWorker' in navigator)) return;
+  const start = (): void => {
+    installServiceWorker(navigator.serviceWorker, () => window.location.reload()).catch(
+      (error: unknown) => log(`service worker: ${String(error)}`),
+    );
+  };
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
