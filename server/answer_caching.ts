@@ -1,22 +1,25 @@
 /**
  * Validators and freshness for the data answers (content, places search, events, map tiles):
- * each successful GET answer carries an ETag of its body and a short max-age, and a request
- * whose If-None-Match names the current tag gets a bodyless 304. The ages stay within what the
- * app itself keeps (the places search it caches for a week on its own). Answers that set their
- * own cache-control (pictures, injected faults) keep it.
+ * each successful GET answer carries an ETag of its body, and a request whose If-None-Match
+ * names the current tag gets a bodyless 304. Content, places and events answers are checked
+ * each time (`no-cache`): the app's own caches decide when to use what it kept, and its offline
+ * store must see a failed request rather than an answer the browser kept; the drawn tiles may
+ * be kept for a day. Answers that set their own cache-control (pictures, injected faults) keep
+ * it.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 
 export interface Freshness {
   prefix: string;
+  /** 0: checked each time. */
   maxAgeSeconds: number;
 }
 
 export const answerFreshness: readonly Freshness[] = [
-  { prefix: '/api/', maxAgeSeconds: 300 },
-  { prefix: '/maps/api/place/textsearch/', maxAgeSeconds: 3600 },
-  { prefix: '/discovery/', maxAgeSeconds: 300 },
+  { prefix: '/api/', maxAgeSeconds: 0 },
+  { prefix: '/maps/api/place/textsearch/', maxAgeSeconds: 0 },
+  { prefix: '/discovery/', maxAgeSeconds: 0 },
   { prefix: '/tiles/', maxAgeSeconds: 86400 },
 ];
 
@@ -43,7 +46,8 @@ export function installAnswerCaching(app: FastifyInstance): void {
     const rule = answerFreshness.find((entry) => request.url.startsWith(entry.prefix));
     if (rule === undefined) return payload;
     const tag = entityTag(payload);
-    reply.header('etag', tag).header('cache-control', `public, max-age=${rule.maxAgeSeconds}`);
+    const freshness = rule.maxAgeSeconds > 0 ? `public, max-age=${rule.maxAgeSeconds}` : 'no-cache';
+    reply.header('etag', tag).header('cache-control', freshness);
     if (!named(request, tag)) return payload;
     reply.code(304).removeHeader('content-type');
     return '';

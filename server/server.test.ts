@@ -557,26 +557,24 @@ describe('web app', () => {
 
 describe('data answers', () => {
   test.each([
-    ['content', '/api/get_location.php?islands=1'],
+    // The app's own caches and its offline store decide about the data: checked each time.
+    ['content', '/api/get_location.php?islands=1', 'no-cache'],
     [
       'places search',
       '/maps/api/place/textsearch/json?query=restaurants%20in%20North%20Cape&key=k',
+      'no-cache',
     ],
-    ['events', '/discovery/v2/events.json?apikey=k&geoPoint=en1yt58'],
-    ['map tile', '/tiles/0/0/0.svg'],
+    ['events', '/discovery/v2/events.json?apikey=k&geoPoint=en1yt58', 'no-cache'],
+    ['map tile', '/tiles/0/0/0.svg', 'public, max-age=86400'],
   ])(
-    '%s: a validator and a short max-age; the same tag again gets a bodyless 304',
-    async (_kind, path) => {
+    '%s: a validator, kept as %s; the same tag again gets a bodyless 304',
+    async (_kind, path, kept) => {
       const { base } = await start();
       const first = await fetch(base + path);
       expect(first.status).toBe(200);
       const tag = first.headers.get('etag');
       expect(tag).toMatch(/^W\/"[\w-]+"$/);
-      const maxAge = Number(
-        /^public, max-age=(\d+)$/.exec(first.headers.get('cache-control') ?? '')?.[1],
-      );
-      expect(maxAge).toBeGreaterThan(0);
-      expect(maxAge).toBeLessThanOrEqual(86400);
+      expect(first.headers.get('cache-control')).toBe(kept);
 
       const again = await fetch(base + path, { headers: { 'if-none-match': tag! } });
       expect(again.status).toBe(304);
