@@ -35,6 +35,10 @@ config.resolver.assetExts.push('woff2');
 const webAnimated = 'react-native-web/dist/exports/Animated';
 const materialAnimated = path.join(__dirname, 'src', 'app', 'platform', 'material_animated.ts');
 const materialPackage = /[\\/]node_modules[\\/]react-native-paper(-dates)?[\\/]/;
+// The material components bring an older copy of `color` (with its own converter and names)
+// beside the navigation's; on web they share the navigation's, whose API they use unchanged.
+const paperPackage = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+const appRoot = path.join(__dirname, 'index.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -43,6 +47,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     materialPackage.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: materialAnimated };
+  }
+  if (platform === 'web' && moduleName === 'color' && paperPackage.test(context.originModulePath)) {
+    return context.resolveRequest({ ...context, originModulePath: appRoot }, moduleName, platform);
   }
   if (platform === 'web' && iconFamilies.has(moduleName)) {
     return { type: 'sourceFile', filePath: webIcons };

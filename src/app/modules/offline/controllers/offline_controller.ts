@@ -9,12 +9,22 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../../core/controller';
 import { log } from '../../../core/log';
+import { onDemand } from '../../../core/on_demand';
 import type { SavedDestinationSummary } from '../../../helper/offline/offline_store';
-import { SaveRun, type SaveReport } from '../../../helper/offline/save_run';
+import type { SaveReport, SaveRun } from '../../../helper/offline/save_run';
 import { offlineStore } from '../../../helper/offline/shared_store';
 import { Locations } from '../../../model/location_res';
 import { Settings } from '../../../util/settings';
-import { type SaveDeps, saveDestination } from './destination_save';
+import type { SaveDeps } from './destination_save';
+
+/** The planner and its run: only a save needs them, so they come with the first one. */
+const saveCode = onDemand(async () => {
+  const [{ saveDestination }, { SaveRun }] = await Promise.all([
+    import('./destination_save'),
+    import('../../../helper/offline/save_run'),
+  ]);
+  return { saveDestination, SaveRun };
+});
 
 /** How long one piece may take before it counts as failed. */
 const PIECE_TIME_LIMIT_MS = 20_000;
@@ -45,6 +55,9 @@ export class OfflineController extends Controller {
   saving: SaveProgress | null = null;
   saved: SavedDestinationSummary[] = [];
   private run: SaveRun | undefined;
+  /** From a save's start, before its run exists while its code loads. */
+  private busy = false;
+  private cancelledEarly = false;
   private readonly deps: SaveDeps;
 
   constructor(deps: Partial<SaveDeps> = {}) {
@@ -77,20 +90,35 @@ export class OfflineController extends Controller {
    */
   async save(location: Locations): Promise<SaveReport | null> {
     const id = location.id;
-    if (id === null || this.run) return null;
+    if (id === null || this.busy) return null;
+    this.busy = true;
+    this.cancelledEarly = false;
     const name = location.name ?? '';
-    const run = new SaveRun((done, total) =>
+    runInAction(() => {
+      this.saving = { id, name, done: 0, total: 0 };
+    });
+    let code: Awaited<ReturnType<typeof saveCode.load>>;
+    try {
+      code = await saveCode.load();
+    } catch (error) {
+      log(error, 'catch');
+      this.busy = false;
+      runInAction(() => {
+        this.saving = null;
+      });
+      this.showFailure(`${name} could not be saved`);
+      return null;
+    }
+    const run = new code.SaveRun((done, total) =>
       runInAction(() => {
         this.saving = { id, name, done, total };
       }),
     );
     this.run = run;
-    runInAction(() => {
-      this.saving = { id, name, done: 0, total: 0 };
-    });
+    if (this.cancelledEarly) run.cancel();
     let report: SaveReport;
     try {
-      const outcome = await saveDestination(location, run, this.deps);
+      const outcome = await code.saveDestination(location, run, this.deps);
       report = run.report(outcome);
     } catch (error) {
       log(error, 'catch');
@@ -103,6 +131,7 @@ export class OfflineController extends Controller {
       log(error, 'catch');
     }
     this.run = undefined;
+    this.busy = false;
     runInAction(() => {
       this.saving = null;
     });
@@ -115,7 +144,8 @@ export class OfflineController extends Controller {
   }
 
   cancel(): void {
-    this.run?.cancel();
+    if (this.run) this.run.cancel();
+    else if (this.busy) this.cancelledEarly = true;
   }
 
   /** Saves a listed destination again, from the network. */
