@@ -3,7 +3,6 @@
  * content client, adds the route table and restores the saved destination.
  */
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -45,9 +44,10 @@ export function main(): void {
     installE2eHook();
   }
   registerServiceWorker();
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
-    log(`portrait lock: ${String(error)}`),
-  );
+  // The lock waits for nothing, so its library comes after the first page.
+  import('expo-screen-orientation')
+    .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
+    .catch((error: unknown) => log(`portrait lock: ${String(error)}`));
   registerRootComponent(LifeCycleWrapper);
 }
 

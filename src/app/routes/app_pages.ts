@@ -11,7 +11,6 @@ import { ListingBinding } from '../modules/listing/bindings/listing_binding';
 import { ListingScreen } from '../modules/listing/views/listing_screen';
 import { LocationDetailBinding } from '../modules/location_detail/bindings/location_detail_binding';
 import { NearMeBinding } from '../modules/near_me/bindings/near_me_binding';
-import { NearByView } from '../modules/near_me/views/near_by_view';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
 import { SplashView } from '../modules/splash/views/splash_view';
 import { Routes } from '../route_names/route_names';
@@ -105,7 +104,9 @@ export const AppPages = {
     },
     {
       name: Routes.NEAR_ME,
-      screen: () => createElement(NearByView),
+      screen: onDemandScreen(
+        async () => (await import('../modules/near_me/views/near_by_view')).NearByView,
+      ),
       binding: new NearMeBinding(),
       address: RouteAddresses.nearMe,
     },
