@@ -6,7 +6,6 @@ import { DetailBinding } from '../modules/detail/bindings/detail_binding';
 import { EventsBinding, EventsFollowerBinding } from '../modules/events/bindings/events_binding';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
-import { WishlistView } from '../modules/home/views/wishlist_view';
 import { ListingBinding } from '../modules/listing/bindings/listing_binding';
 import { ListingScreen } from '../modules/listing/views/listing_screen';
 import { LocationDetailBinding } from '../modules/location_detail/bindings/location_detail_binding';
@@ -60,7 +59,12 @@ export const AppPages = {
     },
     {
       name: Routes.WISHLIST,
-      screen: () => createElement(WishlistView, { showTitleBar: true }),
+      screen: onDemandScreen(async () => {
+        const { WishlistView } = await import('../modules/home/views/wishlist_view');
+        return function WishlistScreen() {
+          return createElement(WishlistView, { showTitleBar: true });
+        };
+      }),
       binding: new HomeBinding(),
       address: RouteAddresses.wishlist,
     },

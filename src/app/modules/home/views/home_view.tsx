@@ -18,8 +18,6 @@ import { opensNearMeSheet, useHomeAddress } from './home_address';
 import { HomeBottomBar } from './home_bottom_bar';
 import { NavSearchLoc } from './nav_search_loc';
 import { HomeViewUtils } from './home_view_utils';
-import { MenuView } from './menu_view';
-import { WishlistView } from './wishlist_view';
 
 /** Opens the flights page in the phone's browser, or says that it could not. */
 export async function openFlightsPage(): Promise<void> {
@@ -85,6 +83,12 @@ const LocationDetailView = onDemandComponent(
   ),
 );
 
+// The Wishlist and Menu tabs come with their first showing.
+const WishlistView = onDemandComponent(
+  onDemand(async () => (await import('./wishlist_view')).WishlistView),
+);
+const MenuView = onDemandComponent(onDemand(async () => (await import('./menu_view')).MenuView));
+
 /**
  * The selected tab's page. The destination page stays mounted under the other tabs, so
  * coming back to Explore reloads nothing and keeps its scroll.
@@ -118,8 +122,16 @@ const TabPage = observer(function TabPage({
           />
         )
       )}
-      {tab === HomeTab.wishlist && <WishlistView />}
-      {tab === HomeTab.menu && <MenuView />}
+      {tab === HomeTab.wishlist && (
+        <OnDemandBoundary>
+          <WishlistView />
+        </OnDemandBoundary>
+      )}
+      {tab === HomeTab.menu && (
+        <OnDemandBoundary>
+          <MenuView />
+        </OnDemandBoundary>
+      )}
     </>
   );
 });

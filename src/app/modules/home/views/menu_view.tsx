@@ -9,22 +9,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../core/log';
 import { Navigation } from '../../../core/navigation';
-import { onDemand, onDemandComponent } from '../../../core/on_demand';
 import { useFind } from '../../../core/use_find';
 import { ImageView } from '../../../data/image_view';
-import { OnDemandBoundary } from '../../../data/on_demand_boundary';
 import { openOutside } from '../../../data/open_outside';
 import { Routes } from '../../../route_names/route_names';
 import { AppConstants } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
+import { SavedDestinations } from '../../offline/views/saved_destinations';
 import { HomeController, HomeTab } from '../controllers/home_controller';
-
-// The saved destinations' panel comes with the Menu's first showing, not with the first page.
-const SavedDestinations = onDemandComponent(
-  onDemand(async () => (await import('../../offline/views/saved_destinations')).SavedDestinations),
-);
 
 export const BANNER_PATH = 'uploads/voyanta-banner.jpg';
 
@@ -125,9 +119,7 @@ export const MenuView = observer(function MenuView(): ReactElement {
           <Divider thickness={row.thick ? 15 : 1} />
         </View>
       ))}
-      <OnDemandBoundary>
-        <SavedDestinations sideMargin={sideMargin} />
-      </OnDemandBoundary>
+      <SavedDestinations sideMargin={sideMargin} />
       <Divider thickness={15} />
       <View style={styles.gap} />
       <Pressable
