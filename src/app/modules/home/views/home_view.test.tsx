@@ -139,12 +139,13 @@ test('Wishlist and Menu switch pages under their titles without loading anything
 
   fireEvent.press(screen.getByTestId('tab-Wishlist'));
   expect(within(screen.getByTestId('home-title-bar')).getByText('Wishlist')).toBeTruthy();
-  expect(screen.getByTestId('wishlist-page')).toBeTruthy();
+  // Each tab's page comes with its first showing.
+  expect(await screen.findByTestId('wishlist-page')).toBeTruthy();
   expect(currentTabs()).toEqual(['Wishlist']);
 
   fireEvent.press(screen.getByTestId('tab-Menu'));
   expect(within(screen.getByTestId('home-title-bar')).getByText('Menu')).toBeTruthy();
-  expect(screen.getByTestId('menu-page')).toBeTruthy();
+  expect(await screen.findByTestId('menu-page')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('tab-Explore'));
   expect(screen.queryByTestId('home-title-bar')).toBeNull();
