@@ -11,7 +11,7 @@
  *   npm run bench:road        (exports the web build first)
  *   npx tsx bench/road.ts [--dir dist]
  */
-import type { CDPSession, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page, Request } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -44,14 +44,22 @@ function kindOf(url: string, mimeType: string): Kind {
   return 'other';
 }
 
-/** Every request that went to the network (not answered from the browser's cache). */
+/**
+ * Every request of the page that went to the network: not answered from the browser's cache,
+ * nor by the service worker, whose own fetches are counted by `recordWorkerTraffic`.
+ */
 async function recordTraffic(session: CDPSession): Promise<Fetched[]> {
   const fetched: Fetched[] = [];
   const pending = new Map<string, { url: string; mimeType: string; status: number }>();
   const cached = new Set<string>();
   session.on('Network.requestServedFromCache', ({ requestId }) => cached.add(requestId));
   session.on('Network.responseReceived', ({ requestId, response }) => {
-    if (response.fromDiskCache || response.fromPrefetchCache || response.url.startsWith('data:')) {
+    if (
+      response.fromDiskCache ||
+      response.fromPrefetchCache ||
+      response.fromServiceWorker ||
+      response.url.startsWith('data:')
+    ) {
       cached.add(requestId);
     }
     pending.set(requestId, {
@@ -72,6 +80,31 @@ async function recordTraffic(session: CDPSession): Promise<Fetched[]> {
   });
   await session.send('Network.enable');
   return fetched;
+}
+
+/**
+ * The service worker's own requests (its precache and what its routes fetch), which Chromium
+ * reports on the context. One answered from the HTTP cache has no bytes on the wire.
+ */
+function recordWorkerTraffic(context: BrowserContext): { fetched: Fetched[]; stop: () => void } {
+  const fetched: Fetched[] = [];
+  const finished = async (request: Request) => {
+    if (request.serviceWorker() === null) return;
+    const response = await request.response();
+    if (response === null) return;
+    const sizes = await request.sizes();
+    const bytes = sizes.responseHeadersSize + sizes.responseBodySize;
+    if (bytes <= 0) return;
+    fetched.push({
+      url: request.url(),
+      kind: kindOf(request.url(), (await response.headerValue('content-type')) ?? ''),
+      bytes,
+      status: response.status(),
+    });
+  };
+  const listener = (request: Request) => void finished(request);
+  context.on('requestfinished', listener);
+  return { fetched, stop: () => context.off('requestfinished', listener) };
 }
 
 async function settle(page: Page): Promise<void> {
@@ -159,10 +192,15 @@ interface Pass {
 }
 
 async function drive(page: Page, origin: string, session: CDPSession): Promise<Pass> {
+  const worker = recordWorkerTraffic(page.context());
   const fetched = await recordTraffic(session);
   await page.goto(`${origin}/`);
   await road(page);
-  return { fetched: [...fetched] };
+  // The worker precaches the export after the page has loaded: the pass ends when it is active.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await settle(page);
+  worker.stop();
+  return { fetched: [...fetched, ...worker.fetched] };
 }
 
 function table(pass: Pass): string[] {
