@@ -113,6 +113,12 @@ function runtimeCaching(env) {
   });
   return [
     {
+      // The export's hashed files that are not precached: a name never changes its bytes.
+      urlPattern: /(?<=^https?:\/\/[^/]+)\/assets\//,
+      handler: 'CacheFirst',
+      options: { cacheName: 'bundled', expiration: bounded(100) },
+    },
+    {
       urlPattern: addressPattern(content, '/api/'),
       handler: 'NetworkFirst',
       options: {
@@ -170,7 +176,12 @@ function serviceWorkerConfig(distDir, env = process.env) {
       '*.png',
       'icons/*.png',
       '_expo/static/**/*.{js,css}',
-      'assets/**/*.{png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2}',
+      // The app's own pictures and the icon font as browsers take it. The libraries' pictures
+      // (the navigation's icons, the map's default markers) and the TrueType copy of the font
+      // are not drawn here and only cost the first visit; one that is fetched is kept at run
+      // time (the `bundled` route).
+      'assets/assets/**/*.{png,jpg,jpeg,gif,webp,svg}',
+      'assets/src/**/*.woff2',
     ],
     globIgnores: ['**/*.map'],
     // The first page's bundle (about 1.5 MiB) is close to Workbox's 2 MiB default; it must

@@ -76,6 +76,8 @@ describe('the worker precaches the export by its hashed names', () => {
     [`assets/assets/locations/north-cape.${HASH}.jpg`]: 'jpg',
     [`assets/node_modules/elements/assets/back-icon.${HASH}@2x.png`]: 'png',
     [`assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`]: 'ttf',
+    [`assets/src/app/platform/icon_font/material_icons.${HASH}.woff2`]: 'woff2',
+    [`assets/src/app/platform/icon_font/material_icons.${HASH}.ttf`]: 'ttf',
     'metadata.json': '{}',
     '.source-stamp': 'stamp',
   };
@@ -90,7 +92,7 @@ describe('the worker precaches the export by its hashed names', () => {
 
   afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-  test('the page, chunks, styles, fonts and pictures; hashed names need no revision', async () => {
+  test("the page, chunks, styles, the app's font and pictures; hashed names need no revision", async () => {
     const config = serviceWorkerConfig(dist, {});
     const { manifestEntries } = await getManifest({
       globDirectory: config.globDirectory,
@@ -114,8 +116,7 @@ describe('the worker precaches the export by its hashed names', () => {
       [`_expo/static/js/web/listing_view-${HASH}.js`]: 'none',
       [`_expo/static/css/leaflet-${HASH}.css`]: 'none',
       [`assets/assets/locations/north-cape.${HASH}.jpg`]: 'none',
-      [`assets/node_modules/elements/assets/back-icon.${HASH}@2x.png`]: 'none',
-      [`assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`]: 'none',
+      [`assets/src/app/platform/icon_font/material_icons.${HASH}.woff2`]: 'none',
     });
     expect(config.navigateFallback).toBe('index.html');
   });
@@ -165,6 +166,11 @@ describe('runtime routes', () => {
       'place-photos CacheFirst',
     ],
     ['the page origin', `${PAGE_ORIGIN}/tiles/12/2012/1354.svg`, 'tiles CacheFirst'],
+    [
+      'the page origin',
+      `${PAGE_ORIGIN}/assets/node_modules/leaflet/dist/images/marker-icon.${HASH}.png`,
+      'bundled CacheFirst',
+    ],
     ['the page origin', `${PAGE_ORIGIN}/maps/api/place/textsearch/json?query=q&key=k2`, 'none'],
     ['the page origin', `${PAGE_ORIGIN}/site/about`, 'none'],
     ['the page origin', 'https://other.example/api/get_location.php', 'none'],
