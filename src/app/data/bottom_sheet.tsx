@@ -1,14 +1,15 @@
 /**
  * The host of every bottom sheet: the sheet at the bottom over a dimmed backdrop, a dialog
  * named by its title. It takes the focus when it opens, keeps it inside while open and gives
- * it back to what had it when it closes; Escape, the system back and a tap on the backdrop
- * close it. The sheet draws its own title, close button and rows.
+ * it back to what had it when it closes; Escape, the system back, the browser's Back and a tap
+ * on the backdrop close it. The sheet draws its own title, close button and rows.
  */
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactElement, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useDialogFocus } from '../platform/dialog_focus';
+import { holdSheetStep } from '../platform/sheet_history';
 import { onSystemBack } from '../platform/system_back';
 
 export interface BottomSheetProps {
@@ -117,6 +118,12 @@ function SheetBody({
     });
     return () => subscription.remove();
   }, [dialog, inFront]);
+  // The browser's Back closes a sheet opened on the screen in front, before it leaves the screen.
+  const [openedInFront] = useState(inFront);
+  useEffect(() => {
+    if (!openedInFront) return;
+    return holdSheetStep(() => latestClose.current());
+  }, [openedInFront]);
   return (
     <View
       ref={ref}

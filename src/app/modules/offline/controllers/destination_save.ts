@@ -1,9 +1,11 @@
 /**
  * Everything a featured destination's screens need without a connection, saved in three
- * rounds, each found from the answers of the one before: the detail, sections and items;
- * then the listings and cuisines, the popular sites search, the first page of each places
- * section and the events home's four categories; then every picture those answers name
- * and the map tiles around the places at the zoom levels the listing map shows them at.
+ * rounds, each found from the answers of the one before: the detail, the destination by id,
+ * sections and items; then the listings and cuisines, each listing section by id, the popular
+ * sites search, the first page of each places section and the events home's four categories;
+ * then each page listing by id, every picture those answers name and the map tiles around the
+ * places at the zoom levels the listing map shows them at. The reads by id are those a screen
+ * opened from its address makes.
  */
 import type { AxiosInstance } from 'axios';
 
@@ -85,6 +87,7 @@ export async function saveDestination(
   const sectionsUrl = content(ContentPaths.islandSections(id));
   const early = await rounds([
     answer('detail', detailUrl),
+    answer('destination', content(ContentPaths.location(id))),
     answer('sections', sectionsUrl),
     answer('items', content(ContentPaths.items(id))),
   ]);
@@ -112,6 +115,9 @@ export async function saveDestination(
         content(ContentPaths.listings(section.id ?? 0, locationId)),
       ),
     );
+    if (section.id !== null) {
+      second.push(answer(`${sectionName} section`, content(ContentPaths.section(section.id))));
+    }
     const searchUrl = textSearchAddress(sectionName, name, country, '', deps.places);
     searchUrls.push(searchUrl);
     second.push(answer(`${sectionName} places`, searchUrl));
@@ -131,6 +137,7 @@ export async function saveDestination(
   const middle = await rounds(second);
   if (middle) return middle;
 
+  const pages = new Set<string>();
   const pictures = new Set<string>();
   const upload = (path: string | null | undefined) => {
     if (path && path.startsWith('uploads/'))
@@ -144,6 +151,9 @@ export async function saveDestination(
       for (const listing of readOr(() => ListingData.listFromJson(data), [])) {
         upload(listing.thumbnail);
         upload(listing.fullImage);
+        if (listing.type === 'page' && listing.id !== null) {
+          pages.add(content(ContentPaths.listing(listing.id)));
+        }
       }
     }
   }
@@ -174,10 +184,10 @@ export async function saveDestination(
   }
 
   if (positions.length > 0) for (const pin of mapPinPictures()) pictures.add(pin);
-  const last: SavePiece[] = [...pictures].map((url) => ({
-    label: 'picture',
-    run: () => deps.store.keepPicture(url, id),
-  }));
+  const last: SavePiece[] = [...pages].map((url) => answer('listing page', url));
+  for (const url of pictures) {
+    last.push({ label: 'picture', run: () => deps.store.keepPicture(url, id) });
+  }
   for (const tile of tilesOf(positions)) {
     const url = deps.tilesUrl
       .replace('{z}', String(tile.z))

@@ -2,21 +2,23 @@
 import { create as createAxios } from 'axios';
 import { when } from 'mobx';
 
-import { setupTestBackend } from '../../../../test_support/backend';
+import { setupTestBackend, startTestBackend } from '../../../../test_support/backend';
 import { freshOfflineStore, storedTexts } from '../../../../test_support/offline_store';
 import { offlineBackend } from '../../../helper/offline/backend.web';
 import type { OfflineBackend } from '../../../helper/offline/backend_types';
 import { OfflineStore, type OfflineStoreOptions } from '../../../helper/offline/offline_store';
+import { keepAnswersOffline } from '../../../helper/offline/offline_answers';
 import { Locations } from '../../../model/location_res';
+import { Api } from '../../../util/api_client';
 import { ContentPaths } from '../../../util/content_paths';
+import { ContentReads } from '../../../util/content_reads';
 import { OfflineController } from './offline_controller';
 
 const backend = setupTestBackend();
 const KEY = 'test-key-0123456789';
 const northCape = new Locations({ id: '1', name: 'North Cape', country: 'Maranthe' });
 
-function controllerOn(store: OfflineStore): OfflineController {
-  const base = backend.baseUrl;
+function controllerOn(store: OfflineStore, base = backend.baseUrl): OfflineController {
   return new OfflineController({
     store,
     client: createAxios({ timeout: 5000 }),
@@ -61,6 +63,21 @@ test('a save keeps answers, pictures and tiles, and the destination is listed wi
   await controller.remove('1');
   expect(controller.saved).toEqual([]);
   expect((await storedTexts()).keys.filter((key) => key !== '\u0000index')).toEqual([]);
+});
+
+test('after a save, the reads by id that addresses open screens with come from the store', async () => {
+  const own = await startTestBackend();
+  const store = await storeWith();
+  expect(await controllerOn(store, own.baseUrl).save(northCape)).toMatchObject({ failed: [] });
+  await own.server.close();
+
+  const api = new Api(Api.createClient(), own.baseUrl);
+  keepAnswersOffline(api.client, store);
+  // The destination page, the Restaurants listing and one of its page listings.
+  expect((await ContentReads.destination(api, '1')).name).toBe('North Cape');
+  expect((await ContentReads.destinationDetail(api, '1')).name).toBe('North Cape');
+  expect((await ContentReads.section(api, '16')).name).toBe('Restaurants');
+  expect((await ContentReads.listing(api, '1002')).type).toBe('page');
 });
 
 test('Cancel ends the save before its next piece and keeps what it had', async () => {
