@@ -8,11 +8,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { type BrowserContext, expect, type Page, type Route, test } from '@playwright/test';
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../server/app';
 import { appUrl } from './app_url';
 import { audit, describe, fails, type Finding } from './axe_audit';
+import { startOwnBackend } from './own_backend';
 
 interface State {
   name: string;
@@ -25,8 +23,8 @@ type AddressOf = (pathname: string) => string;
 interface Road {
   name: string;
   /**
-   * Whether the road runs on a backend of its own: a save for offline asks for much of what
-   * other files' tests break on purpose, and must neither meet their faults nor use them up.
+   * Whether the road runs on a backend of its own: a save for offline, and the events
+   * service, are asked for what other files' tests break on purpose or count.
    */
   ownBackend?: boolean;
   open: (page: Page, context: BrowserContext, url: AddressOf) => Promise<void>;
@@ -40,17 +38,6 @@ const wishlistFixture = readFileSync(
   path.join(__dirname, 'fixtures', 'wishlist_mixed.json'),
   'utf8',
 );
-
-async function startBackend(): Promise<{ server: FastifyInstance; origin: string }> {
-  const server = await buildServer({
-    webRoot: path.resolve(__dirname, '..', 'dist-e2e'),
-    faults: true,
-  });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('backend has no port');
-  return { server, origin: `http://localhost:${address.port}` };
-}
 
 async function fresh(
   page: Page,
@@ -69,8 +56,12 @@ async function fresh(
   await page.reload();
 }
 
-async function home(page: Page, stored: Record<string, string> = {}): Promise<void> {
-  await fresh(page, stored);
+async function home(
+  page: Page,
+  stored: Record<string, string> = {},
+  url: AddressOf = appUrl,
+): Promise<void> {
+  await fresh(page, stored, url);
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 15000 });
 }
 
@@ -455,8 +446,9 @@ const ROADS: Road[] = [
   },
   {
     name: 'events: home, list with its four sheets and the range picker, attraction',
-    open: async (page) => {
-      await home(page);
+    ownBackend: true,
+    open: async (page, _context, url) => {
+      await home(page, {}, url);
       await toNamed(page, '/events', EVENTS_ARGS);
     },
     states: [
@@ -553,8 +545,8 @@ const ROADS: Road[] = [
 for (const road of [...ROADS, addressesOfflineAndRecovery()]) {
   test(road.name, async ({ page, context }) => {
     test.setTimeout(180000);
-    const backend = road.ownBackend ? await startBackend() : null;
-    const url: AddressOf = backend ? (pathname) => backend.origin + pathname : appUrl;
+    const backend = road.ownBackend ? await startOwnBackend() : null;
+    const url: AddressOf = backend?.url ?? appUrl;
     await road.open(page, context, url);
     const findings: Finding[] = [];
     try {

@@ -6,6 +6,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { appUrl } from './app_url';
+import { startOwnBackend } from './own_backend';
 
 /** Presses Tab until the element has the focus; fails after `limit` presses. */
 async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
@@ -20,8 +21,12 @@ async function focusIsIn(target: Locator): Promise<boolean> {
   return target.evaluate((element) => element.contains(document.activeElement));
 }
 
-async function open(page: Page, stored: Record<string, string> = {}): Promise<void> {
-  await page.goto(appUrl('/?e2e=1'));
+async function open(
+  page: Page,
+  stored: Record<string, string> = {},
+  url: (pathname: string) => string = appUrl,
+): Promise<void> {
+  await page.goto(url('/?e2e=1'));
   await page.evaluate((entries) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -133,43 +138,49 @@ async function escapeReturnsTo(page: Page, opener: Locator, dialog: Locator): Pr
 test("the event list's sheets and the range picker hold the focus, and Escape gives it back", async ({
   page,
 }) => {
-  await open(page);
-  await page.evaluate(() =>
-    window.__marantheE2e?.toNamed('/events', { geoHash: 'en1yt58', userEventCity: 'North Cape' }),
-  );
-  await page.getByTestId('events-view-all-events').click();
-  const list = page.getByTestId('events-list-view');
-  await expect(list.getByTestId('event-card').first()).toBeVisible({ timeout: 15000 });
-  for (const [opener, name] of [
-    ['events-category-group', 'Genre'],
-    ['events-date-group', 'Dates'],
-    ['events-sort', 'Sort by'],
-  ] as const) {
-    await escapeReturnsTo(page, list.getByTestId(opener), page.getByRole('dialog', { name }));
+  // The events service's answers are counted by other files' tests.
+  const backend = await startOwnBackend();
+  try {
+    await open(page, {}, backend.url);
+    await page.evaluate(() =>
+      window.__marantheE2e?.toNamed('/events', { geoHash: 'en1yt58', userEventCity: 'North Cape' }),
+    );
+    await page.getByTestId('events-view-all-events').click();
+    const list = page.getByTestId('events-list-view');
+    await expect(list.getByTestId('event-card').first()).toBeVisible({ timeout: 15000 });
+    for (const [opener, name] of [
+      ['events-category-group', 'Genre'],
+      ['events-date-group', 'Dates'],
+      ['events-sort', 'Sort by'],
+    ] as const) {
+      await escapeReturnsTo(page, list.getByTestId(opener), page.getByRole('dialog', { name }));
+    }
+
+    const dates = list.getByTestId('events-date-group');
+    await dates.focus();
+    await page.keyboard.press('Enter');
+    const custom = page.getByRole('radio', { name: 'Custom dates' });
+    await custom.focus();
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: 'Select period' });
+    await expect(picker).toBeVisible();
+    await expect.poll(() => focusIsIn(picker)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    // The dates sheet gave way to the picker; the focus goes back to what opened them.
+    await expect(dates).toBeFocused();
+
+    await list.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('events-section-music').getByText('View All').click();
+    await expect(page.getByTestId('events-category-label')).toHaveText('All Concerts');
+    await escapeReturnsTo(
+      page,
+      page.getByTestId('events-list-view').getByTestId('events-category-group'),
+      page.getByRole('dialog', { name: 'Sub Genre' }),
+    );
+  } finally {
+    await backend.server.close();
   }
-
-  const dates = list.getByTestId('events-date-group');
-  await dates.focus();
-  await page.keyboard.press('Enter');
-  const custom = page.getByRole('radio', { name: 'Custom dates' });
-  await custom.focus();
-  await page.keyboard.press('Enter');
-  const picker = page.getByRole('dialog', { name: 'Select period' });
-  await expect(picker).toBeVisible();
-  await expect.poll(() => focusIsIn(picker)).toBe(true);
-  await page.keyboard.press('Escape');
-  await expect(picker).toHaveCount(0);
-  // The dates sheet gave way to the picker; the focus goes back to what opened them.
-  await expect(dates).toBeFocused();
-
-  await list.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('events-section-music').getByText('View All').click();
-  await expect(page.getByTestId('events-category-label')).toHaveText('All Concerts');
-  await escapeReturnsTo(
-    page,
-    page.getByTestId('events-list-view').getByTestId('events-category-group'),
-    page.getByRole('dialog', { name: 'Sub Genre' }),
-  );
 });
 
 test('the maps hint takes the focus and Escape answers it', async ({ page }) => {
