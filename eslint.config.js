@@ -28,6 +28,11 @@ const layerZones = LAYERS.slice(0, -1).flatMap((layers, rank) => {
   }));
 });
 
+const ICON_ROOT = {
+  name: '@expo/vector-icons',
+  message: "Import the family by its own path, e.g. '@expo/vector-icons/MaterialIcons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -37,14 +42,22 @@ module.exports = defineConfig([
   {
     // The package root pulls every icon family's glyph map into the web bundle.
     rules: {
+      'no-restricted-imports': ['error', { paths: [ICON_ROOT] }],
+    },
+  },
+  {
+    // The app draws one family; tests may look for the other, to show that it is never drawn.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            ICON_ROOT,
             {
-              name: '@expo/vector-icons',
-              message:
-                "Import the family by its own path, e.g. '@expo/vector-icons/MaterialIcons'.",
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: 'The app draws every icon from MaterialIcons, one family and one font.',
             },
           ],
         },

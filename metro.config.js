@@ -1,5 +1,5 @@
 // Expo's Metro config, with the transform cache keyed by the EXPO_PUBLIC_* values and, on web,
-// icon families whose glyph maps load with the first icon shown and material components that
+// one icon family with a font of only the glyphs the app uses, and material components that
 // animate without asking for the native driver.
 const crypto = require('node:crypto');
 const path = require('node:path');
@@ -17,20 +17,18 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = crypto.createHash('sha256').update(publicEnv).digest('hex');
 
-// A family's glyph map is a 50-220 KB JSON module that every importer (our views, the material
-// components) would put into the first page. On web each import of a family gets its lazy twin
-// instead, which loads the real family as a chunk of its own; the twins themselves import the
-// real one.
-const lazyIcons = path.join(__dirname, 'src', 'app', 'platform', 'lazy_icons');
-const materialIcons = path.join(lazyIcons, 'material_icons.tsx');
-const communityIcons = path.join(lazyIcons, 'material_community_icons.tsx');
-// Expo also answers the older package's names, which the material components try as well.
-const lazyTwins = {
-  '@expo/vector-icons/MaterialIcons': materialIcons,
-  'react-native-vector-icons/MaterialIcons': materialIcons,
-  '@expo/vector-icons/MaterialCommunityIcons': communityIcons,
-  'react-native-vector-icons/MaterialCommunityIcons': communityIcons,
-};
+// The web build draws every icon from one family, MaterialIcons, with a font subset to the glyphs
+// the app names (src/app/platform/icon_font/); the material components draw theirs through it
+// too (src/app/platform/paper_icon.tsx). Any import of a family, theirs included, gets that one
+// on web, so no glyph map of 50-220 KB and no second font reaches the browser.
+const webIcons = path.join(__dirname, 'src', 'app', 'platform', 'icon_font', 'material_icons.tsx');
+const iconFamilies = new Set([
+  '@expo/vector-icons/MaterialIcons',
+  'react-native-vector-icons/MaterialIcons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+config.resolver.assetExts.push('woff2');
 // The material components and the date-range picker ask for the native animation driver on web
 // too; they get an Animated whose animations are JS-driven, as they end up anyway. (Babel has
 // already turned their `import { Animated } from 'react-native'` into this module's path.)
@@ -46,13 +44,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: materialAnimated };
   }
-  const twin = lazyTwins[moduleName];
-  if (
-    platform === 'web' &&
-    twin !== undefined &&
-    path.dirname(context.originModulePath) !== lazyIcons
-  ) {
-    return { type: 'sourceFile', filePath: twin };
+  if (platform === 'web' && iconFamilies.has(moduleName)) {
+    return { type: 'sourceFile', filePath: webIcons };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -16,7 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { type PackageSize, packageSizes, type SourceMap } from './source_map_sizes';
 import { exportScripts } from './web_export';
 
-const BUDGET_KIB = 480;
+const BUDGET_KIB = 365;
 const TOP_PACKAGES = 15;
 const LABEL = 60;
 const root = path.resolve(__dirname, '..');
@@ -32,6 +32,9 @@ function exportWithSourceMaps(): string {
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
+        // As npm run export:web builds it: unused exports are left out.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_PUBLIC_E2E: '0',
         EXPO_PUBLIC_PLACES_API_KEY: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? 'local-demo',
       },

@@ -1,7 +1,11 @@
 /**
  * Cost of the events home's repeat filter over 1,000, 10,000 and 100,000 events (half of
- * them repeats of an earlier attraction, one in ten without an attraction), and of decoding an
- * answer of 20 and 200 events beside the floor of one JSON.parse of the same text.
+ * them repeats of an earlier attraction, one in ten without an attraction) beside its floor at
+ * each size, a bare pass that puts the same attraction addresses into a Set; and of decoding an
+ * answer of 20 and 200 events beside the floor of one JSON.parse of the same text. Exits 1 when
+ * the filter costs more than twice its floor at any size: a per-event cost that grows with the
+ * list because the Set outgrows the processor's caches grows in the floor too, so only what the
+ * filter adds is bounded.
  *
  *   npm run bench:events
  */
@@ -58,16 +62,30 @@ function measure(run: () => unknown): number {
   return rounds[Math.floor(rounds.length / 2)]!;
 }
 
+/** The floor of the filter: the same addresses into a Set, nothing kept or built. */
+function bareSetPass(list: readonly Event[]): number {
+  const seen = new Set<string>();
+  for (const event of list) {
+    const address = event.attraction.url;
+    if (address !== '' && !seen.has(address)) seen.add(address);
+  }
+  return seen.size;
+}
+
+const RATIO_BOUND = 2;
 const rows: Record<string, string>[] = [];
-const perEvent: number[] = [];
+const ratios: number[] = [];
 for (const count of [1_000, 10_000, 100_000]) {
   const list = events(count);
+  const floor = measure(() => bareSetPass(list));
   const ms = measure(() => filterDuplicates(list));
-  perEvent.push((ms * 1e6) / count);
+  ratios.push(ms / floor);
   rows.push({
     work: `filterDuplicates, ${count.toLocaleString('en')} events`,
     'median ms': ms.toFixed(3),
     'ns per event': ((ms * 1e6) / count).toFixed(1),
+    'floor ms': floor.toFixed(3),
+    ratio: (ms / floor).toFixed(2),
   });
 }
 for (const count of [20, 200]) {
@@ -85,11 +103,16 @@ for (const count of [20, 200]) {
     work: `JSON.parse + decode, answer of ${count}`,
     'median ms': decode.toFixed(3),
     'ns per event': ((decode * 1e6) / count).toFixed(1),
+    'floor ms': parse.toFixed(3),
+    ratio: (decode / parse).toFixed(2),
   });
 }
 console.table(rows);
-const ratio = perEvent[2]! / perEvent[0]!;
+const worst = Math.max(...ratios);
 console.log(
-  `per-event cost at 100,000 is ${ratio.toFixed(2)} times that at 1,000: ` +
-    (ratio <= 2 ? 'within the bound of 2' : 'beyond the bound of 2'),
+  `filterDuplicates costs at most ${worst.toFixed(2)} times its floor: ` +
+    (worst <= RATIO_BOUND
+      ? `within the bound of ${RATIO_BOUND}`
+      : `beyond the bound of ${RATIO_BOUND}`),
 );
+if (worst > RATIO_BOUND) process.exitCode = 1;

@@ -9,6 +9,10 @@
  *   - cards mounted: place cards in the page once the first page is drawn (the list is virtual);
  *   - longest main-thread task while scrolling the list, and while panning the map (the
  *     browser reports tasks from 50 ms; below that the longest frame gap stands in).
+ * Then, side by side in the same run, the listing with 80 and 100 places and the event list
+ * with 80 and 100 events, each scrolled the same way: long tasks, frames over 50 ms and the
+ * most cards mounted. Exits 1 when the event list has more long tasks and slow frames in all
+ * than the listing.
  *
  *   npm run bench:listing        (makes the browser-test export first)
  */
@@ -20,7 +24,9 @@ import { openAppInChromium } from './app_in_chromium';
 import { placeJson } from '../server/places_catalogue';
 
 const SEARCH = '/maps/api/place/textsearch/json';
+const EVENTS = '/discovery/v2/events.json';
 const sizes = [20, 60, 200];
+const scrollSizes = [80, 100];
 const northCape = { lat: 34.9127, lng: -42.3184 };
 
 /** Place i of a synthetic page: a photo, a location within 5 km and a rating each. */
@@ -58,10 +64,12 @@ function instrument(): void {
   const probe = {
     longTasks: [] as number[],
     maxGap: 0,
+    slowFrames: 0,
     pinsAt: new Map<number, number>(),
     reset() {
       this.longTasks.length = 0;
       this.maxGap = 0;
+      this.slowFrames = 0;
     },
   };
   Object.assign(window, { __bench: probe });
@@ -71,6 +79,7 @@ function instrument(): void {
   let last = performance.now();
   const frame = (now: number) => {
     probe.maxGap = Math.max(probe.maxGap, now - last);
+    if (now - last > 50) probe.slowFrames += 1;
     last = now;
     requestAnimationFrame(frame);
   };
@@ -84,6 +93,7 @@ function instrument(): void {
 interface Probe {
   longTasks: number[];
   maxGap: number;
+  slowFrames: number;
   pinsAt: Map<number, number>;
   reset(): void;
 }
@@ -120,6 +130,59 @@ async function lastAnswerEnd(page: Page): Promise<number> {
   }, SEARCH);
 }
 
+/** An events answer of `count` events, each of its own attraction. */
+function eventsPage(count: number, origin: string): string {
+  const events = Array.from({ length: count }, (_, i) => ({
+    name: `Bench Event ${i}`,
+    type: 'event',
+    id: `bench-${i}`,
+    url: `${origin}/event-pages/bench-${i}`,
+    images: [{ ratio: '16_9', url: `${origin}/uploads/events/ticketm-jazz.jpg` }],
+    dates: { start: { localDate: '2031-05-04', localTime: '19:30:00' } },
+    _embedded: {
+      venues: [
+        { name: 'Lighthouse Arena', city: { name: 'Capeton' }, country: { name: 'Maranthe' } },
+      ],
+      attractions: [
+        { id: `a${i}`, name: `Act ${i}`, url: `${origin}/event-pages/attraction/a${i}` },
+      ],
+    },
+  }));
+  return JSON.stringify({ _embedded: { events } });
+}
+
+interface ScrollCost {
+  longTasks: number;
+  slowFrames: number;
+  longest: number;
+  mostCards: number;
+}
+
+/** Scrolls a list down and up as a thumb would, counting what the main thread could not keep up with. */
+async function scrollCost(page: Page, listId: string, cardId: string): Promise<ScrollCost> {
+  const list = page.getByTestId(listId);
+  await list.hover();
+  await page.waitForTimeout(500);
+  await page.evaluate(() => window.__bench!.reset());
+  let mostCards = 0;
+  for (let step = 0; step < 40; step++) {
+    await page.mouse.wheel(0, step < 30 ? 500 : -1500);
+    await page.waitForTimeout(40);
+    mostCards = Math.max(mostCards, await page.getByTestId(cardId).count());
+  }
+  await page.waitForTimeout(300);
+  const probe = await page.evaluate(() => ({
+    tasks: window.__bench!.longTasks,
+    slowFrames: window.__bench!.slowFrames,
+  }));
+  return {
+    longTasks: probe.tasks.length,
+    slowFrames: probe.slowFrames,
+    longest: Math.max(0, ...probe.tasks),
+    mostCards,
+  };
+}
+
 async function longestTask(page: Page, work: () => Promise<void>): Promise<string> {
   await page.evaluate(() => window.__bench!.reset());
   await work();
@@ -143,6 +206,7 @@ async function main(): Promise<void> {
   const { origin: base, browser } = app;
   const faults = app.server.faults!;
   const rows: string[][] = [];
+  const scrollRows: { kind: string; size: number; cost: ScrollCost }[] = [];
   try {
     for (const size of sizes) {
       const context = await browser.newContext({
@@ -224,6 +288,43 @@ async function main(): Promise<void> {
       ]);
       await context.close();
     }
+    for (const size of scrollSizes) {
+      for (const kind of ['listing', 'event list'] as const) {
+        const context = await browser.newContext({
+          viewport: { width: 400, height: 800 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+        });
+        const tab = await context.newPage();
+        await tab.addInitScript({ content: 'window.__name = (target) => target;' });
+        await tab.addInitScript(instrument);
+        await tab.goto(`${base}/?e2e=1`);
+        await tab.getByTestId('home-view').waitFor({ timeout: 20000 });
+        let cost: ScrollCost;
+        if (kind === 'listing') {
+          faults.set(SEARCH, { body: page('S', size), times: 1 });
+          await openListing(tab, { id: 16, name: 'Restaurants' });
+          await tab.getByTestId('list-card').first().waitFor({ timeout: 20000 });
+          cost = await scrollCost(tab, 'listing-list', 'list-card');
+        } else {
+          await tab.evaluate(() =>
+            window.__marantheE2e?.toNamed('/events', {
+              geoHash: 'en1yt58',
+              userEventCity: 'North Cape',
+            }),
+          );
+          await tab.getByTestId('events-view-all-events').waitFor({ timeout: 20000 });
+          faults.set(EVENTS, { body: eventsPage(size, base), times: 1 });
+          await tab.getByTestId('events-view-all-events').click();
+          await tab.getByTestId('event-card').first().waitFor({ timeout: 20000 });
+          cost = await scrollCost(tab, 'events-list', 'event-card');
+        }
+        faults.reset();
+        scrollRows.push({ kind, size, cost });
+        await context.close();
+      }
+    }
   } finally {
     await app.close();
   }
@@ -238,6 +339,38 @@ async function main(): Promise<void> {
   ];
   const lines = [header, header.map(() => '---'), ...rows].map((row) => `| ${row.join(' | ')} |`);
   console.log(lines.join('\n'));
+
+  const scrollHeader = [
+    'list',
+    'entries',
+    'long tasks',
+    'frames over 50 ms',
+    'longest task',
+    'most cards mounted',
+  ];
+  const scrollLines = [
+    scrollHeader,
+    scrollHeader.map(() => '---'),
+    ...scrollRows.map(({ kind, size, cost }) => [
+      kind,
+      String(size),
+      String(cost.longTasks),
+      String(cost.slowFrames),
+      cost.longTasks > 0 ? `${cost.longest.toFixed(0)} ms` : '< 50 ms',
+      String(cost.mostCards),
+    ]),
+  ].map((row) => `| ${row.join(' | ')} |`);
+  console.log(`\n${scrollLines.join('\n')}`);
+  const total = (kind: string) =>
+    scrollRows
+      .filter((row) => row.kind === kind)
+      .reduce((sum, row) => sum + row.cost.longTasks + row.cost.slowFrames, 0);
+  const [listing, events] = [total('listing'), total('event list')];
+  console.log(
+    `long tasks and slow frames in all: listing ${listing}, event list ${events}` +
+      (events <= listing ? ' (no worse)' : ' (WORSE than the listing)'),
+  );
+  if (events > listing) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

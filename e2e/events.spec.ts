@@ -249,3 +249,49 @@ test('a failing service leaves each section saying so, and "Try again" fills the
     ).toBeVisible();
   }
 });
+
+/** A service answer of `count` events, each of its own attraction. */
+function eventsAnswer(count: number): string {
+  const events = Array.from({ length: count }, (_, i) => ({
+    name: `Harbour Night ${i}`,
+    type: 'event',
+    id: `long-list-${i}`,
+    url: appUrl(`/event-pages/long-list-${i}`),
+    images: [{ ratio: '16_9', url: appUrl('/uploads/events/ticketm-jazz.jpg') }],
+    dates: { start: { localDate: '2031-05-04', localTime: '19:30:00' } },
+    _embedded: {
+      venues: [
+        { name: 'Lighthouse Arena', city: { name: 'Capeton' }, country: { name: 'Maranthe' } },
+      ],
+      attractions: [
+        { id: `a${i}`, name: `Act ${i}`, url: appUrl(`/event-pages/attraction/a${i}`) },
+      ],
+    },
+  }));
+  return JSON.stringify({
+    _embedded: { events },
+    page: { size: count, totalElements: count, totalPages: 1, number: 0 },
+  });
+}
+
+test('a list of 100 events keeps only the cards around the view mounted, down to the last', async ({
+  page,
+}) => {
+  await openEvents(page);
+  await page.request.post(appUrl('/__faults'), {
+    data: { path: EVENTS, body: eventsAnswer(100), times: 1 },
+  });
+  await page.getByTestId('events-view-all-events').click();
+  const list = page.getByTestId('events-list-view');
+  await expect(list.getByText('Harbour Night 0', { exact: true })).toBeVisible();
+  await list.getByTestId('events-list').hover();
+  for (let step = 0; step < 60 && !(await list.getByText('Harbour Night 99').isVisible()); step++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+  }
+  await expect(list.getByText('Harbour Night 99', { exact: true })).toBeVisible();
+  // Once the list has settled at its end: the cards on screen and a few screens above them, not
+  // the hundred scrolled past.
+  await page.waitForTimeout(1000);
+  expect(await list.getByTestId('event-card').count()).toBeLessThanOrEqual(40);
+});

@@ -141,3 +141,59 @@ test('events answers are stored under an address without the key', async ({ page
   expect(events).toEqual([{ key: `${base}/discovery/v2/events.json?size=1&page=0`, url: '' }]);
   expect(stored.filter((entry) => /local-demo/.test(entry.key + entry.url))).toEqual([]);
 });
+
+test('after "Save for offline", a reload offline walks the saved destination with its dates', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openWithWorker(page);
+  await page.getByTestId('island-North Cape').click();
+  await expect(page.locator('[data-testid^="popular-site-"]').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: 'Save for offline' }).click();
+  const progress = page.getByTestId('save-progress');
+  await expect(progress).toContainText(/Saving North Cape: \d+ of \d+/);
+  await expect(progress).toBeHidden({ timeout: 120_000 });
+
+  await reloadOffline(page);
+  const saved = /^Offline · saved today, \d\d:\d\d$/;
+  const notice = page.getByTestId('offline-banner').last();
+  const back = () => page.getByRole('button', { name: 'Back' }).last().click();
+  const noSpinnerForGood = () =>
+    expect(page.getByLabel('Loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('destination-page')).toContainText('North Cape');
+  await expect(notice).toHaveText(saved);
+
+  await page.getByTestId('entry-about').click();
+  await expect(
+    page.getByTestId('about-view').getByRole('heading', { name: 'Demographics' }),
+  ).toBeVisible();
+  // About shows the destination's answer, read before it opened: it says only "Offline".
+  await expect(notice).toHaveText(/^Offline/);
+  await back();
+
+  await page.getByTestId('entry-food').click();
+  await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
+  await expect(page.getByTestId('list-card').first()).toBeVisible({ timeout: 15_000 });
+  await expect(notice).toHaveText(saved);
+  await expectPictureDrawn(page.getByTestId('list-card').first().locator('img').first());
+  await expectPictureDrawn(
+    page.getByTestId('places-map').locator('img.leaflet-tile-loaded').first(),
+  );
+  await noSpinnerForGood();
+  await back();
+
+  await page.getByTestId('entry-things-to-do').click();
+  await page.getByTestId('section-Events & Festivals').click();
+  await expect(
+    page.getByTestId('events-section-music').getByTestId('events-home-card').first(),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(notice).toHaveText(saved);
+  await noSpinnerForGood();
+  await back();
+
+  await page.getByTestId('tab-Wishlist').click();
+  await expect(page.getByTestId('home-title-bar')).toHaveText('Wishlist');
+  await expect(page.getByTestId('offline-banner').first()).toBeVisible();
+});

@@ -285,3 +285,31 @@ test('one place is fitted no closer than zoom 16', async ({ page }) => {
     .map(Number);
   expect(Math.max(...zooms)).toBe(16);
 });
+
+test('picked from the destination page, the map starts where the island is: no tile from afar', async ({
+  page,
+}) => {
+  const tiles: number[][] = [];
+  page.on('request', (request) => {
+    const tile = /\/tiles\/(\d+)\/(\d+)\/(\d+)\.svg$/.exec(request.url());
+    if (tile) tiles.push(tile.slice(1).map(Number));
+  });
+  await page.goto(appUrl('/'));
+  await page.getByTestId('island-North Cape').click({ timeout: 15000 });
+  await page.getByTestId('entry-food').click({ timeout: 15000 });
+  await page.getByTestId('section-Restaurants').click();
+  await expect(pins(page).first()).toBeVisible({ timeout: 15000 });
+  await page.waitForTimeout(900);
+  await expect(map(page).locator('img.leaflet-tile-loaded').first()).toBeVisible();
+
+  // North Cape lies at 34.9127° N, 42.3184° W; its restaurants within a few kilometres.
+  const near = ([z, x, y]: number[]) => {
+    const scale = 2 ** z!;
+    const lat = (34.9127 * Math.PI) / 180;
+    const tileX = Math.floor(((-42.3184 + 180) / 360) * scale);
+    const tileY = Math.floor(((1 - Math.asinh(Math.tan(lat)) / Math.PI) / 2) * scale);
+    return z! >= 12 && Math.abs(x! - tileX) <= 3 && Math.abs(y! - tileY) <= 3;
+  };
+  expect(tiles.length).toBeGreaterThan(0);
+  expect(tiles.filter((tile) => !near(tile))).toEqual([]);
+});

@@ -28,6 +28,23 @@ async function dropOnce(page: Page, name: string): Promise<() => number> {
   return () => loads;
 }
 
+/**
+ * Drops every load of the chunk until `stop` is called, as a connection lost for a while does:
+ * also the load the splash starts ahead, before the tap that needs the code.
+ */
+async function dropUntilStopped(
+  page: Page,
+  name: string,
+): Promise<{ stop(): void; loads(): number }> {
+  let dropping = true;
+  let loads = 0;
+  await page.route(chunk(name), async (route: Route) => {
+    loads += 1;
+    await (dropping ? route.abort('internetdisconnected') : route.continue());
+  });
+  return { stop: () => (dropping = false), loads: () => loads };
+}
+
 /** A new user, past the splash, on the island picker. */
 async function startAsNewUser(page: Page): Promise<void> {
   await page.goto(appUrl('/?e2e=1'));
@@ -66,17 +83,19 @@ async function expectFailureThenTryAgain(page: Page): Promise<void> {
 test('the destination page after a dropped chunk: its failure, then the page after "Try again"', async ({
   page,
 }) => {
+  const connection = await dropUntilStopped(page, 'location_detail_view');
   await startAsNewUser(page);
-  const loads = await dropOnce(page, 'location_detail_view');
   await page.getByTestId('island-North Cape').click();
   await expect(page.getByText(FAILURE)).toBeVisible({ timeout: 10000 });
   // The home screen around it stays usable.
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
   await page.screenshot({ path: 'test-results/recovery-destination-failure.png' });
 
+  connection.stop();
+  const dropped = connection.loads();
   await expectFailureThenTryAgain(page);
   await expectDestinationContent(page);
-  expect(loads()).toBe(2);
+  expect(connection.loads()).toBe(dropped + 1);
 });
 
 test.describe('a screen opened by route after a dropped chunk', () => {
@@ -110,7 +129,7 @@ test('the events list opened by a tap after a dropped chunk, then after "Try aga
 }) => {
   await openRoute(page, '/events', NORTH_CAPE_EVENTS);
   await expect(page.getByTestId('events-view-all-events')).toBeVisible({ timeout: 15000 });
-  await dropOnce(page, 'events_list_view');
+  await dropOnce(page, 'event_list_screens');
   await page.getByTestId('events-view-all-events').click();
 
   await expectFailureThenTryAgain(page);
@@ -143,12 +162,13 @@ test('a tap whose page fails to load says so, and the next tap opens the page', 
 test('a chunk a newer build removed: "Try again" reloads the page, which then loads', async ({
   page,
 }) => {
-  await startAsNewUser(page);
-  // The build that named this chunk is gone from the server until the page is loaded again.
+  // The build that named this chunk is gone from the server until the page is loaded again
+  // (the load the splash starts ahead finds it gone too).
   let gone = true;
   await page.route(chunk('location_detail_view'), async (route: Route) => {
     await (gone ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue());
   });
+  await startAsNewUser(page);
   await page.getByTestId('island-North Cape').click();
   await expect(page.getByText(FAILURE)).toBeVisible({ timeout: 10000 });
 

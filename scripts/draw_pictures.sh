@@ -139,6 +139,14 @@ convert -size 600x300 xc:none \
 # The web page paints the same logo before its script has loaded (public/index.html).
 cp "$img/maranthe_logo.png" "$root/public/maranthe_logo.png"
 
+# The browser tab's icon: the logo's emblem alone, at the sizes browsers ask for.
+convert -size 240x240 xc:none \
+  -fill '#144383' -draw 'circle 120,120 120,20' \
+  -fill '#ffd45c' -draw 'circle 120,98 120,66' \
+  -fill '#4ce6f5' -draw "path 'M 36,138 Q 78,114 120,138 Q 162,162 204,138 L 204,156 Q 162,180 120,156 Q 78,132 36,156 Z'" \
+  -fill '#ffffff' -draw "path 'M 44,170 Q 82,150 120,170 Q 158,190 196,170 L 190,184 Q 155,202 120,184 Q 84,166 50,184 Z'" \
+  -depth 8 -define icon:auto-resize=48,32,16 "$root/public/favicon.ico"
+
 # app_icon OUT SIZE SHARE: the logo's emblem (sun over waves in a dark-blue disc) on the splash
 # colour, filling SHARE of the square. The installed web app's icons (public/manifest.webmanifest);
 # a maskable icon keeps the emblem inside the middle 80 % that every mask shape leaves visible.

@@ -80,6 +80,25 @@ const keylessStore = {
   },
 };
 
+/**
+ * Content and events answers are stored with the time they were stored in a header, so that the
+ * app can tell the answer kept here, given when the network failed, from a fresh one: it then
+ * says the screen is offline and since when its answer is saved, and does not keep it as new.
+ * The app reads the same header name (src/app/helper/offline/offline_answers.ts).
+ */
+const stampedStore = {
+  cacheWillUpdate: async ({ response }) => {
+    if (response.status !== 200) return null;
+    const headers = new Headers(response.headers);
+    headers.set('X-Stored-At', String(Date.now()));
+    return new Response(await response.blob(), {
+      status: response.status,
+      statusText: response.statusText,
+      headers,
+    });
+  },
+};
+
 /** The worker's runtime routes, in the order Workbox tries them. */
 function runtimeCaching(env) {
   const backend = setting(env, 'EXPO_PUBLIC_BACKEND_URL');
@@ -101,6 +120,7 @@ function runtimeCaching(env) {
         networkTimeoutSeconds: NETWORK_TIMEOUT_SECONDS,
         cacheableResponse: { statuses: [200] },
         expiration: bounded(500),
+        plugins: [stampedStore],
       },
     },
     {
@@ -110,7 +130,7 @@ function runtimeCaching(env) {
         cacheName: 'events',
         networkTimeoutSeconds: NETWORK_TIMEOUT_SECONDS,
         expiration: bounded(200),
-        plugins: [keylessStore],
+        plugins: [keylessStore, stampedStore],
       },
     },
     {

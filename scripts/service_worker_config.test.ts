@@ -230,4 +230,19 @@ describe('runtime routes', () => {
       await plugin!.cacheWillUpdate!({ response: new Response('', { status: 500 }) }),
     ).toBeNull();
   });
+  test.each([
+    `${PAGE_ORIGIN}/api/get_location.php?islands=1`,
+    `${PAGE_ORIGIN}/discovery/v2/events.json?apikey=k&page=0`,
+  ])('a stored answer of %s says when it was stored', async (address) => {
+    const route = routeFor(local, address)!;
+    let stored: Response | null = new Response('{"a":1}', { status: 200 });
+    for (const plugin of route.options.plugins ?? []) {
+      if (plugin.cacheWillUpdate && stored)
+        stored = await plugin.cacheWillUpdate({ response: stored });
+    }
+    const before = Date.now();
+    expect(Number(stored?.headers.get('x-stored-at'))).toBeGreaterThanOrEqual(before - 60_000);
+    expect(Number(stored?.headers.get('x-stored-at'))).toBeLessThanOrEqual(Date.now());
+    expect(await stored?.text()).toBe('{"a":1}');
+  });
 });

@@ -1,14 +1,16 @@
 #!/usr/bin/env node
 /**
- * `npm run export:web`: the web build that `npm start` serves, in dist/, with its service worker
- * (scripts/generate_service_worker.js) and the stamp of the sources it was built from, so that
- * `npm start` exports again only when they change, whoever ran the export (`npm start` itself,
- * `npm test`, a benchmark).
+ * `npm run export:web`: the web build that `npm start` serves, in dist/ (finished by
+ * finish_web_export.js), with its service worker (scripts/generate_service_worker.js) and the
+ * stamp of the sources it was built from, so that `npm start` exports again only when they
+ * change, whoever ran the export (`npm start` itself, `npm test`, a benchmark).
  */
 const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { finishWebExport } = require('./finish_web_export');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -31,6 +33,9 @@ function exportEnv(env = process.env) {
   return {
     ...env,
     EXPO_OFFLINE: '1',
+    // Unused exports are left out of the bundles.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     EXPO_PUBLIC_E2E: '0',
     EXPO_PUBLIC_PLACES_API_KEY: orDemo(env.EXPO_PUBLIC_PLACES_API_KEY),
     EXPO_PUBLIC_DISCOVERY_API_KEY: orDemo(env.EXPO_PUBLIC_DISCOVERY_API_KEY),
@@ -71,6 +76,8 @@ function exportWeb(env = process.env) {
     env: exportEnv(env),
   });
   if (result.status !== 0) return result.status ?? 1;
+  // The worker precaches the finished page, so it is written last.
+  finishWebExport(dist);
   const worker = spawnSync('node', [path.join(__dirname, 'generate_service_worker.js'), dist], {
     cwd: root,
     stdio: 'inherit',

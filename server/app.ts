@@ -2,7 +2,10 @@
  * The local backend: the content API, its pictures, our site pages and the exported web app.
  * buildServer only builds; the caller listens (server/index.ts, or a test on port 0).
  */
+import fastifyCompress from '@fastify/compress';
 import fastify, { type FastifyInstance } from 'fastify';
+
+import { installAnswerCaching } from './answer_caching';
 
 import { Catalogue } from './catalogue';
 import { installCors } from './cors';
@@ -35,6 +38,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Hooks run in this order: CORS headers go on every answer, injected faults included.
   installCors(app);
   if (options.faults === true || process.env.MARANTHE_TEST_FAULTS === '1') installFaults(app);
+  // Tags are made from the plain body, before it is compressed for the client.
+  installAnswerCaching(app);
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
   registerContentRoutes(app, new Catalogue(seed));
   registerLinkRoutes(app);

@@ -10,9 +10,9 @@
  *              GET    /__faults/counts  {"<path>": <requests since the last reset>}
  *
  * A fault matches the request path exactly (no query). With only `delayMs` the request is
- * delayed and then answered normally; with `status` or `body` the fault is the answer. With
- * `stall` the request gets no answer until the client gives up or the fault is cleared (then
- * it goes on as the fault's other fields say).
+ * delayed and then answered normally; with `status` or `body` the fault is the answer, which no
+ * cache keeps. With `stall` the request gets no answer until the client gives up or the fault is
+ * cleared (then it goes on as the fault's other fields say).
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -166,6 +166,7 @@ export function installFaults(app: FastifyInstance): FaultControl {
     if (fault.status === undefined && fault.body === undefined) return;
     return reply
       .code(fault.status ?? 200)
+      .header('cache-control', 'no-store')
       .type(fault.contentType ?? 'application/json; charset=utf-8')
       .send(fault.body ?? JSON.stringify({ message: 'Injected fault' }));
   });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { buildServer, type ServerOptions } from './app';
 import { httpRequest as fetch } from './test_http';
@@ -504,11 +505,15 @@ describe('fault injection', () => {
 
 describe('web app', () => {
   let webRoot: string;
+  const bundleText = `var app = ${JSON.stringify('maranthe '.repeat(400))};`;
   beforeAll(() => {
     webRoot = mkdtempSync(join(tmpdir(), 'maranthe-web-'));
     mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
     writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
-    writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'entry-0a1b2c.js'), 'void 0;');
+    writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'entry-0a1b2c.js'), bundleText);
+    mkdirSync(join(webRoot, 'assets', 'assets', 'img'), { recursive: true });
+    writeFileSync(join(webRoot, 'assets', 'assets', 'img', 'logo.0a1b2c.png'), 'png');
+    writeFileSync(join(webRoot, 'favicon.ico'), 'ico');
   });
   afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
@@ -543,5 +548,78 @@ describe('web app', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^text\/plain/);
     expect(await res.text()).toContain('npx expo export -p web');
+  });
+
+  test('hashed pictures are kept for a year, the favicon for a day', async () => {
+    const { base } = await start({ webRoot });
+    const picture = await fetch(`${base}/assets/assets/img/logo.0a1b2c.png`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    const icon = await fetch(`${base}/favicon.ico`);
+    expect(icon.status).toBe(200);
+    expect(icon.headers.get('cache-control')).toBe('public, max-age=86400');
+  });
+
+  test.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('files and answers come %s-compressed when the client takes it', async (encoding, unpack) => {
+    const { base } = await start({ webRoot });
+    const plain = await fetch(`${base}/api/get_location.php`);
+    for (const path of ['/_expo/static/js/web/entry-0a1b2c.js', '/api/get_location.php']) {
+      const res = await fetch(base + path, {
+        headers: { 'accept-encoding': `${encoding}, deflate` },
+      });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-encoding')).toBe(encoding);
+      expect(res.headers.get('vary')).toMatch(/accept-encoding/i);
+      const expected = path.endsWith('.js') ? bundleText : await plain.text();
+      expect(unpack(res.bytes()).toString('utf8')).toBe(expected);
+    }
+    expect(plain.headers.get('content-encoding')).toBeNull();
+  });
+});
+
+describe('data answers', () => {
+  test.each([
+    // The app's own caches and its offline store decide about the data: checked each time.
+    ['content', '/api/get_location.php?islands=1', 'no-cache'],
+    [
+      'places search',
+      '/maps/api/place/textsearch/json?query=restaurants%20in%20North%20Cape&key=k',
+      'no-cache',
+    ],
+    ['events', '/discovery/v2/events.json?apikey=k&geoPoint=en1yt58', 'no-cache'],
+    ['map tile', '/tiles/0/0/0.svg', 'public, max-age=86400'],
+  ])(
+    '%s: a validator, kept as %s; the same tag again gets a bodyless 304',
+    async (_kind, path, kept) => {
+      const { base } = await start();
+      const first = await fetch(base + path);
+      expect(first.status).toBe(200);
+      const tag = first.headers.get('etag');
+      expect(tag).toMatch(/^W\/"[\w-]+"$/);
+      expect(first.headers.get('cache-control')).toBe(kept);
+
+      const again = await fetch(base + path, { headers: { 'if-none-match': tag! } });
+      expect(again.status).toBe(304);
+      expect(await again.text()).toBe('');
+      const other = await fetch(base + path, { headers: { 'if-none-match': 'W/"other"' } });
+      expect(other.status).toBe(200);
+      expect(await other.text()).toBe(await first.text());
+    },
+  );
+
+  test('an injected fault is never kept by a cache', async () => {
+    const { base } = await start({ faults: true });
+    await fetch(`${base}/__faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/get_location.php', body: '[]', times: 1 }),
+    });
+    const faulty = await fetch(`${base}/api/get_location.php?islands=1`);
+    expect(await faulty.text()).toBe('[]');
+    expect(faulty.headers.get('cache-control')).toBe('no-store');
+    expect(faulty.headers.get('etag')).toBeNull();
   });
 });

@@ -10,6 +10,8 @@ export interface TestResponse {
   headers: { get(name: string): string | null };
   text(): Promise<string>;
   json(): Promise<unknown>;
+  /** The body as it came over the wire, compressed or not. */
+  bytes(): Buffer;
 }
 
 export interface TestRequest {
@@ -25,7 +27,8 @@ export function httpRequest(url: string | URL, init: TestRequest = {}): Promise<
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('error', reject);
       res.on('end', () => {
-        const body = Buffer.concat(chunks).toString('utf8');
+        const raw = Buffer.concat(chunks);
+        const body = raw.toString('utf8');
         resolve({
           status: res.statusCode ?? 0,
           headers: {
@@ -36,6 +39,7 @@ export function httpRequest(url: string | URL, init: TestRequest = {}): Promise<
           },
           text: async () => body,
           json: async () => JSON.parse(body) as unknown,
+          bytes: () => raw,
         });
       });
     });

@@ -18,10 +18,10 @@ import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
 import { NotOpenedScreen } from './app/data/not_opened_screen';
 import { AppBoundary, StartAgainContext } from './app/data/on_demand_boundary';
-import { PaperIcon } from './app/data/paper_icon';
 import { keepAnswersOffline } from './app/helper/offline/offline_answers';
 import { Connection } from './app/platform/connection';
 import { removePageSplash } from './app/platform/page_splash';
+import { paperSettings } from './app/platform/paper_icon';
 import { registerPlugins } from './app/platform/register_plugins';
 import { registerServiceWorker } from './app/platform/service_worker';
 import { appLinkPrefixes } from './app/routes/app_links';
@@ -130,7 +130,7 @@ export function MyApp(): ReactElement {
   });
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
         <View
           style={styles.root}
           onStartShouldSetResponder={() => true}
@@ -143,8 +143,6 @@ export function MyApp(): ReactElement {
     </SafeAreaProvider>
   );
 }
-
-const PAPER_SETTINGS = { icon: PaperIcon };
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,4 +1,7 @@
-/** GET /tiles/{z}/{x}/{y}.svg: the map tiles of the listing map, drawn from the seed. */
+/**
+ * GET /tiles/{z}/{x}/{y}.svg: the map tiles of the listing map, drawn from the seed (cached
+ * as the other data answers are, server/answer_caching.ts).
+ */
 import type { FastifyInstance } from 'fastify';
 
 import { isTile, TileRenderer } from '../map_tiles';
@@ -18,10 +21,7 @@ export function registerTileRoutes(app: FastifyInstance, destinations: Locations
       const name = /^(\d{1,9})\.svg$/.exec(file);
       const [tz, tx, ty] = [whole(z), whole(x), name ? Number(name[1]) : Number.NaN];
       if (!isTile(tz, tx, ty)) return sendNotFound(reply, 'No such tile');
-      return reply
-        .type('image/svg+xml')
-        .header('cache-control', 'public, max-age=604800, immutable')
-        .send(renderer.render(tz, tx, ty));
+      return reply.type('image/svg+xml').send(renderer.render(tz, tx, ty));
     },
   );
 }

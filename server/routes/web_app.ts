@@ -8,13 +8,31 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { join, sep } from 'node:path';
+import { join, relative, sep } from 'node:path';
+
+/** Folders of the export whose file names carry a hash of their content. */
+const hashedFolders = [`_expo${sep}`, `assets${sep}`];
+
+/**
+ * Files that name the current export (the page, its web manifest, the service worker, which the
+ * browser checks for a new export on every visit), asked again on every visit.
+ */
+const checkedFiles = new Set(['index.html', 'manifest.webmanifest', 'sw.js']);
+
+/**
+ * Hashed files never change under their name, so a browser keeps them for a year without asking;
+ * the files that name them are checked on every visit. The rest (the favicon and the app's
+ * icons) may be kept for a day.
+ */
+function cacheControlOf(file: string): string {
+  if (hashedFolders.some((folder) => file.startsWith(folder))) {
+    return 'public, max-age=31536000, immutable';
+  }
+  return checkedFiles.has(file) ? 'no-cache' : 'public, max-age=86400';
+}
 
 export const missingExportMessage =
   'The web app has not been exported yet: run npx expo export -p web, then restart the backend.\n';
-
-/** The export's service worker, written by scripts/generate_service_worker.js. */
-const serviceWorkerFile = 'sw.js';
 
 /** Paths that never fall back to the app page, whatever the client accepts. */
 const backendPrefixes = [
@@ -69,24 +87,15 @@ export async function registerWebApp(
     return;
   }
 
+  const root = webRoot!;
   await app.register(fastifyStatic, {
-    root: webRoot,
+    root,
     prefix: '/',
     decorateReply: false,
     index: ['index.html'],
     cacheControl: false,
     setHeaders(res, path) {
-      // The browser checks the service worker for a new export on every visit.
-      if (path.endsWith(`${sep}${serviceWorkerFile}`)) {
-        res.setHeader('cache-control', 'no-cache');
-        return;
-      }
-      // Bundles under /_expo/ carry a content hash in their names; index.html names them.
-      if (path.includes(`${sep}_expo${sep}`)) {
-        res.setHeader('cache-control', 'public, max-age=31536000, immutable');
-      } else {
-        res.setHeader('cache-control', 'no-cache');
-      }
+      res.setHeader('cache-control', cacheControlOf(relative(root, path)));
     },
   });
 }

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { calendarDay } from '../model/event';
 import {
   EventCardWidget,
   type EventCardWidgetProps,
@@ -14,7 +15,7 @@ function card(props: Partial<EventCardWidgetProps> = {}) {
   const shown = {
     imageUrl: 'http://127.0.0.1/uploads/events/ticketm-jazz.jpg',
     name: 'Harbour Jazz Night',
-    date: '2025-03-07',
+    day: calendarDay('2025-03-07'),
     venue: 'Arena One, Springfield, IL',
     isFav: false,
     setFav,
@@ -55,11 +56,11 @@ describe('the date block', () => {
     ['2025-02-30', '', ''],
     ['', '', ''],
   ])('%p reads %p %p', (date, month, day) => {
-    expect([getMonth(date), getDay(date)]).toEqual([month, day]);
+    expect([getMonth(calendarDay(date)), getDay(calendarDay(date))]).toEqual([month, day]);
   });
 
   it('shows an empty block for a date that is not one, and the rest of the card', () => {
-    card({ date: 'TBA' });
+    card({ day: calendarDay('TBA') });
     expect(screen.getByTestId('event-card-date')).toHaveTextContent('', { exact: true });
     expect(screen.getByText('Harbour Jazz Night')).toBeTruthy();
   });

@@ -4,10 +4,7 @@
  * and what a tap elsewhere opens. The heart stands over the picture's corner beside the card's
  * tap area, not inside it, and the tap area is named by the texts it shows.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,22 +14,19 @@ import { CardTapArea } from './card_tap_area';
 import { ImageView } from './image_view';
 import { pressedState } from './pressed_state';
 
-/** The calendar date of a "yyyy-MM-dd" text, at local midnight; undefined when it is none. */
-function localDate(date: string): Date | undefined {
-  const read = parse(date, 'yyyy-MM-dd', new Date(2000, 0, 1));
-  return isValid(read) ? read : undefined;
+/** The card's height, in `Responsive.height` units: every card has it, whatever it shows. */
+export const EVENT_CARD_UNITS = 10;
+
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
+/** The month abbreviation in upper case, "MAR"; "" without a day. */
+export function getMonth(day: Date | undefined): string {
+  return day === undefined ? '' : MONTHS[day.getMonth()]!;
 }
 
-/** The month abbreviation in upper case, "MAR"; "" for a text that is not a date. */
-export function getMonth(date: string): string {
-  const read = localDate(date);
-  return read === undefined ? '' : format(read, 'MMM').toUpperCase();
-}
-
-/** The day of the month, "7"; "" for a text that is not a date. */
-export function getDay(date: string): string {
-  const read = localDate(date);
-  return read === undefined ? '' : format(read, 'd');
+/** The day of the month, "7"; "" without a day. */
+export function getDay(day: Date | undefined): string {
+  return day === undefined ? '' : String(day.getDate());
 }
 
 const DATE_WIDTH = 50;
@@ -57,8 +51,8 @@ export function placeLine(venue: string): string {
 export interface EventCardWidgetProps {
   imageUrl: string;
   name: string;
-  /** "yyyy-MM-dd". */
-  date: string;
+  /** The event's day, as its record has read it (`Event.day`). */
+  day: Date | undefined;
   venue: string;
   /** The heart when the card is first shown. */
   isFav: boolean;
@@ -72,7 +66,7 @@ export interface EventCardWidgetProps {
 export function EventCardWidget({
   imageUrl,
   name,
-  date,
+  day,
   venue,
   isFav,
   setFav,
@@ -84,16 +78,16 @@ export function EventCardWidget({
     setFavourite((value) => !value);
     setFav();
   };
-  const height = 10 * Responsive.height;
+  const height = EVENT_CARD_UNITS * Responsive.height;
   return (
     <View style={[styles.card, { height }]} testID={testID}>
       <CardTapArea onPress={onPress} style={styles.area}>
         <View style={styles.dateBlock} testID="event-card-date">
           <Text style={styles.dateText} numberOfLines={1}>
-            {getMonth(date)}
+            {getMonth(day)}
           </Text>
           <Text style={styles.dateText} numberOfLines={1}>
-            {getDay(date)}
+            {getDay(day)}
           </Text>
         </View>
         <ImageView source={imageUrl} fit="cover" style={styles.picture} />
@@ -120,8 +114,8 @@ export function EventCardWidget({
         style={[styles.heart, { top: (height - PICTURE.height - HEART) / 2 }]}
         testID="event-card-heart"
       >
-        <MaterialCommunityIcons
-          name={favourite ? 'heart' : 'heart-outline'}
+        <MaterialIcons
+          name={favourite ? 'favorite' : 'favorite-border'}
           size={15}
           color={favourite ? 'red' : AppTheme.black}
         />

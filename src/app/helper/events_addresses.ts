@@ -3,9 +3,6 @@
  * every value that comes from data is encoded as a URI component. An address carries the key,
  * so only `attractionLogLine` may be logged.
  */
-// Date functions come one module each: the web bundle would otherwise carry all of date-fns.
-import { format } from 'date-fns/format';
-
 import type { Position } from '../model/position';
 import { encodeComponent } from '../util/encode_component';
 import { Settings } from '../util/settings';
@@ -56,9 +53,16 @@ export function geoPointOf(centre: SearchCentre): string | undefined {
   return code ? encodeComponent(code) : undefined;
 }
 
-/** A date-time in the phone's local time, "yyyy-MM-dd'T'HH:mm:ss". */
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * A date-time in the phone's local time, "yyyy-MM-dd'T'HH:mm:ss". Its fields have fixed widths,
+ * so it is written directly rather than by a pattern formatter, which would take its whole
+ * machinery into the first page.
+ */
 export function formatDateTime(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss");
+  const day = `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  return `${day}T${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
 }
 
 export function eventsAddress(query: EventsQuery, settings: DiscoverySettings = Settings): string {

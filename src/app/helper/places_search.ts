@@ -11,6 +11,7 @@ import { log } from '../core/log';
 import { TextSearchPlace } from '../model/google_text_search';
 import { keepAnswersOffline } from './offline/offline_answers';
 import { limitedGet } from '../util/limited_get';
+import { SharedGets } from '../util/shared_gets';
 import {
   type CacheEntry,
   type JsonMap,
@@ -22,6 +23,7 @@ import {
 
 // Answers are also kept for use offline, with the key left out of what is kept.
 const placesClient = keepAnswersOffline(createAxios());
+const inFlight = new SharedGets();
 
 /**
  * The answers worth keeping for a week. A refused key, a spent quota or a bad request would
@@ -53,7 +55,7 @@ export async function searchPlaces(
     }
   }
 
-  const answer = await limitedGet<unknown>(placesClient, address);
+  const answer = await inFlight.get(address, () => limitedGet<unknown>(placesClient, address));
   if (answer.status !== 200) return null;
   const place = TextSearchPlace.fromJson(answer.data);
   if (!isKept(place.status)) return place;

@@ -57,6 +57,19 @@ export class Attraction {
   ) {}
 }
 
+/**
+ * The calendar day of a "yyyy-MM-dd" text, at local midnight (a text read as UTC would fall
+ * on the day before west of Greenwich); undefined for a text that is not such a day.
+ */
+export function calendarDay(text: string): Date | undefined {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (parts === null) return undefined;
+  const [year, month, day] = [Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])];
+  const read = new Date(year, month, day);
+  const same = read.getFullYear() === year && read.getMonth() === month && read.getDate() === day;
+  return same ? read : undefined;
+}
+
 export interface EventInit {
   id: string;
   name: string;
@@ -77,6 +90,8 @@ export class Event {
   readonly images: readonly EventImage[];
   /** The local start date, "yyyy-MM-dd" as the service sends it (not checked). */
   readonly date: string;
+  /** `date` read once, as the day the cards show; undefined when it is not a date. */
+  readonly day: Date | undefined;
   /** "Name, City, ST" for a US venue, "Name,City,Country" elsewhere; "" without a named venue. */
   readonly venue: string;
   readonly attraction: Attraction;
@@ -91,6 +106,7 @@ export class Event {
     this.url = init.url;
     this.images = init.images ?? [];
     this.date = init.date;
+    this.day = calendarDay(init.date);
     this.venue = init.venue ?? '';
     this.attraction = init.attraction ?? new Attraction();
     this.distance = init.distance ?? 0;

@@ -37,6 +37,16 @@ export class Locations {
     this.long = init.long ?? '';
   }
 
+  /** The destination's position in numbers; null when a coordinate is missing or no number. */
+  get position(): { latitude: number; longitude: number } | null {
+    const [latitude, longitude] = [this.lat, this.long].map((text) =>
+      text.trim() === '' ? Number.NaN : Number(text),
+    );
+    return Number.isFinite(latitude) && Number.isFinite(longitude)
+      ? { latitude: latitude!, longitude: longitude! }
+      : null;
+  }
+
   static fromJson(json: unknown): Locations {
     const f = readFields(json, 'Locations');
     return new Locations({

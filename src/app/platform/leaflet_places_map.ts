@@ -9,12 +9,13 @@ import 'leaflet/dist/leaflet.css';
 import { offlineStore } from '../helper/offline/shared_store';
 import { MAP_PIN } from './map_pins.web';
 import {
-  INITIAL_CAMERA,
+  type LatLng,
   type LatLngBounds,
   MAX_FIT_ZOOM,
   PIN_ROOM,
   PIN_SIZE,
   type PlaceMarker,
+  startCamera,
 } from './places_map_types';
 
 /** Leaflet's own pin, anchored at its bottom centre; its images come with the app. */
@@ -61,17 +62,20 @@ export class LeafletPlacesMap {
   private readonly layer = L.layerGroup();
   private readonly shown = new Map<string, L.Marker>();
   private fittedKey: number | null = null;
+  /** Whether the camera has a view yet: until then Leaflet asks for no tiles. */
+  private placed = false;
 
   constructor(
     private readonly element: HTMLElement,
     tilesUrl: string,
     private readonly onMarkerPress: (key: string) => void,
+    private readonly startAt: LatLng | null,
   ) {
-    this.map = L.map(element, { zoomControl: true, attributionControl: false }).setView(
-      [INITIAL_CAMERA.latitude, INITIAL_CAMERA.longitude],
-      INITIAL_CAMERA.zoom,
-    );
-    L.tileLayer(tilesUrl, { maxZoom: 18 }).on('tileerror', showSavedTile).addTo(this.map);
+    this.map = L.map(element, { zoomControl: true, attributionControl: false });
+    // Tiles are asked for the views the camera stops at, not for those it passes on the way.
+    L.tileLayer(tilesUrl, { maxZoom: 18, updateWhenZooming: false })
+      .on('tileerror', showSavedTile)
+      .addTo(this.map);
     this.layer.addTo(this.map);
     // A picture's failure does not bubble, so the map's box hears it on the way down.
     element.addEventListener('error', showSavedPin, true);
@@ -94,24 +98,37 @@ export class LeafletPlacesMap {
     }
   }
 
-  /** Fits the box once for each key, leaving room for the pins along its edges. */
+  /**
+   * Fits the box once for each key, leaving room for the pins along its edges: the first view
+   * is the fitted one itself when the box is there, else the destination until a box comes;
+   * later boxes are flown to.
+   */
   fitOnce(key: number, bounds: LatLngBounds | null): void {
     if (this.fittedKey === key) return;
     this.fittedKey = key;
-    if (!bounds) return;
     this.map.invalidateSize();
-    this.map.flyToBounds(
-      [
-        [bounds.southWest.latitude, bounds.southWest.longitude],
-        [bounds.northEast.latitude, bounds.northEast.longitude],
-      ],
-      {
-        maxZoom: MAX_FIT_ZOOM,
-        paddingTopLeft: [PIN_ROOM.left, PIN_ROOM.top],
-        paddingBottomRight: [PIN_ROOM.right, PIN_ROOM.bottom],
-        duration: 0.6,
-      },
-    );
+    if (!bounds) {
+      if (this.placed) return;
+      const camera = startCamera(null, this.startAt);
+      this.map.setView([camera.latitude, camera.longitude], camera.zoom);
+      this.placed = true;
+      return;
+    }
+    const box: L.LatLngBoundsExpression = [
+      [bounds.southWest.latitude, bounds.southWest.longitude],
+      [bounds.northEast.latitude, bounds.northEast.longitude],
+    ];
+    const fit = {
+      maxZoom: MAX_FIT_ZOOM,
+      paddingTopLeft: [PIN_ROOM.left, PIN_ROOM.top] as L.PointTuple,
+      paddingBottomRight: [PIN_ROOM.right, PIN_ROOM.bottom] as L.PointTuple,
+    };
+    if (this.placed) {
+      this.map.flyToBounds(box, { ...fit, duration: 0.6 });
+    } else {
+      this.map.fitBounds(box, { ...fit, animate: false });
+      this.placed = true;
+    }
   }
 
   /** Tells Leaflet the box's size once it is laid out, so tiles fill it. */

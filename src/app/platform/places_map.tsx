@@ -14,15 +14,7 @@ import { Settings } from '../util/settings';
 import { Connection } from './connection';
 
 import { fitZoom } from './fit_zoom';
-import { INITIAL_CAMERA, MAX_FIT_ZOOM, PIN_ROOM, type PlacesMapProps } from './places_map_types';
-
-const startCamera = {
-  center: { latitude: INITIAL_CAMERA.latitude, longitude: INITIAL_CAMERA.longitude },
-  zoom: INITIAL_CAMERA.zoom,
-  heading: 0,
-  pitch: 0,
-  altitude: 0,
-};
+import { MAX_FIT_ZOOM, PIN_ROOM, type PlacesMapProps, startCamera } from './places_map_types';
 
 /** The phone's map is part of the app: nothing to load ahead. */
 export async function preloadPlacesMap(): Promise<void> {}
@@ -42,12 +34,18 @@ export function PlacesMap({
   markers,
   fitBounds,
   fitKey,
+  startAt = null,
   onMarkerPress,
   onMapCreated,
   style,
   testID,
 }: PlacesMapProps): ReactElement {
   const map = useRef<MapView>(null);
+  // Read once: the platform map takes its first camera when it is made.
+  const [initialCamera] = useState(() => {
+    const { latitude, longitude, zoom } = startCamera(fitBounds, startAt);
+    return { center: { latitude, longitude }, zoom, heading: 0, pitch: 0, altitude: 0 };
+  });
   const [created, setCreated] = useState(false);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const fitted = useRef<number | null>(null);
@@ -84,7 +82,7 @@ export function PlacesMap({
       ref={map}
       style={style}
       testID={testID}
-      initialCamera={startCamera}
+      initialCamera={initialCamera}
       mapType="standard"
       showsCompass
       toolbarEnabled

@@ -8,9 +8,14 @@ import { View } from 'react-native';
 import { onDemand } from '../core/on_demand';
 import { Settings } from '../util/settings';
 import type { LeafletPlacesMap } from './leaflet_places_map';
+import { applyLeafletStyle } from './leaflet_style';
 import type { PlacesMapProps } from './places_map_types';
 
-const mapCode = onDemand(() => import('./leaflet_places_map'));
+// The map's style sheet is applied with its code (see leaflet_style.ts).
+const mapCode = onDemand(async () => {
+  const [code] = await Promise.all([import('./leaflet_places_map'), applyLeafletStyle()]);
+  return code;
+});
 
 /**
  * Loads the map code, so that it is there by the time a map is shown. The listing screen
@@ -24,6 +29,7 @@ export function PlacesMap({
   markers,
   fitBounds,
   fitKey,
+  startAt = null,
   onMarkerPress,
   onMapCreated,
   style,
@@ -32,9 +38,9 @@ export function PlacesMap({
   const host = useRef<View>(null);
   const [map, setMap] = useState<LeafletPlacesMap | null>(null);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  const latest = useRef({ markers, fitBounds, fitKey, onMarkerPress, onMapCreated });
+  const latest = useRef({ markers, fitBounds, fitKey, startAt, onMarkerPress, onMapCreated });
   useLayoutEffect(() => {
-    latest.current = { markers, fitBounds, fitKey, onMarkerPress, onMapCreated };
+    latest.current = { markers, fitBounds, fitKey, startAt, onMarkerPress, onMapCreated };
   });
 
   useLayoutEffect(() => {
@@ -45,10 +51,15 @@ export function PlacesMap({
         // On the web a view's ref is its element.
         const element = host.current as unknown as HTMLElement | null;
         if (!live || !element) return;
-        made = new LeafletPlacesMap(element, Settings.mapTilesUrl, (key) => {
-          const marker = latest.current.markers.find((entry) => entry.key === key);
-          if (marker) latest.current.onMarkerPress(marker);
-        });
+        made = new LeafletPlacesMap(
+          element,
+          Settings.mapTilesUrl,
+          (key) => {
+            const marker = latest.current.markers.find((entry) => entry.key === key);
+            if (marker) latest.current.onMarkerPress(marker);
+          },
+          latest.current.startAt,
+        );
         // The pins go on at once, without waiting for another render.
         made.setMarkers(latest.current.markers);
         made.fitOnce(latest.current.fitKey, latest.current.fitBounds);

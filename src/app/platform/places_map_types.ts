@@ -18,8 +18,14 @@ export interface PlaceMarker extends LatLng {
   title: string;
 }
 
-/** Where the camera starts before it fits the first page's markers. */
-export const INITIAL_CAMERA = { latitude: 37.7749, longitude: -122.4194, zoom: 14 } as const;
+/**
+ * The camera's zoom over the destination (`startAt`) while the first page's markers are not
+ * there yet: the town and its surroundings, so that the fit that follows moves little.
+ */
+export const START_ZOOM = 13;
+
+/** Where a map with neither a destination nor markers to fit looks: the whole world. */
+export const WORLD_CAMERA = { latitude: 0, longitude: 0, zoom: 1 } as const;
 
 /** The size of a pin, whose point is its bottom centre. */
 export const PIN_SIZE = { width: 25, height: 41 } as const;
@@ -53,8 +59,33 @@ export interface PlacesMapProps {
    */
   fitBounds: LatLngBounds | null;
   fitKey: number;
+  /**
+   * The destination's position. The camera starts on the first page's markers when they are
+   * there as the map is made, else here, so it never flies in from far away.
+   */
+  startAt?: LatLng | null;
   onMarkerPress: (marker: PlaceMarker) => void;
   onMapCreated?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+export interface Camera extends LatLng {
+  zoom: number;
+}
+
+/**
+ * Where the camera starts: over the markers to fit when they are already there, else over the
+ * destination, else (neither known) over the whole world.
+ */
+export function startCamera(fitBounds: LatLngBounds | null, startAt: LatLng | null): Camera {
+  if (fitBounds !== null) {
+    const { southWest, northEast } = fitBounds;
+    return {
+      latitude: (southWest.latitude + northEast.latitude) / 2,
+      longitude: (southWest.longitude + northEast.longitude) / 2,
+      zoom: START_ZOOM,
+    };
+  }
+  return startAt === null ? { ...WORLD_CAMERA } : { ...startAt, zoom: START_ZOOM };
 }

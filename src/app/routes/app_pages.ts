@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import type { RouteSpec } from '../core/app_navigator';
 import { onDemandScreen } from '../data/on_demand_boundary';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
-import { DetailView } from '../modules/detail/views/detail_view';
 import { EventsBinding, EventsFollowerBinding } from '../modules/events/bindings/events_binding';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
@@ -44,7 +43,9 @@ export const AppPages = {
     },
     {
       name: Routes.DETAIL,
-      screen: () => createElement(DetailView),
+      screen: onDemandScreen(
+        async () => (await import('../modules/detail/views/detail_view')).DetailView,
+      ),
       binding: new DetailBinding(),
       address: RouteAddresses.detail,
     },
@@ -75,7 +76,7 @@ export const AppPages = {
     {
       name: Routes.EVENT_LISTING,
       screen: onDemandScreen(
-        async () => (await import('../modules/events/views/events_list_view')).EventsListView,
+        async () => (await import('../modules/events/views/event_list_screens')).EventsListView,
       ),
       binding: new EventsFollowerBinding(),
       address: RouteAddresses.eventListing,
@@ -97,7 +98,7 @@ export const AppPages = {
     {
       name: Routes.ATTRACTIONS,
       screen: onDemandScreen(
-        async () => (await import('../modules/events/views/attraction_view')).AttractionView,
+        async () => (await import('../modules/events/views/event_list_screens')).AttractionView,
       ),
       binding: new EventsFollowerBinding(),
       address: RouteAddresses.attractions,

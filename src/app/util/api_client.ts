@@ -16,6 +16,7 @@ import {
 import { log } from '../core/log';
 import { ExchangeDeadline, expiredDeadline, type RequestLimits } from './request_deadline';
 import { Settings } from './settings';
+import { SharedGets } from './shared_gets';
 
 /** An axios error whose message and text form are one fixed text. */
 export abstract class FixedTextException extends AxiosError {
@@ -264,6 +265,7 @@ export class Api {
   }
 
   readonly requestInterceptor = new RequestInterceptor();
+  private readonly inFlight = new SharedGets();
 
   constructor(
     readonly client: AxiosInstance,
@@ -279,6 +281,12 @@ export class Api {
     const url = this.baseUrl + path;
     log(`GETTING API FROM : ${url}`);
     log('QUERY PARAMS=>null');
+    // Two callers asking the same at once (the islands list, at every start) share one request.
+    const key = `${this.requestInterceptor.token ?? ''} ${url}`;
+    return this.inFlight.get(key, () => this.exchange<T>(url));
+  }
+
+  private async exchange<T>(url: string): Promise<AxiosResponse<T>> {
     const deadline = new ExchangeDeadline(this.limits ?? Settings.requestLimits);
     try {
       return await this.client.get<T>(url, deadline.options);

@@ -1,5 +1,5 @@
 /** View pieces that both web view screens share: the header heart and the progress bar. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -21,8 +21,8 @@ export const HeartButton = observer(function HeartButton({
       onPress={() => state.tapHeart()}
       style={styles.heart}
     >
-      <MaterialCommunityIcons
-        name={state.favourite ? 'heart' : 'heart-outline'}
+      <MaterialIcons
+        name={state.favourite ? 'favorite' : 'favorite-border'}
         size={26}
         color={state.favourite ? 'red' : AppTheme.black}
       />

@@ -12,6 +12,7 @@ import {
 import { ContentPaths } from '../../util/content_paths';
 import { popularAttractionsAddress } from '../places_addresses';
 import { keepAnswersOffline } from './offline_answers';
+import { OfflineNotice } from './offline_notice';
 import type { OfflineStore } from './offline_store';
 
 const backend = setupTestBackend();
@@ -98,4 +99,45 @@ test('no key is kept: neither in the keys nor in the kept bodies', async () => {
   expect(texts.join('\n')).not.toContain(secret);
   // The same search asked with the key again finds what was kept without it.
   expect(await store.recallAnswer(address)).not.toBeNull();
+});
+
+test("the worker's stored answer is offline: the app's own stands in with its date, and is not kept again", async () => {
+  // Stands in for the web build's worker, which stamps an answer it gives from its cache.
+  let workerStamp: string | undefined;
+  const own = await startTestBackend({
+    prepare: (server) =>
+      server.addHook('onSend', async (_request, reply, payload) => {
+        if (workerStamp !== undefined) void reply.header('x-stored-at', workerStamp);
+        return payload;
+      }),
+  });
+  const shown = jest.spyOn(OfflineNotice, 'reportShown');
+  try {
+    let clock = Date.parse('2030-05-01T10:00:00Z');
+    store = await freshOfflineStore({ now: () => clock });
+    const api = contentClient(own.baseUrl);
+    const path = ContentPaths.islandSections(1);
+    const url = own.baseUrl + path;
+    const first = await api.get(path);
+    await kept(url);
+    const savedAt = (await store.recallAnswer(url))?.savedAt;
+    expect(savedAt).toBe(Date.parse('2030-05-01T10:00:00Z'));
+
+    clock = Date.parse('2030-05-03T10:00:00Z');
+    workerStamp = String(Date.parse('2030-05-02T08:00:00Z'));
+    expect((await api.get(path)).data).toEqual(first.data);
+    expect(shown).toHaveBeenLastCalledWith(Date.parse('2030-05-01T10:00:00Z'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await store.recallAnswer(url))?.savedAt).toBe(Date.parse('2030-05-01T10:00:00Z'));
+
+    // A read the app never kept shows the worker's answer, saved when the worker stored it.
+    const other = ContentPaths.items(1);
+    expect((await api.get(other)).status).toBe(200);
+    expect(shown).toHaveBeenLastCalledWith(Date.parse('2030-05-02T08:00:00Z'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await store.recallAnswer(own.baseUrl + other)).toBeNull();
+  } finally {
+    shown.mockRestore();
+    await own.server.close();
+  }
 });

@@ -32,6 +32,18 @@ export function isOfflineFailure(error: unknown): boolean {
   return kind === 'connectionError' || kind === 'connectionTimeout' || kind === 'receiveTimeout';
 }
 
+/**
+ * The web build's service worker answers a content or events request from its own cache when
+ * the network fails, stamped with this header (the time it was stored; see
+ * scripts/service_worker_config.js). Such an answer is an offline one, not a fresh one.
+ */
+export const WORKER_STORED_AT_HEADER = 'x-stored-at';
+
+function workerStoredAt(response: AxiosResponse): number | undefined {
+  const stamp = Number(response.headers[WORKER_STORED_AT_HEADER]);
+  return Number.isFinite(stamp) && stamp > 0 ? stamp : undefined;
+}
+
 const installed = new WeakSet<AxiosInstance>();
 
 /** Adds the keeping and the standing in to `client`'s GETs; once per client. */
@@ -42,12 +54,20 @@ export function keepAnswersOffline(
   if (installed.has(client)) return client;
   installed.add(client);
   client.interceptors.response.use(
-    (response) => {
+    async (response) => {
       const url = response.config.url;
-      if (response.status === 200 && url !== undefined && isGet(response.config.method)) {
-        void store.keepAnswer(url, response.data).catch((error: unknown) => log(error, 'catch'));
+      if (response.status !== 200 || url === undefined || !isGet(response.config.method)) {
+        return response;
       }
-      return response;
+      const storedAt = workerStoredAt(response);
+      if (storedAt === undefined) {
+        void store.keepAnswer(url, response.data).catch((error: unknown) => log(error, 'catch'));
+        return response;
+      }
+      // The worker's stored answer: the app's own, with the date it was saved, goes first.
+      const recalled = await store.recallAnswer(url).catch(() => null);
+      OfflineNotice.reportShown(recalled?.savedAt ?? storedAt);
+      return recalled === null ? response : { ...response, data: recalled.data };
     },
     async (error: unknown) => {
       const config = isAxiosError(error) ? error.config : undefined;

@@ -2,8 +2,6 @@
  * Which screens show answers from the offline store, and since when those answers were
  * saved: each screen's notice says "Offline · saved <date, time>" of the oldest one it shows.
  */
-import { format } from 'date-fns/format';
-import { isSameDay } from 'date-fns/isSameDay';
 import { makeAutoObservable, observable } from 'mobx';
 
 import { Navigation } from '../../core/navigation';
@@ -39,12 +37,26 @@ class OfflineNoticeState {
 
 export const OfflineNotice = new OfflineNoticeState();
 
-/** When it was saved: today's time, a date and time this month, the year too when older. */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * When it was saved: today's time, a date and time this month, the year too when older. The
+ * fields are written directly: a pattern formatter would take its whole machinery into the
+ * first page, where the offline banner is.
+ */
 export function savedWhen(savedAt: number, now: number = Date.now()): string {
   const saved = new Date(savedAt);
-  if (isSameDay(saved, now)) return `today, ${format(saved, 'HH:mm')}`;
-  if (now - savedAt <= OLD_ANSWER_MS) return format(saved, 'd MMM, HH:mm');
-  return `${format(saved, 'd MMM yyyy, HH:mm')}, over 30 days ago`;
+  const today = new Date(now);
+  const time = `${twoDigits(saved.getHours())}:${twoDigits(saved.getMinutes())}`;
+  const sameDay =
+    saved.getFullYear() === today.getFullYear() &&
+    saved.getMonth() === today.getMonth() &&
+    saved.getDate() === today.getDate();
+  if (sameDay) return `today, ${time}`;
+  const day = `${saved.getDate()} ${MONTHS[saved.getMonth()]!}`;
+  if (now - savedAt <= OLD_ANSWER_MS) return `${day}, ${time}`;
+  return `${day} ${saved.getFullYear()}, ${time}, over 30 days ago`;
 }
 
 export function offlineNoticeText(savedAt: number | undefined, now: number = Date.now()): string {

@@ -4,7 +4,8 @@
  * Date filters on a phone west of UTC, across a clock change.
  */
 import { formatDateTime } from '../../../helper/events_addresses';
-import { dateFilterLabel, spanOf, spanOfRange } from './event_date_filters';
+import { spanOf, spanOfRange } from './event_date_filters';
+import { dateFilterLabel } from './event_date_label';
 
 // Read by every date operation from here on.
 process.env.TZ = 'America/New_York';

@@ -4,13 +4,8 @@
  */
 import { addDays } from 'date-fns/addDays';
 import { addMilliseconds } from 'date-fns/addMilliseconds';
-import { addYears } from 'date-fns/addYears';
 import { endOfDay } from 'date-fns/endOfDay';
-import { format } from 'date-fns/format';
 import { getISODay } from 'date-fns/getISODay';
-import { isBefore } from 'date-fns/isBefore';
-import { isSameDay } from 'date-fns/isSameDay';
-import { isSameMonth } from 'date-fns/isSameMonth';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
@@ -58,19 +53,4 @@ export interface PickedRange {
 export function spanOfRange(range: PickedRange): DateSpan | undefined {
   if (range.startDate === undefined) return undefined;
   return { start: startOfDay(range.startDate), end: endOfDay(range.endDate ?? range.startDate) };
-}
-
-/**
- * The date group's label: the filter's name, or for picked dates the days picked: "Dec 22 – 24",
- * "Dec 30 – Jan 2", one day as "Dec 22". Only a range that ends a year or more later names the
- * end's year, where the days alone would read as a shorter range.
- */
-export function dateFilterLabel(key: DateFilterKey, range: PickedRange | null): string {
-  const start = range?.startDate;
-  if (key !== 'custom' || start === undefined) return dateFilters[key];
-  const end = range?.endDate ?? start;
-  const first = format(start, 'MMM d');
-  if (isSameDay(start, end)) return first;
-  if (isSameMonth(start, end)) return `${first} – ${format(end, 'd')}`;
-  return `${first} – ${format(end, isBefore(end, addYears(start, 1)) ? 'MMM d' : 'MMM d, yyyy')}`;
 }

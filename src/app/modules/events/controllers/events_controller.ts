@@ -38,6 +38,7 @@ import {
 } from '../../../util/api_client';
 import { limitedGet } from '../../../util/limited_get';
 import { Settings } from '../../../util/settings';
+import { SharedGets } from '../../../util/shared_gets';
 import { HomeController } from '../../home/controllers/home_controller';
 import { type DateFilterKey, dateFilters } from './event_date_filters';
 import { categories, type Genre, genres, HOME_CATEGORIES } from './event_tables';
@@ -148,6 +149,7 @@ export class EventsController extends Controller {
   readonly genres = genres;
 
   private readonly client = keepAnswersOffline(createAxios());
+  private readonly inFlight = new SharedGets();
   private listRequest = 0;
   private attractionRequest = 0;
   /** The scope the home's rows were asked for, so that failed rows can be asked again. */
@@ -392,7 +394,9 @@ export class EventsController extends Controller {
   }
 
   private async fetchEvents(address: string): Promise<Event[]> {
-    const answer = await limitedGet<unknown>(this.client, address);
+    const answer = await this.inFlight.get(address, () =>
+      limitedGet<unknown>(this.client, address),
+    );
     if (answer.status !== 200) throw new Error(`events service answered ${answer.status}`);
     // The service leaves "_embedded" out of an answer that found nothing.
     if (isFoundNothing(answer.data)) return [];

@@ -109,7 +109,7 @@ const AttractionPage = observer(function AttractionPage(args: AttractionRouteArg
                     <EventCardWidget
                       imageUrl={shown.imageUrl}
                       name={shown.name}
-                      date={shown.date}
+                      day={shown.day}
                       venue={shown.venue}
                       isFav={controller.checkIfEventInWishlist(shown.id)}
                       setFav={() => void save(shown, block.cityOf(shown))}

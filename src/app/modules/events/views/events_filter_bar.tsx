@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../util/apptheme';
-import { dateFilterLabel } from '../controllers/event_date_filters';
+import { dateFilterLabel } from '../controllers/event_date_label';
 import { categoryLabel } from '../controllers/event_tables';
 import type { EventsController } from '../controllers/events_controller';
 import type { Sheet } from './use_list_filters';

@@ -20,7 +20,7 @@ import { EventsController } from '../controllers/events_controller';
 import { DateRangePicker } from './date_range_picker';
 import { EventsFilterBar } from './events_filter_bar';
 import { EventsFilterSheet } from './events_filter_sheets';
-import { EventDivider, openEventPage } from './events_pieces';
+import { EVENT_LIST_WINDOW, EventDivider, eventRowLayout, openEventPage } from './events_pieces';
 import { useListFilters } from './use_list_filters';
 
 export const EventsListView = observer(function EventsListView(): ReactElement {
@@ -68,11 +68,13 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
               data={controller.events}
               keyExtractor={(event, index) => `${revision}:${index}:${event.id}`}
               ItemSeparatorComponent={EventDivider}
+              getItemLayout={(_, index) => eventRowLayout(index)}
+              {...EVENT_LIST_WINDOW}
               renderItem={({ item }) => (
                 <EventCardWidget
                   imageUrl={item.imageUrl}
                   name={item.name}
-                  date={item.date}
+                  day={item.day}
                   venue={item.venue}
                   isFav={controller.checkIfEventInWishlist(item.id)}
                   setFav={() => void saveEvent(item)}

@@ -3,10 +3,14 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../../core/navigation';
-import { onDemand } from '../../../core/on_demand';
+import { EVENT_CARD_UNITS } from '../../../data/event_card_widget';
 import { loadForTap } from '../../../data/open_on_demand';
+import { Responsive } from '../../../util/responsive';
+import { webPagesCode } from '../../location_detail/views/web_pages_code';
 
-/** The 40-high gap with a thin line between two event cards. */
+const DIVIDER_HEIGHT = 40;
+
+/** The gap with a thin line between two event cards. */
 export function EventDivider(): ReactElement {
   return (
     <View style={styles.divider}>
@@ -16,11 +20,28 @@ export function EventDivider(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 40, justifyContent: 'center' },
+  divider: { height: DIVIDER_HEIGHT, justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'grey' },
 });
 
-const browserCode = onDemand(() => import('../../../data/web_view/browser_web_view'));
+/**
+ * Where the n-th card of a list of event cards lies: each card and the divider after it have
+ * one fixed height, so the list places the rows it has not drawn without measuring them.
+ */
+export function eventRowLayout(index: number): { length: number; offset: number; index: number } {
+  const length = EVENT_CARD_UNITS * Responsive.height + DIVIDER_HEIGHT;
+  return { length, offset: length * index, index };
+}
+
+/**
+ * The event list's window: the cards on screen and about three screens either side of them are
+ * mounted, a few at a time, however many the list holds (a first page of 20 is all mounted).
+ */
+export const EVENT_LIST_WINDOW = {
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 4,
+  windowSize: 7,
+} as const;
 
 export interface EventPage {
   url: string;
@@ -31,10 +52,11 @@ export interface EventPage {
 
 /**
  * Opens an event's page in the activity browser; resolves when the page closes. The browser
- * is loaded at the first opening, so the route table does not pull in the platform's web view.
+ * is loaded at the first opening, with the other web views in their one chunk, so the route
+ * table does not pull in the platform's web view.
  */
 export async function openEventPage(page: EventPage): Promise<void> {
-  const browser = await loadForTap(browserCode);
+  const browser = await loadForTap(webPagesCode);
   if (!browser) return;
   await Navigation.push(browser.BrowserWebView, { ...page, fromListing: true });
 }

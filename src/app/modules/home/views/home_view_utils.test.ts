@@ -149,12 +149,17 @@ describe('a tap on an option', () => {
     expect(phone.currentPosition).toHaveBeenCalledTimes(1);
   });
 
-  test("a tap whose estimate comes after a later tap's opens nothing", async () => {
+  test("two taps waiting on the server's estimate share its one request and open in tap order", async () => {
     playPhone('off');
     backend.faults.set(USER_LOCATION, { delayMs: 300, times: 1 });
     const { sheet } = utils();
     await Promise.all([sheet.onOptionItemClick('ATMs'), sheet.onOptionItemClick('Bars')]);
-    expect(opened()).toEqual([{ category: 'Bars', at: SERVER }]);
+    expect(backend.faults.requestCount(USER_LOCATION)).toBe(1);
+    // The last tap's screen is on top.
+    expect(opened()).toEqual([
+      { category: 'ATMs', at: SERVER },
+      { category: 'Bars', at: SERVER },
+    ]);
   });
 
   test.each([

@@ -1,12 +1,13 @@
 /** Where the listing screen's taps lead: a listing's page or address, or a place's page. */
 import { Navigation } from '../../../core/navigation';
+import { loadForTap } from '../../../data/open_on_demand';
 import { openOutside } from '../../../data/open_outside';
-import { WebView } from '../../../data/web_view/web_view';
 import { placeMapAddress } from '../../../helper/places_addresses';
 import type { Results } from '../../../model/google_text_search';
 import type { ListingData } from '../../../model/listing_res';
 import { Routes } from '../../../route_names/route_names';
 import type { ListingController } from '../controllers/listing_controller';
+import { webPagesCode } from '../../location_detail/views/web_pages_code';
 import { isPlaceSaved } from '../controllers/listing_display';
 
 /** A page listing opens its own screen; a banner opens its address outside the app. */
@@ -25,7 +26,10 @@ export async function openListing(listing: ListingData): Promise<void> {
  * reads the wishlist back. Resolves when the page has closed, however it was left.
  */
 export async function openPlace(controller: ListingController, result: Results): Promise<void> {
-  await Navigation.push(WebView, {
+  // The web views come in one chunk of their own, shared with the other screens that open them.
+  const pages = await loadForTap(webPagesCode);
+  if (!pages) return;
+  await Navigation.push(pages.WebView, {
     url: placeMapAddress(result.placeId ?? '', controller.placesSettings),
     reload: true,
     title: result.name ?? '',

@@ -39,6 +39,7 @@ export const ListingMap = observer(function ListingMap({
       markers={map.markers}
       fitBounds={map.fitBounds}
       fitKey={controller.firstPages}
+      startAt={controller.homeController.selectedLocation.position}
       onMarkerPress={(marker) => {
         const result = map.resultOf(marker);
         if (result) onOpenPlace(result);

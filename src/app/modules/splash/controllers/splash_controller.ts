@@ -1,12 +1,31 @@
 import { Controller } from '../../../core/controller';
+import { log } from '../../../core/log';
 import { Navigation } from '../../../core/navigation';
+import { Registry } from '../../../core/registry';
 import { Routes } from '../../../route_names/route_names';
+import { HomeController } from '../../home/controllers/home_controller';
 
 export const SPLASH_HAND_OVER_MS = 2000;
 
 export class SplashController extends Controller {
   override onInit(): void {
     this.nextPage();
+    this.startHomeEarly();
+  }
+
+  /**
+   * The home screen's loads begin while the splash shows, so that the picker and the
+   * destination page have their data when it hands over: the destination controller is made
+   * now, without an owner, so that the home route's binding takes it over as its own (should the
+   * start hook not have restored the saved destination yet, the controller reads it itself);
+   * and the destination page's and the web views' code is fetched.
+   */
+  private startHomeEarly(): void {
+    if (!Registry.isRegistered(HomeController)) {
+      Registry.put(HomeController, () => new HomeController());
+    }
+    void import('../../location_detail/views/location_detail_view').catch(log);
+    void import('../../location_detail/views/web_pages').catch(log);
   }
 
   /** After two seconds the whole stack is cleared and the home screen opens. */

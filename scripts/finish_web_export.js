@@ -1,0 +1,51 @@
+#!/usr/bin/env node
+/**
+ * Runs after `expo export -p web`:
+ * - the page's splash takes the logo from the bundled asset, whose name carries its content
+ *   hash, so the page and the app's splash screen fetch the same bytes under one address that
+ *   can be cached for good; the unhashed copy from public/ goes;
+ * - the map's style sheet, which the export links into the page's head where it would hold up
+ *   the first paint, is only named there for later (`rel="prefetch"`, id `leaflet-style`): the
+ *   map's code applies it when it loads (src/app/platform/leaflet_style.ts).
+ *
+ *   node scripts/finish_web_export.js dist
+ */
+const fs = require('node:fs');
+const path = require('node:path');
+
+const PAGE_LOGO = '/maranthe_logo.png';
+const BUNDLED_LOGO_DIR = path.join('assets', 'assets', 'img');
+const BUNDLED_LOGO = /^maranthe_logo\.[0-9a-f]{32}\.png$/;
+
+function finishWebExport(dir) {
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  const bundled = fs
+    .readdirSync(path.join(dir, BUNDLED_LOGO_DIR))
+    .find((name) => BUNDLED_LOGO.test(name));
+  if (bundled === undefined)
+    throw new Error(`no bundled logo in ${path.join(dir, BUNDLED_LOGO_DIR)}`);
+  if (!html.includes(`src="${PAGE_LOGO}"`)) throw new Error(`index.html names no ${PAGE_LOGO}`);
+  const address = `/${BUNDLED_LOGO_DIR.split(path.sep).join('/')}/${bundled}`;
+  const sheet =
+    /<link rel="preload" href="(\/_expo\/static\/css\/leaflet-[0-9a-f]+\.css)" as="style">\s*<link rel="stylesheet" href="\1">/;
+  const found = sheet.exec(html);
+  if (found === null) throw new Error('index.html links no map style sheet');
+  const finished = html
+    .replace(`src="${PAGE_LOGO}"`, `src="${address}"`)
+    .replace(found[0], `<link rel="prefetch" href="${found[1]}" as="style" id="leaflet-style">`);
+  fs.writeFileSync(index, finished);
+  fs.rmSync(path.join(dir, PAGE_LOGO.slice(1)), { force: true });
+  console.log(`page splash logo: ${address}; map style sheet for later: ${found[1]}`);
+}
+
+module.exports = { finishWebExport };
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (dir === undefined) {
+    console.error('usage: node scripts/finish_web_export.js <export dir>');
+    process.exit(2);
+  }
+  finishWebExport(path.resolve(dir));
+}
