@@ -7,10 +7,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-
+import { type BrowserContext, expect, type Page, type Route, test } from '@playwright/test';
 import { appUrl } from './app_url';
 import { audit, describe, fails, type Finding } from './axe_audit';
+import { startOwnBackend } from './own_backend';
 
 interface State {
   name: string;
@@ -18,9 +18,16 @@ interface State {
   reach: (page: Page) => Promise<void>;
 }
 
+type AddressOf = (pathname: string) => string;
+
 interface Road {
   name: string;
-  open: (page: Page, context: BrowserContext) => Promise<void>;
+  /**
+   * Whether the road runs on a backend of its own: a save for offline, and the events
+   * service, are asked for what other files' tests break on purpose or count.
+   */
+  ownBackend?: boolean;
+  open: (page: Page, context: BrowserContext, url: AddressOf) => Promise<void>;
   states: State[];
 }
 
@@ -32,17 +39,29 @@ const wishlistFixture = readFileSync(
   'utf8',
 );
 
-async function fresh(page: Page, stored: Record<string, string> = {}): Promise<void> {
-  await page.goto(appUrl('/?e2e=1'));
-  await page.evaluate((entries) => {
+async function fresh(
+  page: Page,
+  stored: Record<string, string> = {},
+  url: AddressOf = appUrl,
+): Promise<void> {
+  await page.goto(url('/?e2e=1'));
+  await page.evaluate(async (entries) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    await new Promise((resolve) => {
+      const request = indexedDB.deleteDatabase('maranthe-offline');
+      request.onsuccess = request.onerror = request.onblocked = resolve;
+    });
   }, stored);
   await page.reload();
 }
 
-async function home(page: Page, stored: Record<string, string> = {}): Promise<void> {
-  await fresh(page, stored);
+async function home(
+  page: Page,
+  stored: Record<string, string> = {},
+  url: AddressOf = appUrl,
+): Promise<void> {
+  await fresh(page, stored, url);
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 15000 });
 }
 
@@ -72,6 +91,100 @@ const picked = () => ({ Location: JSON.stringify({ id: '1', name: 'North Cape' }
 const wishlist = (page: Page) => ({
   wishlist: wishlistFixture.split('http://localhost:8080').join(new URL(page.url()).origin),
 });
+
+/**
+ * From an address that names no screen to the home, a destination whose code did not arrive,
+ * the same page offline, its save for offline under way, and the Menu that lists it.
+ */
+function addressesOfflineAndRecovery(): Road {
+  let releaseTiles = (): void => {};
+  return {
+    name: 'not found, a screen that did not load, offline, the save and the saved destination',
+    ownBackend: true,
+    open: async (page, _context, url) => {
+      await fresh(page, {}, url);
+      await page.goto(url('/no/such/screen'));
+    },
+    states: [
+      {
+        name: 'an address that names no screen',
+        reach: async (page) => {
+          await expect(page.getByText('This page could not be opened.')).toBeVisible({
+            timeout: 15000,
+          });
+          await settle(page);
+        },
+      },
+      {
+        name: 'a destination page whose code did not load',
+        reach: async (page) => {
+          let loads = 0;
+          await page.route(
+            /\/_expo\/static\/js\/web\/location_detail_view-[0-9a-f]+\.js$/,
+            (route) => {
+              loads += 1;
+              return loads === 1 ? route.abort('internetdisconnected') : route.continue();
+            },
+          );
+          await page.getByRole('button', { name: 'Go to the home screen' }).click();
+          await page.getByTestId('island-North Cape').click();
+          await expect(page.getByText('This screen could not be loaded.')).toBeVisible({
+            timeout: 10000,
+          });
+          await settle(page);
+        },
+      },
+      {
+        name: 'the save for offline under way',
+        reach: async (page) => {
+          await page.getByRole('button', { name: 'Try again' }).click();
+          await expect(page.locator('[data-testid^="popular-site-"]').first()).toBeVisible({
+            timeout: 15000,
+          });
+          // The map tiles come last; held, they keep the save and its bar on the screen.
+          const held = new Promise<void>((resolve) => (releaseTiles = resolve));
+          await page.route('**/tiles/**', async (route: Route) => {
+            await held;
+            await route.continue();
+          });
+          await page.getByRole('button', { name: 'Save for offline' }).click();
+          await expect(page.getByTestId('save-progress')).toContainText(
+            /Saving North Cape: [1-9]\d* of \d+/,
+            { timeout: 30000 },
+          );
+          await settle(page);
+        },
+      },
+      {
+        name: 'the Menu with a saved destination',
+        reach: async (page) => {
+          releaseTiles();
+          await expect(page.getByTestId('save-progress')).toBeHidden({ timeout: 90000 });
+          await page.getByTestId('tab-Menu').click();
+          await expect(page.getByTestId('saved-North Cape')).toBeVisible();
+          await settle(page);
+        },
+      },
+      {
+        name: 'the Menu offline',
+        reach: async (page) => {
+          await page.context().setOffline(true);
+          await expect(page.getByTestId('offline-banner')).toHaveText('Offline');
+          await settle(page);
+        },
+      },
+      {
+        name: 'a pushed screen offline',
+        reach: async (page) => {
+          await page.getByTestId('tab-Explore').click();
+          await page.getByTestId('entry-about').click();
+          await shown(page, 'about-view');
+          await expect(page.getByTestId('about-view').getByTestId('offline-banner')).toBeVisible();
+        },
+      },
+    ],
+  };
+}
 
 const ROADS: Road[] = [
   {
@@ -333,8 +446,9 @@ const ROADS: Road[] = [
   },
   {
     name: 'events: home, list with its four sheets and the range picker, attraction',
-    open: async (page) => {
-      await home(page);
+    ownBackend: true,
+    open: async (page, _context, url) => {
+      await home(page, {}, url);
       await toNamed(page, '/events', EVENTS_ARGS);
     },
     states: [
@@ -428,10 +542,12 @@ const ROADS: Road[] = [
   },
 ];
 
-for (const road of ROADS) {
+for (const road of [...ROADS, addressesOfflineAndRecovery()]) {
   test(road.name, async ({ page, context }) => {
-    test.setTimeout(120000);
-    await road.open(page, context);
+    test.setTimeout(180000);
+    const backend = road.ownBackend ? await startOwnBackend() : null;
+    const url: AddressOf = backend?.url ?? appUrl;
+    await road.open(page, context, url);
     const findings: Finding[] = [];
     try {
       for (const state of road.states) {
@@ -440,6 +556,7 @@ for (const road of ROADS) {
       }
     } finally {
       for (const finding of findings) console.log(describe(finding));
+      await backend?.server.close();
     }
     expect(findings.filter(fails).map(describe)).toEqual([]);
   });

@@ -1,12 +1,22 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { appUrl } from './app_url';
+import { type OwnBackend, startOwnBackend } from './own_backend';
+
+/**
+ * Each test on a backend of its own: these tests count the events service's requests and
+ * break it on purpose, and other tests ask it too.
+ */
+let backend: OwnBackend;
+test.beforeEach(async () => {
+  backend = await startOwnBackend();
+});
+test.afterEach(async () => {
+  await backend.server.close();
+});
+const appUrl = (pathname: string): string => backend.url(pathname);
 
 const EVENTS = '/discovery/v2/events.json';
 const NORTH_CAPE = { geoHash: 'en1yt58', userEventCity: 'North Cape' };
-
-// The backend's fault switches and counts are shared by every test of this file.
-test.describe.configure({ mode: 'serial' });
 
 async function openEvents(page: Page, args: Record<string, unknown> = NORTH_CAPE): Promise<void> {
   await page.goto(appUrl('/?e2e=1'));

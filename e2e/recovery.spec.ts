@@ -104,7 +104,7 @@ test.describe('a screen opened by route after a dropped chunk', () => {
     ['leaflet_places_map', '/listing', { section: restaurants, location: northCape }, 'places-map'],
     ['events_view', '/events', NORTH_CAPE_EVENTS, 'events-view'],
     // Opened without their arguments, these show their own page's failure once loaded.
-    ['attraction_view', '/attractions', {}, 'attraction-view'],
+    ['event_list_screens', '/attractions', {}, 'attraction-view'],
     ['audio_tours', '/audio-tours', {}, 'audio-tours'],
     ['download_voyanta', '/downloadVoyanta', {}, 'download-voyanta'],
   ] as const) {

@@ -170,7 +170,8 @@ export class AppBoundary extends Component<AppBoundaryProps, { failed: boolean }
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.root} testID="app-failure">
+      // The whole app is this one screen now: its main region, as every screen has.
+      <View style={styles.root} role="main" testID="app-failure">
         <LoadStateView
           loading={false}
           failure={RENDER_FAILED_TEXT}
