@@ -18,7 +18,8 @@ export class SplashController extends Controller {
    * destination page have their data when it hands over: the destination controller is made
    * now, without an owner, so that the home route's binding takes it over as its own (should the
    * start hook not have restored the saved destination yet, the controller reads it itself);
-   * and the destination page's and the web views' code is fetched.
+   * and the code of the destination page, the web views and the Wishlist and Menu tabs is
+   * fetched, so that a tab opens at once and opens offline too.
    */
   private startHomeEarly(): void {
     if (!Registry.isRegistered(HomeController)) {
@@ -26,6 +27,8 @@ export class SplashController extends Controller {
     }
     void import('../../location_detail/views/location_detail_view').catch(log);
     void import('../../location_detail/views/web_pages').catch(log);
+    void import('../../home/views/wishlist_view').catch(log);
+    void import('../../home/views/menu_view').catch(log);
   }
 
   /** After two seconds the whole stack is cleared and the home screen opens. */
