@@ -4,32 +4,21 @@
  * the traveller's road through the saved destination, an unsaved one, and the way back online.
  */
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import type { FastifyInstance } from 'fastify';
-import path from 'node:path';
+import { type OwnBackend, startOwnBackend } from './own_backend';
 
-import { buildServer } from '../server/app';
-
-/**
- * A backend of this file's own: the save asks for much of what other files' tests break on
- * purpose (their faults hold for any request to a path), and this test must neither meet
- * their faults nor use them up.
- */
-let backend: FastifyInstance;
-let origin = '';
+// A backend of this file's own: the save asks for much of what other files' tests break on
+// purpose, and this test must neither meet their faults nor use them up.
+let backend: OwnBackend;
 
 test.beforeAll(async () => {
-  backend = await buildServer({ webRoot: path.resolve(__dirname, '..', 'dist-e2e'), faults: true });
-  await backend.listen({ host: '127.0.0.1', port: 0 });
-  const address = backend.server.address();
-  if (address === null || typeof address === 'string') throw new Error('backend has no port');
-  origin = `http://localhost:${address.port}`;
+  backend = await startOwnBackend();
 });
 
 test.afterAll(async () => {
-  await backend.close();
+  await backend.server.close();
 });
 
-const appUrl = (pathname: string) => origin + pathname;
+const appUrl = (pathname: string) => backend.url(pathname);
 
 const DETAIL = '/api/get_location.php';
 
