@@ -39,6 +39,9 @@ const materialPackage = /[\\/]node_modules[\\/]react-native-paper(-dates)?[\\/]/
 // beside the navigation's; on web they share the navigation's, whose API they use unchanged.
 const paperPackage = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const appRoot = path.join(__dirname, 'index.ts');
+// The app's own imports of the material components get only the parts it uses (see the file).
+const materialParts = path.join(__dirname, 'src', 'app', 'platform', 'material_parts.web.js');
+const appSources = path.join(__dirname, 'src') + path.sep;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -50,6 +53,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'color' && paperPackage.test(context.originModulePath)) {
     return context.resolveRequest({ ...context, originModulePath: appRoot }, moduleName, platform);
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-paper' &&
+    context.originModulePath.startsWith(appSources)
+  ) {
+    return { type: 'sourceFile', filePath: materialParts };
   }
   if (platform === 'web' && iconFamilies.has(moduleName)) {
     return { type: 'sourceFile', filePath: webIcons };

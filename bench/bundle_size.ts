@@ -16,7 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { type PackageSize, packageSizes, type SourceMap } from './source_map_sizes';
 import { exportScripts } from './web_export';
 
-const BUDGET_KIB = 360;
+const BUDGET_KIB = 350;
 const TOP_PACKAGES = 15;
 const LABEL = 60;
 const root = path.resolve(__dirname, '..');
