@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
@@ -155,6 +156,21 @@ test('after "Save for offline", a reload offline walks the saved destination wit
   const progress = page.getByTestId('save-progress');
   await expect(progress).toContainText(/Saving North Cape: \d+ of \d+/);
   await expect(progress).toBeHidden({ timeout: 120_000 });
+  // The save fetched the code of every screen, which the worker keeps: the first visit
+  // precached only what the start needs. (The near-me maps page needs the network anyway.)
+  const chunks = readdirSync(path.join(dist, '_expo', 'static', 'js', 'web')).filter(
+    (name) => name.endsWith('.js') && !name.startsWith('near_by_view-'),
+  );
+  const kept = await page.evaluate(async (names) => {
+    const cached = new Set<string>();
+    for (const cacheName of await caches.keys()) {
+      for (const request of await (await caches.open(cacheName)).keys()) {
+        cached.add(new URL(request.url).pathname.split('/').pop()!);
+      }
+    }
+    return names.filter((name) => cached.has(name));
+  }, chunks);
+  expect(kept.sort()).toEqual(chunks.sort());
 
   await reloadOffline(page);
   const saved = /^Offline · saved today, \d\d:\d\d$/;

@@ -8,9 +8,13 @@ const { generateSW } = require('workbox-build');
 
 const { serviceWorkerConfig } = require('./service_worker_config');
 
+/**
+ * Fails on any warning: a pattern that matches no file means a piece of the start that would
+ * not open offline (a renamed chunk, a moved picture).
+ */
 async function generateServiceWorker(distDir, env = process.env) {
   const { count, size, warnings } = await generateSW(serviceWorkerConfig(distDir, env));
-  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('\n')}`);
   return { count, size };
 }
 

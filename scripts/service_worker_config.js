@@ -1,8 +1,14 @@
 /**
- * What the web build's service worker does, as Workbox's generateSW options: the export's own
- * files are precached under their hashed names, app paths open the precached page, content and
- * events answers come from the network first with a short time limit and then from the last
- * stored answer, and pictures and map tiles come from a bounded cache first.
+ * What the web build's service worker does, as Workbox's generateSW options: what the start
+ * needs is precached (the page, the files it names, the icon font, the picker's pictures and the
+ * chunks the start fetches ahead), every other file of the export is kept when it is first
+ * fetched, app paths open the precached page, content and events answers come from the network
+ * first with a short time limit and then from the last stored answer, and pictures and map
+ * tiles come from a bounded cache first.
+ *
+ * The rest of the export is not precached: a new traveller would pay for the code and pictures
+ * of screens the road never opens. A screen's chunk is kept once it is shown, and saving a
+ * destination for offline fetches the code of every screen it opens.
  *
  * The worker is generated at export time, so the addresses come from the same EXPO_PUBLIC_*
  * settings the app is built with; an unset one means the page's own origin, as in the app.
@@ -13,6 +19,15 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const routeNamesFile = path.join(root, 'src', 'app', 'route_names', 'route_names.ts');
+const startScreensCodeFile = path.join(
+  root,
+  'src',
+  'app',
+  'modules',
+  'home',
+  'views',
+  'start_screens_code.ts',
+);
 
 const DAY = 24 * 60 * 60;
 /** A content or events answer waits this long for the network before the stored one is shown. */
@@ -29,6 +44,21 @@ function appRoutePaths(source = fs.readFileSync(routeNamesFile, 'utf8')) {
   const table = /export const Routes = \{([^}]*)\}/.exec(source);
   if (table === null) throw new Error(`No Routes table in ${routeNamesFile}`);
   return [...table[1].matchAll(/:\s*'(\/[^']*)'/g)].map((match) => match[1]);
+}
+
+/** The chunks the start fetches ahead, as the export names them ("start_screens-<hash>.js"). */
+function startChunkPatterns(source = fs.readFileSync(startScreensCodeFile, 'utf8')) {
+  const modules = [...source.matchAll(/\bimport\('[^']*\/(\w+)'\)/g)].map((match) => match[1]);
+  if (modules.length === 0) throw new Error(`No fetched-ahead chunks in ${startScreensCodeFile}`);
+  return modules.map((name) => `_expo/static/js/web/${name}-*.js`);
+}
+
+/** The export's files the page names: its scripts, the splash logo, the map's style sheet. */
+function firstPageFiles(distDir) {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/\b(?:src|href)="\/((?:_expo|assets)\/[^"?#]+)"/g)].map(
+    (match) => match[1],
+  );
 }
 
 function escapeRegExp(text) {
@@ -114,9 +144,9 @@ function runtimeCaching(env) {
   return [
     {
       // The export's hashed files that are not precached: a name never changes its bytes.
-      urlPattern: /(?<=^https?:\/\/[^/]+)\/assets\//,
+      urlPattern: /(?<=^https?:\/\/[^/]+)\/(?:assets|_expo\/static)\//,
       handler: 'CacheFirst',
-      options: { cacheName: 'bundled', expiration: bounded(100) },
+      options: { cacheName: 'bundled', expiration: bounded(200) },
     },
     {
       urlPattern: addressPattern(content, '/api/'),
@@ -170,18 +200,15 @@ function runtimeCaching(env) {
 function serviceWorkerConfig(distDir, env = process.env) {
   return {
     globDirectory: distDir,
+    // The manifest and its icons are not here: the browser keeps an installed app's own.
     globPatterns: [
       'index.html',
-      'manifest.webmanifest',
-      '*.png',
-      'icons/*.png',
-      '_expo/static/**/*.{js,css}',
-      // The app's own pictures and the icon font as browsers take it. The libraries' pictures
-      // (the navigation's icons, the map's default markers) and the TrueType copy of the font
-      // are not drawn here and only cost the first visit; one that is fetched is kept at run
-      // time (the `bundled` route).
-      'assets/assets/**/*.{png,jpg,jpeg,gif,webp,svg}',
+      ...firstPageFiles(distDir),
+      ...startChunkPatterns(),
+      // The icon font as browsers take it (the TrueType copy is only a fallback).
       'assets/src/**/*.woff2',
+      // The picker's pictures, the first screen a traveller sees.
+      'assets/assets/locations/*',
     ],
     globIgnores: ['**/*.map'],
     // The first page's bundle (about 1.5 MiB) is close to Workbox's 2 MiB default; it must
@@ -200,12 +227,24 @@ function serviceWorkerConfig(distDir, env = process.env) {
     clientsClaim: true,
     skipWaiting: false,
     navigateFallback: 'index.html',
-    navigateFallbackAllowlist: [
-      /^\/(?:[?#]|$)/,
-      ...appRoutePaths().map((route) => new RegExp(`^${escapeRegExp(route)}(?:[/?#]|$)`)),
-    ],
+    navigateFallbackAllowlist: navigateFallbackAllowlist(),
     runtimeCaching: runtimeCaching(env),
   };
 }
 
-module.exports = { serviceWorkerConfig, appRoutePaths, SERVICE_WORKER_FILE, HASHED_NAME };
+/** The navigations that open the precached page: the root and every app path. */
+function navigateFallbackAllowlist() {
+  return [
+    /^\/(?:[?#]|$)/,
+    ...appRoutePaths().map((route) => new RegExp(`^${escapeRegExp(route)}(?:[/?#]|$)`)),
+  ];
+}
+
+module.exports = {
+  serviceWorkerConfig,
+  runtimeCaching,
+  navigateFallbackAllowlist,
+  appRoutePaths,
+  SERVICE_WORKER_FILE,
+  HASHED_NAME,
+};

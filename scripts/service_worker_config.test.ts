@@ -4,10 +4,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { getManifest } from 'workbox-build';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serviceWorkerConfig } = require('./service_worker_config') as {
-  serviceWorkerConfig: (distDir: string, env?: Record<string, string>) => WorkerConfig;
-};
+const { serviceWorkerConfig, runtimeCaching, navigateFallbackAllowlist } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./service_worker_config') as {
+    serviceWorkerConfig: (distDir: string, env?: Record<string, string>) => WorkerConfig;
+    runtimeCaching: (env: Record<string, string>) => RuntimeRoute[];
+    navigateFallbackAllowlist: () => RegExp[];
+  };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { generateServiceWorker } = require('./generate_service_worker') as {
   generateServiceWorker: (distDir: string, env?: Record<string, string>) => Promise<unknown>;
@@ -62,17 +65,28 @@ async function storedUnder(route: RuntimeRoute, address: string): Promise<string
   return key;
 }
 
-describe('the worker precaches the export by its hashed names', () => {
+describe('the worker precaches what the start needs, by its hashed names', () => {
   let dist: string;
+  const page = [
+    '<!doctype html><link rel="manifest" href="/manifest.webmanifest">',
+    `<link rel="prefetch" href="/_expo/static/css/leaflet-${HASH}.css" as="style">`,
+    `<img src="/assets/assets/img/maranthe_logo.${HASH}.png">`,
+    `<script src="/_expo/static/js/web/__common-${HASH}.js" defer></script>`,
+    `<script src="/_expo/static/js/web/index-${HASH}.js" defer></script>`,
+  ].join('\n');
   const files: Record<string, string> = {
-    'index.html': '<!doctype html>',
+    'index.html': page,
     'manifest.webmanifest': '{}',
-    'maranthe_logo.png': 'png',
     'icons/icon-192.png': 'png',
+    [`_expo/static/js/web/__common-${HASH}.js`]: 'void 0;',
     [`_expo/static/js/web/index-${HASH}.js`]: 'void 0;',
-    [`_expo/static/js/web/listing_view-${HASH}.js`]: 'void 0;',
     [`_expo/static/js/web/index-${HASH}.js.map`]: '{}',
+    [`_expo/static/js/web/start_screens-${HASH}.js`]: 'void 0;',
+    [`_expo/static/js/web/listing_view-${HASH}.js`]: 'void 0;',
+    [`_expo/static/js/web/index-${'f'.repeat(32)}.js`]: 'void 0;',
     [`_expo/static/css/leaflet-${HASH}.css`]: 'a{}',
+    [`assets/assets/img/maranthe_logo.${HASH}.png`]: 'png',
+    [`assets/assets/img/hotels.${HASH}.png`]: 'png',
     [`assets/assets/locations/north-cape.${HASH}.jpg`]: 'jpg',
     [`assets/node_modules/elements/assets/back-icon.${HASH}@2x.png`]: 'png',
     [`assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`]: 'ttf',
@@ -92,7 +106,7 @@ describe('the worker precaches the export by its hashed names', () => {
 
   afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-  test("the page, chunks, styles, the app's font and pictures; hashed names need no revision", async () => {
+  test("the page and what it names, the start's chunks, the font and the picker's pictures; hashed names need no revision", async () => {
     const config = serviceWorkerConfig(dist, {});
     const { manifestEntries } = await getManifest({
       globDirectory: config.globDirectory,
@@ -107,14 +121,14 @@ describe('the worker precaches the export by its hashed names', () => {
         entry.revision === null ? 'none' : 'hash',
       ]),
     );
+    // Not the manifest and its icons, later screens' chunks nor pictures the start does not draw.
     expect(revisions).toEqual({
       'index.html': 'hash',
-      'manifest.webmanifest': 'hash',
-      'maranthe_logo.png': 'hash',
-      'icons/icon-192.png': 'hash',
+      [`_expo/static/js/web/__common-${HASH}.js`]: 'none',
       [`_expo/static/js/web/index-${HASH}.js`]: 'none',
-      [`_expo/static/js/web/listing_view-${HASH}.js`]: 'none',
+      [`_expo/static/js/web/start_screens-${HASH}.js`]: 'none',
       [`_expo/static/css/leaflet-${HASH}.css`]: 'none',
+      [`assets/assets/img/maranthe_logo.${HASH}.png`]: 'none',
       [`assets/assets/locations/north-cape.${HASH}.jpg`]: 'none',
       [`assets/src/app/platform/icon_font/material_icons.${HASH}.woff2`]: 'none',
     });
@@ -124,6 +138,11 @@ describe('the worker precaches the export by its hashed names', () => {
   test('generating it writes sw.js into the export', async () => {
     await generateServiceWorker(dist, {});
     expect(existsSync(join(dist, 'sw.js'))).toBe(true);
+  });
+
+  test('an export without a chunk the start fetches ahead is refused', async () => {
+    rmSync(join(dist, `_expo/static/js/web/start_screens-${HASH}.js`));
+    await expect(generateServiceWorker(dist, {})).rejects.toThrow(/start_screens/);
   });
 });
 
@@ -138,18 +157,17 @@ test.each([
   ['/demo/wishlist', false],
   ['/api/get_location.php', false],
 ])('a navigation to %s opens the precached page: %s', (target, opens) => {
-  const { navigateFallbackAllowlist } = serviceWorkerConfig('dist', {});
-  expect(navigateFallbackAllowlist.some((pattern) => pattern.test(target))).toBe(opens);
+  expect(navigateFallbackAllowlist().some((pattern) => pattern.test(target))).toBe(opens);
 });
 
 describe('runtime routes', () => {
-  const local = serviceWorkerConfig('dist', {}).runtimeCaching;
+  const local = runtimeCaching({});
   const builds = {
     'the page origin': local,
-    'configured servers': serviceWorkerConfig('dist', {
+    'configured servers': runtimeCaching({
       EXPO_PUBLIC_CONTENT_BASE_URL: 'https://content.example/',
       EXPO_PUBLIC_MAP_TILES_URL: 'https://tiles.example/base/{z}/{x}/{y}.png',
-    }).runtimeCaching,
+    }),
   };
 
   test.each([
@@ -169,6 +187,11 @@ describe('runtime routes', () => {
     [
       'the page origin',
       `${PAGE_ORIGIN}/assets/node_modules/leaflet/dist/images/marker-icon.${HASH}.png`,
+      'bundled CacheFirst',
+    ],
+    [
+      'the page origin',
+      `${PAGE_ORIGIN}/_expo/static/js/web/listing_view-${HASH}.js`,
       'bundled CacheFirst',
     ],
     ['the page origin', `${PAGE_ORIGIN}/maps/api/place/textsearch/json?query=q&key=k2`, 'none'],

@@ -21,6 +21,7 @@ import { keepAnswersOffline } from './app/helper/offline/offline_answers';
 import { Connection } from './app/platform/connection';
 import { removePageSplash } from './app/platform/page_splash';
 import { paperSettings } from './app/platform/paper_icon';
+import { lockPortrait } from './app/platform/portrait_lock';
 import { registerPlugins } from './app/platform/register_plugins';
 import { registerServiceWorker } from './app/platform/service_worker';
 import { appLinkPrefixes } from './app/routes/app_links';
@@ -44,10 +45,7 @@ export function main(): void {
     installE2eHook();
   }
   registerServiceWorker();
-  // The lock waits for nothing, so its library comes after the first page.
-  import('expo-screen-orientation')
-    .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
-    .catch((error: unknown) => log(`portrait lock: ${String(error)}`));
+  lockPortrait();
   registerRootComponent(LifeCycleWrapper);
 }
 

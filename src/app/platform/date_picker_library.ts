@@ -1,5 +1,5 @@
 /**
- * The date-range picker's library (about 30 KB gzip on web), loaded by the first screen that
+ * The date-range picker's library (about 50 KB gzip on web), loaded by the first screen that
  * shows a picker rather than with the first page. Its English texts are registered when it
  * arrives; a failed load is tried again at the next call.
  */

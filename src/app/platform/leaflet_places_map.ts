@@ -18,7 +18,7 @@ import {
   startCamera,
 } from './places_map_types';
 
-/** Leaflet's own pin, anchored at its bottom centre; its images come with the app. */
+/** The pin, anchored at its bottom centre. */
 const pin = L.icon({
   ...MAP_PIN,
   iconSize: [PIN_SIZE.width, PIN_SIZE.height],
@@ -29,20 +29,6 @@ const pin = L.icon({
 
 /** Tiles already sent to the offline store once; a saved tile that fails too stays blank. */
 const triedSaved = new WeakSet<HTMLElement>();
-
-/** A pin picture that does not load is shown from the offline store when it was saved there. */
-function showSavedPin(event: Event): void {
-  const image = event.target;
-  if (!(image instanceof HTMLImageElement) || image.classList.contains('leaflet-tile')) return;
-  if (triedSaved.has(image)) return;
-  triedSaved.add(image);
-  void offlineStore
-    .pictureUri(image.src)
-    .catch(() => null)
-    .then((uri) => {
-      if (uri !== null) image.src = uri;
-    });
-}
 
 /** A tile that does not load is shown from the offline store when it was saved there. */
 function showSavedTile({ tile, coords }: L.TileErrorEvent): void {
@@ -66,7 +52,7 @@ export class LeafletPlacesMap {
   private placed = false;
 
   constructor(
-    private readonly element: HTMLElement,
+    element: HTMLElement,
     tilesUrl: string,
     private readonly onMarkerPress: (key: string) => void,
     private readonly startAt: LatLng | null,
@@ -77,8 +63,6 @@ export class LeafletPlacesMap {
       .on('tileerror', showSavedTile)
       .addTo(this.map);
     this.layer.addTo(this.map);
-    // A picture's failure does not bubble, so the map's box hears it on the way down.
-    element.addEventListener('error', showSavedPin, true);
   }
 
   /** Adds the markers it does not show yet and drops those no longer given. */
@@ -137,7 +121,6 @@ export class LeafletPlacesMap {
   }
 
   destroy(): void {
-    this.element.removeEventListener('error', showSavedPin, true);
     this.map.remove();
   }
 }

@@ -6,6 +6,7 @@ import { DetailBinding } from '../modules/detail/bindings/detail_binding';
 import { EventsBinding, EventsFollowerBinding } from '../modules/events/bindings/events_binding';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
+import { startScreensCode } from '../modules/home/views/start_screens_code';
 import { ListingBinding } from '../modules/listing/bindings/listing_binding';
 import { ListingScreen } from '../modules/listing/views/listing_screen';
 import { LocationDetailBinding } from '../modules/location_detail/bindings/location_detail_binding';
@@ -49,18 +50,14 @@ export const AppPages = {
     },
     {
       name: Routes.LOCATION_DETAIL,
-      screen: onDemandScreen(
-        async () =>
-          (await import('../modules/location_detail/views/location_detail_view'))
-            .LocationDetailRouteView,
-      ),
+      screen: onDemandScreen(async () => (await startScreensCode.load()).LocationDetailRouteView),
       binding: new LocationDetailBinding(),
       address: RouteAddresses.locationDetail,
     },
     {
       name: Routes.WISHLIST,
       screen: onDemandScreen(async () => {
-        const { WishlistView } = await import('../modules/home/views/wishlist_view');
+        const { WishlistView } = await startScreensCode.load();
         return function WishlistScreen() {
           return createElement(WishlistView, { showTitleBar: true });
         };

@@ -17,6 +17,7 @@ import { changeDestination, pickIsland } from './home_actions';
 import { opensNearMeSheet, useHomeAddress } from './home_address';
 import { HomeBottomBar } from './home_bottom_bar';
 import { NavSearchLoc } from './nav_search_loc';
+import { startScreensCode } from './start_screens_code';
 import { HomeViewUtils } from './home_view_utils';
 
 /** Opens the flights page in the phone's browser, or says that it could not. */
@@ -75,19 +76,15 @@ export const HomeView = observer(function HomeView(): ReactElement {
   );
 });
 
-// The destination page is loaded once a destination is chosen; a new user sees the picker first.
+// The destination page and the Wishlist and Menu tabs come with the screens the start fetches
+// ahead, should they not have arrived by their first showing.
 const LocationDetailView = onDemandComponent(
-  onDemand(
-    async () =>
-      (await import('../../location_detail/views/location_detail_view')).LocationDetailView,
-  ),
+  onDemand(async () => (await startScreensCode.load()).LocationDetailView),
 );
-
-// The Wishlist and Menu tabs come with their first showing.
 const WishlistView = onDemandComponent(
-  onDemand(async () => (await import('./wishlist_view')).WishlistView),
+  onDemand(async () => (await startScreensCode.load()).WishlistView),
 );
-const MenuView = onDemandComponent(onDemand(async () => (await import('./menu_view')).MenuView));
+const MenuView = onDemandComponent(onDemand(async () => (await startScreensCode.load()).MenuView));
 
 /**
  * The selected tab's page. The destination page stays mounted under the other tabs, so

@@ -1,10 +1,11 @@
 /**
- * The in-app web pages' code, loaded the first time one is opened or shown. One loader for
- * every caller, so a failed load is tried again by whichever asks next.
+ * The in-app web pages' code, which comes with the screens the start fetches ahead; loaded the
+ * first time one is opened or shown should it not have arrived yet.
  */
 import { onDemand, onDemandComponent } from '../../../core/on_demand';
+import { startScreensCode } from '../../home/views/start_screens_code';
 
-export const webPagesCode = onDemand(() => import('./web_pages'));
+export const webPagesCode = startScreensCode;
 
 /** The place web view as a component that loads its code when first drawn. */
 export const OnDemandWebView = onDemandComponent(

@@ -30,7 +30,6 @@ import { ListingData } from '../../../model/listing_res';
 import { LocationDetail, type Locations } from '../../../model/location_res';
 import { Sections } from '../../../model/section_res';
 import { fitZoom } from '../../../platform/fit_zoom';
-import { mapPinPictures } from '../../../platform/map_pins';
 import { MAX_FIT_ZOOM, PIN_ROOM } from '../../../platform/places_map_types';
 import { ContentPaths, contentImageUrl } from '../../../util/content_paths';
 import { encodeComponent } from '../../../util/encode_component';
@@ -183,7 +182,6 @@ export async function saveDestination(
     }
   }
 
-  if (positions.length > 0) for (const pin of mapPinPictures()) pictures.add(pin);
   const last: SavePiece[] = [...pages].map((url) => answer('listing page', url));
   for (const url of pictures) {
     last.push({ label: 'picture', run: () => deps.store.keepPicture(url, id) });

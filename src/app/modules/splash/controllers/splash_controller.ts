@@ -4,6 +4,7 @@ import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import { Routes } from '../../../route_names/route_names';
 import { HomeController } from '../../home/controllers/home_controller';
+import { startScreensCode } from '../../home/views/start_screens_code';
 
 export const SPLASH_HAND_OVER_MS = 2000;
 
@@ -19,16 +20,13 @@ export class SplashController extends Controller {
    * now, without an owner, so that the home route's binding takes it over as its own (should the
    * start hook not have restored the saved destination yet, the controller reads it itself);
    * and the code of the destination page, the web views and the Wishlist and Menu tabs is
-   * fetched, so that a tab opens at once and opens offline too.
+   * fetched (one piece), so that a tab opens at once and opens offline too.
    */
   private startHomeEarly(): void {
     if (!Registry.isRegistered(HomeController)) {
       Registry.put(HomeController, () => new HomeController());
     }
-    void import('../../location_detail/views/location_detail_view').catch(log);
-    void import('../../location_detail/views/web_pages').catch(log);
-    void import('../../home/views/wishlist_view').catch(log);
-    void import('../../home/views/menu_view').catch(log);
+    startScreensCode.load().catch(log);
   }
 
   /** After two seconds the whole stack is cleared and the home screen opens. */
