@@ -1,8 +1,16 @@
 /** The event list's filter bar: the category or genre, the dates and the sort order. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentProps, Fragment, type ReactElement } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme } from '../../../util/apptheme';
 import { dateFilterLabel } from '../controllers/event_date_label';
@@ -23,6 +31,21 @@ export function categoryGroupLabel(
   return controller.selectedGenre?.title ?? `All ${title}`;
 }
 
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** One group of the bar: a button that opens its sheet, drawn as an icon, a label or both. */
+interface FilterGroup {
+  sheet: Sheet;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  /** The button's name where it shows no label; a label names it otherwise. */
+  name?: string;
+  icon?: { name: IconName; size: number };
+  label?: { text: string; testID: string; style: StyleProp<TextStyle> };
+  /** The arrow that says the group opens a list to choose from. */
+  expands: boolean;
+}
+
 export const EventsFilterBar = observer(function EventsFilterBar({
   controller,
   isViewAllListing,
@@ -34,50 +57,63 @@ export const EventsFilterBar = observer(function EventsFilterBar({
   title: string;
   openSheet: (sheet: Sheet) => void;
 }): ReactElement {
+  const groups: FilterGroup[] = [
+    {
+      sheet: isViewAllListing ? 'category' : 'genre',
+      testID: 'events-category-group',
+      style: styles.group,
+      label: {
+        text: categoryGroupLabel(controller, isViewAllListing, title),
+        testID: 'events-category-label',
+        style: [styles.barLabel, styles.categoryLabel],
+      },
+      expands: true,
+    },
+    {
+      sheet: 'date',
+      testID: 'events-date-group',
+      style: [styles.group, styles.dateGroup],
+      icon: { name: 'calendar-today', size: 18 },
+      label: {
+        text: dateFilterLabel(controller.selectedDateFilter, controller.dateRange),
+        testID: 'events-date-label',
+        style: [styles.barLabel, styles.dateLabel],
+      },
+      expands: true,
+    },
+    {
+      sheet: 'sort',
+      testID: 'events-sort',
+      style: styles.sort,
+      name: 'Sort by',
+      icon: { name: 'sort', size: 24 },
+      expands: false,
+    },
+  ];
   return (
     <View style={styles.bar} testID="events-filter-bar">
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => openSheet(isViewAllListing ? 'category' : 'genre')}
-        style={styles.group}
-        testID="events-category-group"
-      >
-        <Text
-          style={[styles.barLabel, styles.categoryLabel]}
-          numberOfLines={1}
-          testID="events-category-label"
-        >
-          {categoryGroupLabel(controller, isViewAllListing, title)}
-        </Text>
-        <MaterialIcons name="expand-more" size={22} color={AppTheme.black} />
-      </Pressable>
-      <View style={styles.divider} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => openSheet('date')}
-        style={[styles.group, styles.dateGroup]}
-        testID="events-date-group"
-      >
-        <MaterialIcons name="calendar-today" size={18} color={AppTheme.black} />
-        <Text
-          style={[styles.barLabel, styles.dateLabel]}
-          numberOfLines={1}
-          testID="events-date-label"
-        >
-          {dateFilterLabel(controller.selectedDateFilter, controller.dateRange)}
-        </Text>
-        <MaterialIcons name="expand-more" size={22} color={AppTheme.black} />
-      </Pressable>
-      <View style={styles.divider} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Sort by"
-        onPress={() => openSheet('sort')}
-        style={styles.sort}
-        testID="events-sort"
-      >
-        <MaterialIcons name="sort" size={24} color={AppTheme.black} />
-      </Pressable>
+      {groups.map((group, index) => (
+        <Fragment key={group.testID}>
+          {index > 0 && <View style={styles.divider} />}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={group.name}
+            onPress={() => openSheet(group.sheet)}
+            style={group.style}
+            testID={group.testID}
+          >
+            {group.icon && (
+              <MaterialIcons name={group.icon.name} size={group.icon.size} color={AppTheme.black} />
+            )}
+            {group.label && (
+              <Text style={group.label.style} numberOfLines={1} testID={group.label.testID}>
+                {group.label.text}
+              </Text>
+            )}
+            {group.expands && <MaterialIcons name="expand-more" size={22} color={AppTheme.black} />}
+          </Pressable>
+        </Fragment>
+      ))}
     </View>
   );
 });

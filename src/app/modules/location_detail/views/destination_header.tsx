@@ -5,10 +5,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Navigation } from '../../../core/navigation';
 import { ImageView } from '../../../data/image_view';
+import { RoundIconButton } from '../../../data/round_icon_button';
 import type { Locations } from '../../../model/location_res';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
@@ -83,25 +84,17 @@ export const TopBar = observer(function TopBar({
   return (
     <View style={[styles.bar, scrolled && styles.barScrolled]} testID="destination-bar">
       {onChangeDestination ? (
-        <Pressable
+        <RoundIconButton
           testID="change-destination"
-          accessibilityRole="button"
-          accessibilityLabel="Change destination"
+          label="Change destination"
           onPress={onChangeDestination}
-          style={styles.globe}
         >
           <ImageView source="assets/img/globe.png" fit="contain" style={styles.globePicture} />
-        </Pressable>
+        </RoundIconButton>
       ) : (
-        <Pressable
-          testID="destination-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => Navigation.back()}
-          style={styles.globe}
-        >
+        <RoundIconButton testID="destination-back" label="Back" onPress={() => Navigation.back()}>
           <MaterialIcons name="arrow-back" size={24} color={AppTheme.black} />
-        </Pressable>
+        </RoundIconButton>
       )}
       {scrolled && (
         <Text style={styles.barTitle} numberOfLines={1}>
@@ -148,14 +141,6 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: '600',
     color: AppTheme.black,
-  },
-  globe: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppTheme.white,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   globePicture: { height: 25, width: 25 },
   trailing: { marginLeft: 'auto' },

@@ -5,9 +5,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
+import { RoundIconButton } from '../../../data/round_icon_button';
 import type { Locations } from '../../../model/location_res';
 import { AppTheme } from '../../../util/apptheme';
 import { HomeController } from '../../home/controllers/home_controller';
@@ -23,34 +23,20 @@ export const SaveOfflineButton = observer(function SaveOfflineButton({
   const saved = controller.isSaved(item.id);
   const busy = controller.saving !== null;
   return (
-    <Pressable
+    <RoundIconButton
       testID="save-offline"
-      accessibilityRole="button"
-      aria-label={saved ? 'Saved for offline' : 'Save for offline'}
-      aria-disabled={busy}
+      label={saved ? 'Saved for offline' : 'Save for offline'}
       disabled={busy}
       onPress={() => {
         loadOfflineScreenCode();
         void controller.save(item);
       }}
-      style={styles.button}
     >
       <MaterialIcons
         name={saved ? 'offline-pin' : 'download-for-offline'}
         size={26}
         color={busy ? AppTheme.hint : AppTheme.prime}
       />
-    </Pressable>
+    </RoundIconButton>
   );
-});
-
-const styles = StyleSheet.create({
-  button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppTheme.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
