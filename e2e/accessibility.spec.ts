@@ -120,7 +120,7 @@ function addressesOfflineAndRecovery(): Road {
         reach: async (page) => {
           let loads = 0;
           await page.route(
-            /\/_expo\/static\/js\/web\/location_detail_view-[0-9a-f]+\.js$/,
+            /\/_expo\/static\/js\/web\/start_screens-[0-9a-f]+\.js$/,
             (route) => {
               loads += 1;
               return loads === 1 ? route.abort('internetdisconnected') : route.continue();

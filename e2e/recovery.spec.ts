@@ -83,7 +83,7 @@ async function expectFailureThenTryAgain(page: Page): Promise<void> {
 test('the destination page after a dropped chunk: its failure, then the page after "Try again"', async ({
   page,
 }) => {
-  const connection = await dropUntilStopped(page, 'location_detail_view');
+  const connection = await dropUntilStopped(page, 'start_screens');
   await startAsNewUser(page);
   await page.getByTestId('island-North Cape').click();
   await expect(page.getByText(FAILURE)).toBeVisible({ timeout: 10000 });
@@ -165,7 +165,7 @@ test('a chunk a newer build removed: "Try again" reloads the page, which then lo
   // The build that named this chunk is gone from the server until the page is loaded again
   // (the load the splash starts ahead finds it gone too).
   let gone = true;
-  await page.route(chunk('location_detail_view'), async (route: Route) => {
+  await page.route(chunk('start_screens'), async (route: Route) => {
     await (gone ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue());
   });
   await startAsNewUser(page);
