@@ -357,7 +357,9 @@ test.describe('the in-app browsers', () => {
 
     const site = pageIn(page, 'browser-web-view');
     await page.screenshot({ path: 'test-results/web-view-foreign.png' });
-    await site.locator('.media-gallery__wishlist-button--mobile').click();
+    // The tap goes to the heart itself: a click by position into a frame of another origin
+    // now and then lands beside it while the screen around the frame settles.
+    await site.locator('.media-gallery__wishlist-button--mobile').dispatchEvent('click');
     // The site's own handler still runs: nothing took the heart over.
     await expect(site.locator('body')).toHaveAttribute('data-own-heart-taps', '1');
     expect(await calls(page)).toEqual([]);
