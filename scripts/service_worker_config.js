@@ -143,10 +143,15 @@ function runtimeCaching(env) {
   });
   return [
     {
-      // The export's hashed files that are not precached: a name never changes its bytes.
+      // The export's hashed files that are not precached: a name never changes its bytes. They
+      // do not expire by age, since a screen's code kept for offline has no other copy; the
+      // least recently used go first once older exports' files fill the bound.
       urlPattern: /(?<=^https?:\/\/[^/]+)\/(?:assets|_expo\/static)\//,
       handler: 'CacheFirst',
-      options: { cacheName: 'bundled', expiration: bounded(200) },
+      options: {
+        cacheName: 'bundled',
+        expiration: { maxEntries: 200, purgeOnQuotaError: true },
+      },
     },
     {
       urlPattern: addressPattern(content, '/api/'),

@@ -27,7 +27,7 @@ interface RuntimeRoute {
   options: {
     cacheName: string;
     networkTimeoutSeconds?: number;
-    expiration?: { maxEntries: number };
+    expiration?: { maxEntries: number; maxAgeSeconds?: number };
     plugins?: Plugin[];
   };
 }
@@ -227,6 +227,11 @@ describe('runtime routes', () => {
       expect(route.options.expiration?.maxEntries).toBeGreaterThan(0);
       expect(route.options.expiration?.maxEntries).toBeLessThanOrEqual(1000);
     }
+  });
+
+  test("a screen's kept code does not expire by age: offline it has no other copy", () => {
+    const route = routeFor(local, `${PAGE_ORIGIN}/_expo/static/js/web/detail_view-${HASH}.js`);
+    expect(route?.options.expiration?.maxAgeSeconds).toBeUndefined();
   });
 
   test.each([
