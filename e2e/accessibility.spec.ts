@@ -119,13 +119,10 @@ function addressesOfflineAndRecovery(): Road {
         name: 'a destination page whose code did not load',
         reach: async (page) => {
           let loads = 0;
-          await page.route(
-            /\/_expo\/static\/js\/web\/start_screens-[0-9a-f]+\.js$/,
-            (route) => {
-              loads += 1;
-              return loads === 1 ? route.abort('internetdisconnected') : route.continue();
-            },
-          );
+          await page.route(/\/_expo\/static\/js\/web\/start_screens-[0-9a-f]+\.js$/, (route) => {
+            loads += 1;
+            return loads === 1 ? route.abort('internetdisconnected') : route.continue();
+          });
           await page.getByRole('button', { name: 'Go to the home screen' }).click();
           await page.getByTestId('island-North Cape').click();
           await expect(page.getByText('This screen could not be loaded.')).toBeVisible({
