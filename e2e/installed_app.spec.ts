@@ -185,8 +185,8 @@ test('after "Save for offline", a reload offline walks the saved destination wit
   await expect(
     page.getByTestId('about-view').getByRole('heading', { name: 'Demographics' }),
   ).toBeVisible();
-  // About shows the destination's answer, read before it opened: it says only "Offline".
-  await expect(notice).toHaveText(/^Offline/);
+  // About shows the answers the destination page read, and says since when they are saved.
+  await expect(notice).toHaveText(saved);
   await back();
 
   await page.getByTestId('entry-food').click();

@@ -26,6 +26,15 @@ class OfflineNoticeState {
     if (known === undefined || savedAt < known) this.savedAt.set(route.key, savedAt);
   }
 
+  /** A screen showing what its opener read takes the opener's saved time as its own. */
+  inherit(openerKey: string, routeKey: string): void {
+    const opener = this.savedAt.get(openerKey);
+    const known = this.savedAt.get(routeKey);
+    if (opener !== undefined && (known === undefined || opener < known)) {
+      this.savedAt.set(routeKey, opener);
+    }
+  }
+
   clear(routeKey: string): void {
     this.savedAt.delete(routeKey);
   }

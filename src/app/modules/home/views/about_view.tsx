@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useOpenerAnswers } from '../../../data/offline_banner';
 import { openOutside } from '../../../data/open_outside';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Item } from '../../../model/item_res';
@@ -154,6 +155,7 @@ function getSuggestedItemList(data: LocationDetail, itemList: readonly Item[]): 
 
 export function AboutView({ data, fromTips = false, itemList = [] }: AboutViewProps): ReactElement {
   const title = fromTips ? 'Tips & Suggestions' : 'About';
+  useOpenerAnswers();
   return (
     <ScreenFrame
       title={
