@@ -28,7 +28,7 @@ function countRequests(page: Page, origin: string): Map<string, number> {
     if (url.origin !== origin || !/^\/(api|maps|widget|activities)\//.test(url.pathname)) return;
     // The places key is never printed.
     url.searchParams.delete('key');
-    const key = `${url.pathname}${url.search}`;
+    const key = `${request.method()} ${url.pathname}${url.search}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   });
   return counts;
@@ -49,7 +49,9 @@ async function timeToContent(page: Page, start: number, fromPage = false): Promi
 }
 
 function report(name: string, ms: number, counts: Map<string, number>): void {
-  const duplicates = [...counts].filter(([, n]) => n > 1);
+  // The connection watcher's reachability check (HEAD) is not the page's: at the start the
+  // library begins one and replaces it on the browser's first report.
+  const duplicates = [...counts].filter(([key, n]) => n > 1 && !key.startsWith('HEAD '));
   console.log(`\n${name}: content ${ms} ms after the page appeared`);
   for (const [key, n] of [...counts].sort()) console.log(`  ${n}  ${key}`);
   console.log(
