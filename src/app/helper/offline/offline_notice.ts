@@ -21,18 +21,19 @@ class OfflineNoticeState {
     const route = Navigation.container.isReady()
       ? Navigation.container.getCurrentRoute()
       : undefined;
-    if (route === undefined) return;
-    const known = this.savedAt.get(route.key);
-    if (known === undefined || savedAt < known) this.savedAt.set(route.key, savedAt);
+    if (route !== undefined) this.keepOldest(route.key, savedAt);
   }
 
   /** A screen showing what its opener read takes the opener's saved time as its own. */
   inherit(openerKey: string, routeKey: string): void {
     const opener = this.savedAt.get(openerKey);
+    if (opener !== undefined) this.keepOldest(routeKey, opener);
+  }
+
+  /** A screen's notice names the oldest saved answer it shows. */
+  private keepOldest(routeKey: string, savedAt: number): void {
     const known = this.savedAt.get(routeKey);
-    if (opener !== undefined && (known === undefined || opener < known)) {
-      this.savedAt.set(routeKey, opener);
-    }
+    if (known === undefined || savedAt < known) this.savedAt.set(routeKey, savedAt);
   }
 
   clear(routeKey: string): void {
