@@ -6,7 +6,7 @@ import { Navigation } from '../../../core/navigation';
 import { EVENT_CARD_UNITS } from '../../../data/event_card_widget';
 import { loadForTap } from '../../../data/open_on_demand';
 import { Responsive } from '../../../util/responsive';
-import { webPagesCode } from '../../location_detail/views/web_pages_code';
+import { startScreensCode } from '../../home/views/start_screens_code';
 
 const DIVIDER_HEIGHT = 40;
 
@@ -56,7 +56,7 @@ export interface EventPage {
  * table does not pull in the platform's web view.
  */
 export async function openEventPage(page: EventPage): Promise<void> {
-  const browser = await loadForTap(webPagesCode);
+  const browser = await loadForTap(startScreensCode);
   if (!browser) return;
   await Navigation.push(browser.BrowserWebView, { ...page, fromListing: true });
 }

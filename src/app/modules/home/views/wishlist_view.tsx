@@ -23,7 +23,7 @@ import { HomeController } from '../controllers/home_controller';
 import { WishlistActions } from '../controllers/wishlist_actions';
 import { cardFor } from '../controllers/wishlist_cards';
 import { pageFor } from '../controllers/wishlist_pages';
-import { webPagesCode } from '../../location_detail/views/web_pages_code';
+import { startScreensCode } from './start_screens_code';
 
 /** Opens the entry's page, if it has one; when the page closes, the list is read again. */
 export async function openEntry(
@@ -34,7 +34,7 @@ export async function openEntry(
   const page = pageFor(entry);
   if (!page) return;
   // The web views load with the first page opened; the first page of the app does without them.
-  const pages = await loadForTap(webPagesCode);
+  const pages = await loadForTap(startScreensCode);
   if (!pages) return;
   const common = {
     url: page.url,

@@ -7,7 +7,7 @@ import type { Results } from '../../../model/google_text_search';
 import type { ListingData } from '../../../model/listing_res';
 import { Routes } from '../../../route_names/route_names';
 import type { ListingController } from '../controllers/listing_controller';
-import { webPagesCode } from '../../location_detail/views/web_pages_code';
+import { startScreensCode } from '../../home/views/start_screens_code';
 import { isPlaceSaved } from '../controllers/listing_display';
 
 /** A page listing opens its own screen; a banner opens its address outside the app. */
@@ -27,7 +27,7 @@ export async function openListing(listing: ListingData): Promise<void> {
  */
 export async function openPlace(controller: ListingController, result: Results): Promise<void> {
   // The web views come in one chunk of their own, shared with the other screens that open them.
-  const pages = await loadForTap(webPagesCode);
+  const pages = await loadForTap(startScreensCode);
   if (!pages) return;
   await Navigation.push(pages.WebView, {
     url: placeMapAddress(result.placeId ?? '', controller.placesSettings),

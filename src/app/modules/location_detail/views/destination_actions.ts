@@ -23,7 +23,7 @@ import {
   saveActivityToWishList,
 } from '../controllers/destination_favourites';
 import type { LocationDetailController } from '../controllers/location_detail_controller';
-import { webPagesCode } from './web_pages_code';
+import { startScreensCode } from '../../home/views/start_screens_code';
 
 const aboutCode = onDemand(() => import('../../home/views/about_view'));
 
@@ -67,7 +67,7 @@ export function activityFavourite(controller: LocationDetailController) {
 }
 
 export async function openActivitySearch(controller: LocationDetailController): Promise<void> {
-  const pages = await loadForTap(webPagesCode);
+  const pages = await loadForTap(startScreensCode);
   // A page that closed while the screen's code loaded opens nothing over another screen.
   if (!pages || controller.isClosed) return;
   void Navigation.push(pages.BrowserWebView, {
@@ -84,7 +84,7 @@ export async function openCityPass(
   controller: LocationDetailController,
   link: string,
 ): Promise<void> {
-  const pages = await loadForTap(webPagesCode);
+  const pages = await loadForTap(startScreensCode);
   if (!pages || controller.isClosed) return;
   void Navigation.push(pages.BrowserWebView, {
     url: link,
@@ -158,7 +158,7 @@ export async function openPopularSite(
 ): Promise<void> {
   const home = controller.homeController;
   const placeId = place.placeId ?? '';
-  const pages = await loadForTap(webPagesCode);
+  const pages = await loadForTap(startScreensCode);
   if (!pages || controller.isClosed) return;
   void Navigation.push(pages.WebView, {
     url: placeMapAddress(placeId),
