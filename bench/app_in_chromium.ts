@@ -4,6 +4,8 @@
  */
 import { type Browser, chromium } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 
 import { chromiumPath } from '../e2e/chromium_path';
 import { buildServer, type ServerOptions } from '../server/app';
@@ -14,6 +16,19 @@ export interface AppInChromium {
   server: FastifyInstance;
   browser: Browser;
   close(): Promise<void>;
+}
+
+/**
+ * The web export a benchmark opens: the folder after `--dir`, else `dist/`; it must hold a
+ * page, or the benchmark says how to make one.
+ */
+export function webExportDir(): string {
+  const dirFlag = process.argv.indexOf('--dir');
+  const webRoot = path.resolve(dirFlag >= 0 ? process.argv[dirFlag + 1]! : 'dist');
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`No web export in ${webRoot}: run npm run export:web first.`);
+  }
+  return webRoot;
 }
 
 export async function openAppInChromium(options: ServerOptions): Promise<AppInChromium> {

@@ -6,10 +6,8 @@
  *   npm run bench:first-paint      (exports the web build first)
  *   npx tsx bench/first_paint.ts [--dir dist]
  */
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 
-import { openAppInChromium } from './app_in_chromium';
+import { openAppInChromium, webExportDir } from './app_in_chromium';
 
 const RUNS = 5;
 
@@ -26,12 +24,7 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const dirFlag = process.argv.indexOf('--dir');
-  const webRoot = path.resolve(dirFlag >= 0 ? process.argv[dirFlag + 1]! : 'dist');
-  if (!existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error(`No web export in ${webRoot}: run npm run export:web first.`);
-  }
-  const app = await openAppInChromium({ webRoot });
+  const app = await openAppInChromium({ webRoot: webExportDir() });
   const { origin, browser } = app;
   const runs: Run[] = [];
   try {

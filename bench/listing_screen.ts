@@ -16,7 +16,7 @@
  *
  *   npm run bench:listing        (makes the browser-test export first)
  */
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -196,6 +196,21 @@ async function longestTask(page: Page, work: () => Promise<void>): Promise<strin
     : `< 50 ms (frame gap ${gap.toFixed(0)} ms)`;
 }
 
+/** A phone-sized tab in a context of its own, with the page's timing hooks in place. */
+async function openPhoneTab(browser: Browser): Promise<{ context: BrowserContext; tab: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const tab = await context.newPage();
+  // tsx names functions with a helper of its own; the page needs it too.
+  await tab.addInitScript({ content: 'window.__name = (target) => target;' });
+  await tab.addInitScript(instrument);
+  return { context, tab };
+}
+
 async function main(): Promise<void> {
   // The browser tests' export: its way in opens "/listing" directly.
   const webRoot = path.resolve(__dirname, '..', 'dist-e2e');
@@ -209,16 +224,7 @@ async function main(): Promise<void> {
   const scrollRows: { kind: string; size: number; cost: ScrollCost }[] = [];
   try {
     for (const size of sizes) {
-      const context = await browser.newContext({
-        viewport: { width: 400, height: 800 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const tab = await context.newPage();
-      // tsx names functions with a helper of its own; the page needs it too.
-      await tab.addInitScript({ content: 'window.__name = (target) => target;' });
-      await tab.addInitScript(instrument);
+      const { context, tab } = await openPhoneTab(browser);
       let searches = 0;
       tab.on('request', (request) => {
         if (request.url().includes(SEARCH)) searches += 1;
@@ -290,15 +296,7 @@ async function main(): Promise<void> {
     }
     for (const size of scrollSizes) {
       for (const kind of ['listing', 'event list'] as const) {
-        const context = await browser.newContext({
-          viewport: { width: 400, height: 800 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-        });
-        const tab = await context.newPage();
-        await tab.addInitScript({ content: 'window.__name = (target) => target;' });
-        await tab.addInitScript(instrument);
+        const { context, tab } = await openPhoneTab(browser);
         await tab.goto(`${base}/?e2e=1`);
         await tab.getByTestId('home-view').waitFor({ timeout: 20000 });
         let cost: ScrollCost;

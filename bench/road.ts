@@ -12,10 +12,8 @@
  *   npx tsx bench/road.ts [--dir dist]
  */
 import type { BrowserContext, CDPSession, Page, Request } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 
-import { openAppInChromium } from './app_in_chromium';
+import { openAppInChromium, webExportDir } from './app_in_chromium';
 
 const MAX_REQUESTS = 140;
 const MAX_BYTES = 1.8e6;
@@ -227,12 +225,7 @@ function table(pass: Pass): string[] {
 const isHashed = (url: string) => /^\/(_expo|assets)\//.test(new URL(url).pathname);
 
 async function main(): Promise<void> {
-  const dirFlag = process.argv.indexOf('--dir');
-  const webRoot = path.resolve(dirFlag >= 0 ? process.argv[dirFlag + 1]! : 'dist');
-  if (!existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error(`No web export in ${webRoot}: run npm run export:web first.`);
-  }
-  const app = await openAppInChromium({ webRoot });
+  const app = await openAppInChromium({ webRoot: webExportDir() });
   const misses: string[] = [];
   try {
     const context = await app.browser.newContext({
