@@ -172,10 +172,16 @@ test('a chunk a newer build removed: "Try again" reloads the page, which then lo
   await page.getByTestId('island-North Cape').click();
   await expect(page.getByText(FAILURE)).toBeVisible({ timeout: 10000 });
 
+  // The new build is there from the reload's own request on: the splash of the reloaded page
+  // fetches the chunk ahead before its load event.
+  const reloading = page.waitForRequest(
+    (request) => request.isNavigationRequest() && request.frame() === page.mainFrame(),
+  );
   const reloaded = page.waitForEvent('load');
   await page.getByRole('button', { name: 'Try again' }).click();
-  await reloaded;
+  await reloading;
   gone = false;
+  await reloaded;
   // The page comes back with the picked destination, as stored.
   await expectDestinationContent(page);
   await expect(page.getByText(FAILURE)).toHaveCount(0);
