@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { AxiosError, isAxiosError } from 'axios';
+import { AxiosError, create as createAxios, isAxiosError } from 'axios';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { useShortRequestLimits } from '../../test_support/short_limits';
 import { setLogSink } from '../core/log';
 import {
   Api,
@@ -16,6 +17,7 @@ import {
   UnauthorizedException,
   type FixedTextExceptionClass,
 } from './api_client';
+import { limitedGet } from './limited_get';
 import type { RequestLimits } from './request_deadline';
 
 interface Seen {
@@ -26,7 +28,7 @@ interface Seen {
 /**
  * Answers "/status/<code>" with that code and the JSON body given in the query; "/stall",
  * "/cut" and "/truncated" start a JSON answer and then stop sending, drop the connection, or
- * end it before the JSON is complete.
+ * end it before the JSON is complete; "/flowing" sends its JSON in five parts, 100 ms apart.
  */
 let server: Server;
 let origin: string;
@@ -45,6 +47,16 @@ beforeAll(async () => {
       res.write('[{"id":"1",');
       if (url.pathname === '/cut') setTimeout(() => res.socket?.destroy(), 20);
       if (url.pathname === '/truncated') res.end('"name":');
+    } else if (url.pathname === '/flowing') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      const parts = ['[1', ',2', ',3', ',4', ',5]'];
+      const next = () => {
+        const part = parts.shift();
+        if (part === undefined) return res.end();
+        res.write(part);
+        setTimeout(next, 100);
+      };
+      next();
     } else if (url.pathname === '/slow') {
       setTimeout(() => res.end('late'), 500);
     } else if (url.pathname === '/text') {
@@ -213,6 +225,18 @@ describe('error mapping', () => {
     abort.abort();
     const error = (await failureOf(pending)) as AxiosError;
     expect(error.code).toBe(AxiosError.ERR_CANCELED);
+  });
+});
+
+describe('an answer that has begun in time keeps flowing past the first-byte limit', () => {
+  // The flowing answer takes some 400 ms: four times the first-byte limit, well within the whole.
+  useShortRequestLimits({ firstByteMs: 100, answerMs: 10_000 });
+
+  test.each([
+    ['the content client', () => apiAt(origin).get('/flowing')],
+    ['a places or events GET', () => limitedGet(createAxios(), `${origin}/flowing`)],
+  ])('%s', async (_, get) => {
+    expect((await get()).data).toEqual([1, 2, 3, 4, 5]);
   });
 });
 
