@@ -6,7 +6,7 @@ import { Navigation } from '../../../core/navigation';
 import { EVENT_CARD_UNITS } from '../../../data/event_card_widget';
 import { loadForTap } from '../../../data/open_on_demand';
 import { Responsive } from '../../../util/responsive';
-import { startScreensCode } from '../../home/views/start_screens_code';
+import { startScreensCode } from '../../../data/start_screens_code';
 
 const DIVIDER_HEIGHT = 40;
 
