@@ -3,9 +3,11 @@
  *
  * The app opened on a link, as a phone opens it: the screen the link names comes up above the
  * home, its records loaded by the link's ids from the local backend on 127.0.0.1; a link to
- * an id the server does not have says so and leads home.
+ * an id the server does not have says so and leads home. A link that comes while the app runs
+ * arrives as the platform's link event, which the navigator's linking listens to.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type EmitterSubscription, Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,6 +32,26 @@ const SCREEN = {
 };
 
 beforeAll(() => Responsive.init({ maxWidth: 400, maxHeight: 800 }));
+
+type LinkListener = (event: { url: string }) => void;
+const linkListeners = new Set<LinkListener>();
+
+// The platform's test double of Linking drops its listeners; this one keeps them, as the
+// platform does, so that a link can come in while the app runs.
+beforeAll(() => {
+  jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener: LinkListener) => {
+    linkListeners.add(listener);
+    const subscription = { remove: () => linkListeners.delete(listener) };
+    return subscription as unknown as EmitterSubscription;
+  });
+});
+
+/** A link opened while the app runs, handed to the app as the platform hands it. */
+async function receiveLink(url: string): Promise<void> {
+  await act(async () => {
+    for (const listener of [...linkListeners]) listener({ url });
+  });
+}
 
 function stackNames(): string[] {
   return (Navigation.container.getRootState()?.routes ?? []).map((route) => route.name);
@@ -90,4 +112,24 @@ test('a link the app has no screen for opens the failure above the home', async 
   await openOn('maranthe://boarding-pass/42');
   expect(await screen.findByText('This page could not be opened.')).toBeTruthy();
   expect(stackNames()).toEqual(['/home', '__not_found']);
+});
+
+test('a link that comes while the app runs opens its screen above the one on top; a link home clears the stack', async () => {
+  await openOn('maranthe://listing?destination=1&section=16');
+  expect(await screen.findByText('The Rope Loft')).toBeTruthy();
+  const title = () => (Navigation.container.getCurrentOptions() as { title?: string }).title;
+
+  await receiveLink('maranthe://detail?listing=1002');
+  await waitUntil(() => title() === 'The Rope Loft', { what: 'the first listing page' });
+  expect(stackNames()).toEqual(['/home', '/listing', '/detail']);
+
+  // A page of the same kind as the one on top comes above it, not in its place.
+  await receiveLink('maranthe://detail?listing=1006');
+  await waitUntil(() => title() === 'Sandeel Cove', { what: 'the second listing page' });
+  expect(stackNames()).toEqual(['/home', '/listing', '/detail', '/detail']);
+
+  await receiveLink('maranthe://home');
+  await waitUntil(() => stackNames().length === 1, { what: 'the home alone' });
+  expect(stackNames()).toEqual(['/home']);
+  expect(await screen.findByTestId('island-North Cape')).toBeTruthy();
 });
