@@ -22,7 +22,11 @@ beforeEach(async () => {
   store = await freshOfflineStore();
 });
 
-/** A content client whose answers go to this test's store; a time limit when one is given. */
+/**
+ * A content client whose answers go to this test's store; a time limit when one is given. A
+ * good answer is queued for keeping before the caller has it, and the store runs its
+ * operations in order, so a read of the store after a request sees what the request kept.
+ */
 function contentClient(baseUrl: string, limitMs?: number): Api {
   const limits = limitMs === undefined ? undefined : { firstByteMs: limitMs, answerMs: limitMs };
   const api = new Api(Api.createClient(), baseUrl, limits);
@@ -30,19 +34,11 @@ function contentClient(baseUrl: string, limitMs?: number): Api {
   return api;
 }
 
-/** Waits until the store holds an answer for `url`, kept after its request ended. */
-async function kept(url: string): Promise<void> {
-  for (let i = 0; i < 100 && (await store.recallAnswer(url)) === null; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 test('the last good answer stands in once the backend is gone', async () => {
   const own = await startTestBackend();
   const api = contentClient(own.baseUrl);
   const path = ContentPaths.islands();
   const first = await api.get(path);
-  await kept(own.baseUrl + path);
   await own.server.close();
 
   const offline = await api.get(path);
@@ -58,7 +54,7 @@ test('an error status is the answer: a 500 is not replaced by the kept answer', 
   const api = contentClient(backend.baseUrl);
   const path = ContentPaths.locationDetail(1);
   await api.get(path);
-  await kept(backend.baseUrl + path);
+  expect(await store.recallAnswer(backend.baseUrl + path)).not.toBeNull();
   backend.faults.set('/api/get_location.php', { status: 500 });
   await expect(api.get(path)).rejects.toBeInstanceOf(InternalServerErrorException);
   backend.faults.set('/api/get_location.php', { status: 404 });
@@ -69,7 +65,6 @@ test('an answer that does not come in time is answered from the store', async ()
   const api = contentClient(backend.baseUrl, 300);
   const path = ContentPaths.islandSections(1);
   const first = await api.get(path);
-  await kept(backend.baseUrl + path);
   backend.faults.set('/api/get_section.php', { delayMs: 2000 });
   expect((await api.get(path)).data).toEqual(first.data);
 
@@ -91,7 +86,7 @@ test('no key is kept: neither in the keys nor in the kept bodies', async () => {
   const answer = await places.get(address);
   expect(JSON.stringify(answer.data)).toContain('results');
   const withoutKey = address.replace(`&key=${secret}`, '');
-  await kept(withoutKey);
+  expect(await store.recallAnswer(withoutKey)).not.toBeNull();
 
   const { keys, texts } = await storedTexts();
   expect(keys.some((key) => key.includes('popular%20attractions'))).toBe(true);
@@ -119,7 +114,6 @@ test("the worker's stored answer is offline: the app's own stands in with its da
     const path = ContentPaths.islandSections(1);
     const url = own.baseUrl + path;
     const first = await api.get(path);
-    await kept(url);
     const savedAt = (await store.recallAnswer(url))?.savedAt;
     expect(savedAt).toBe(Date.parse('2030-05-01T10:00:00Z'));
 
@@ -127,14 +121,12 @@ test("the worker's stored answer is offline: the app's own stands in with its da
     workerStamp = String(Date.parse('2030-05-02T08:00:00Z'));
     expect((await api.get(path)).data).toEqual(first.data);
     expect(shown).toHaveBeenLastCalledWith(Date.parse('2030-05-01T10:00:00Z'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect((await store.recallAnswer(url))?.savedAt).toBe(Date.parse('2030-05-01T10:00:00Z'));
 
     // A read the app never kept shows the worker's answer, saved when the worker stored it.
     const other = ContentPaths.items(1);
     expect((await api.get(other)).status).toBe(200);
     expect(shown).toHaveBeenLastCalledWith(Date.parse('2030-05-02T08:00:00Z'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await store.recallAnswer(own.baseUrl + other)).toBeNull();
   } finally {
     shown.mockRestore();
