@@ -1,4 +1,6 @@
 // Expo's flat config plus Prettier's switch-off of formatting rules.
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -12,6 +14,7 @@ const LAYERS = [
   ['route_names'],
   ['util'],
   ['platform', 'helper'],
+  ['state'],
   ['data'],
   ['modules'],
   ['routes'],
@@ -24,9 +27,20 @@ const layerZones = LAYERS.slice(0, -1).flatMap((layers, rank) => {
   return layers.map((layer) => ({
     target: `src/app/${layer}`,
     from: [...above.map((name) => `src/app/${name}`), ...TOP_ONLY],
-    message: `${layer}/ may import only the layers below it: core/model <- route_names <- util <- platform/helper <- data <- modules <- routes.`,
+    message: `${layer}/ may import only the layers below it: core/model <- route_names <- util <- platform/helper <- state <- data <- modules <- routes.`,
   }));
 });
+
+/** Features stand alone: what several share lives in a lower layer, and routes/ wires them. */
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/app/modules'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureZones = FEATURES.map((feature) => ({
+  target: `src/app/modules/${feature}`,
+  from: FEATURES.filter((other) => other !== feature).map((other) => `src/app/modules/${other}`),
+  message: `modules/${feature}/ may not import another feature: reach shared state through state/ and screens through the navigation service.`,
+}));
 
 const ICON_ROOT = {
   name: '@expo/vector-icons',
@@ -102,6 +116,7 @@ module.exports = defineConfig([
           basePath: __dirname,
           zones: [
             ...layerZones,
+            ...featureZones,
             {
               target: 'src/app/routes',
               from: TOP_ONLY,
@@ -111,6 +126,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // No circle of imports, type-only ones included: each module can be read from the bottom up.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // Outside text may hold a lone surrogate, on which encodeURIComponent throws.

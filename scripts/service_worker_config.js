@@ -19,15 +19,7 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const routeNamesFile = path.join(root, 'src', 'app', 'route_names', 'route_names.ts');
-const startScreensCodeFile = path.join(
-  root,
-  'src',
-  'app',
-  'modules',
-  'home',
-  'views',
-  'start_screens_code.ts',
-);
+const startScreensCodeFile = path.join(root, 'src', 'app', 'routes', 'start_screens_provider.ts');
 
 const DAY = 24 * 60 * 60;
 /** A content or events answer waits this long for the network before the stored one is shown. */

@@ -13,6 +13,8 @@ import { attractionAddress, eventsAddress, geoPointOf } from './helper/events_ad
 import { textSearchAddress } from './helper/places_addresses';
 import { EventsController, homeScope } from './modules/events/controllers/events_controller';
 import { HomeController } from './modules/home/controllers/home_controller';
+import { ChosenDestination } from './state/chosen_destination';
+import { findHome } from './modules/home/controllers/find_home';
 import { LocationDetailController } from './modules/location_detail/controllers/location_detail_controller';
 import {
   activitiesFrameUrl,
@@ -124,7 +126,7 @@ describe.each(CUT_NAMES)('a request with a name with %s', (_, name) => {
     jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation(() => {});
     jest.replaceProperty(Settings, 'placesBaseUrl', backend.baseUrl);
     jest.replaceProperty(Settings, 'placesApiKey', 'test-key');
-    Registry.lazyPut(HomeController, () => new HomeController());
+    Registry.lazyPut(ChosenDestination, () => new HomeController());
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -145,7 +147,7 @@ describe.each(CUT_NAMES)('a request with a name with %s', (_, name) => {
   });
 
   test("the destination's major city, sections and popular sites are asked for", async () => {
-    const home = Registry.find(HomeController);
+    const home = findHome();
     expect(typeof (await home.getUserCity(name, name))).toBe('string');
     const page = new LocationDetailController();
     await page.getLocationSection(name, { notFeatured: true });

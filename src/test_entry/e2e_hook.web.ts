@@ -4,7 +4,8 @@
  * opens the web view screens with recording callbacks before any screen of the app does.
  * Nothing of the app uses it.
  */
-import { Navigation, type RouteName } from '../app/core/navigation';
+import { Navigation } from '../app/core/navigation';
+import type { RouteName } from '../app/core/route_types';
 import { BrowserWebView, type BrowserWebViewProps } from '../app/data/web_view/browser_web_view';
 import { WebView, type WebViewProps } from '../app/data/web_view/web_view';
 import type { InfoMap } from '../app/model/info_map';

@@ -7,11 +7,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type RouteSpec } from '../app/core/app_navigator';
-import { Navigation, type RouteArgsOf } from '../app/core/navigation';
+import { Navigation } from '../app/core/navigation';
+import type { RouteArgsOf } from '../app/core/route_types';
 import { Registry } from '../app/core/registry';
 import type { PlacesSettings } from '../app/helper/places_addresses';
-import { HomeBinding } from '../app/modules/home/bindings/home_binding';
-import { HomeController } from '../app/modules/home/controllers/home_controller';
+import { homeBinding } from './home_binding';
+import { findHome } from '../app/modules/home/controllers/find_home';
 import { ListingBinding } from '../app/modules/listing/bindings/listing_binding';
 import { ListingController } from '../app/modules/listing/controllers/listing_controller';
 import { AppPages } from '../app/routes/app_pages';
@@ -42,7 +43,7 @@ export function appRoutes(settings: PlacesSettings): RouteSpec[] {
 /** Only "/home" (whose binding registers the home controller) and a "/listing" without a view. */
 export function controllerRoutes(settings: PlacesSettings): RouteSpec[] {
   return [
-    { name: Routes.HOME, screen: () => null, binding: new HomeBinding() },
+    { name: Routes.HOME, screen: () => null, binding: homeBinding() },
     { name: Routes.LISTING, screen: () => null, binding: new ListingBinding(settings) },
   ];
 }
@@ -59,7 +60,7 @@ export async function renderNavigator(routes: readonly RouteSpec[]): Promise<voi
       </PaperProvider>
     </SafeAreaProvider>,
   );
-  const home = Registry.find(HomeController);
+  const home = findHome();
   await waitUntil(
     () =>
       home.status === 'success' && home.islandList.length > 0 && AppConstants.selectedLoc !== '',

@@ -26,19 +26,18 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { type LinkSettings, linkingOptions, NOT_FOUND_SCREEN, routesOfAddress } from './linking';
 import { log } from './log';
-import {
-  Navigation,
-  type ParamList,
-  PUSHED_SCREEN,
-  type RouteArgs,
-  type RouteName,
-  type StackParams,
-} from './navigation';
+import { Navigation, type ParamList, PUSHED_SCREEN, type StackParams } from './navigation';
+import type { RouteArgs, RouteName } from './route_types';
 import { Registry } from './registry';
 import type { AddressSpec } from './route_address';
 
 export interface Binding {
   dependencies(): void;
+}
+
+/** One route's bindings run together, in order. */
+export function bindAll(...bindings: readonly Binding[]): Binding {
+  return { dependencies: () => bindings.forEach((binding) => binding.dependencies()) };
 }
 
 export interface RouteSpec {

@@ -6,7 +6,8 @@ import { isAxiosError } from 'axios';
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { log } from './log';
-import { Navigation, type RouteArgsGiven, type RouteName } from './navigation';
+import { Navigation } from './navigation';
+import type { RouteArgsGiven, RouteName } from './route_types';
 import { Registry } from './registry';
 
 export type LoadStatus = 'loading' | 'success';

@@ -15,8 +15,9 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { type ParamList, PUSHED_SCREEN, type RouteName, type StackParams } from './navigation';
+import { type ParamList, PUSHED_SCREEN, type StackParams } from './navigation';
 import { type AddressSpec, readAddress, writeAddress } from './route_address';
+import type { RouteName } from './route_types';
 
 /** The stack screen that says an address could not be opened. */
 export const NOT_FOUND_SCREEN = '__not_found';

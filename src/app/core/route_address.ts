@@ -4,7 +4,7 @@
  * the phone can open the same screen again. Fields are checked against their form when an
  * address is read, so no value outside that form reaches a screen or a request.
  */
-import type { RouteArgs, RouteArgsGiven, RouteArgsOf, RouteName } from './navigation';
+import type { RouteArgs, RouteArgsGiven, RouteArgsOf, RouteName } from './route_types';
 
 export type Address = Readonly<Record<string, string>>;
 

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 
-import { Navigation, type RouteArgsGiven, type RouteName } from './navigation';
+import { Navigation } from './navigation';
+import type { RouteArgsGiven, RouteName } from './route_types';
 
 /** The arguments the named route was opened with, read by a view of that route. */
 export function useRouteArgs<R extends RouteName>(route: R): RouteArgsGiven<R> {

@@ -52,7 +52,7 @@ afterEach(() => jest.mocked(console.error).mockRestore());
 describe('a screen whose code did not arrive', () => {
   test('shows the failure with "Try again" and the back button; "Try again" loads again', async () => {
     const start = flakyStart(1);
-    const Screen = onDemandScreen(start);
+    const Screen = onDemandScreen(onDemand(start));
     show(<Screen />);
     expect(await screen.findByText('This screen could not be loaded.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -70,7 +70,7 @@ describe('a screen whose code did not arrive', () => {
     'failing again after "Try again" when %s reloads the page %d times',
     async (_, replaced, reloads) => {
       jest.mocked(newBuildReplacedCode).mockResolvedValue(replaced);
-      const Screen = onDemandScreen(flakyStart(2));
+      const Screen = onDemandScreen(onDemand(flakyStart(2)));
       show(<Screen />);
       fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
       expect(await screen.findByText('This screen could not be loaded.')).toBeTruthy();

@@ -15,7 +15,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
-import { CodeLoadError, onDemand, onDemandComponent } from '../core/on_demand';
+import { CodeLoadError, type OnDemand, onDemandComponent } from '../core/on_demand';
 import { newBuildReplacedCode, reloadPage } from '../platform/new_build';
 import { AppTheme } from '../util/apptheme';
 import { showCustomSnackBar } from './custom_snackbar';
@@ -123,9 +123,9 @@ class PieceBoundary extends Component<
   }
 }
 
-/** A route's screen whose code loads when the route is first shown. */
-export function onDemandScreen(load: () => Promise<ComponentType>): () => ReactElement {
-  const Screen = onDemandComponent(onDemand(load));
+/** A route's screen whose code loads, through `code`, when the route is first shown. */
+export function onDemandScreen(code: OnDemand<ComponentType>): () => ReactElement {
+  const Screen = onDemandComponent(code);
   return function OnDemandScreen(): ReactElement {
     return (
       <OnDemandBoundary framed fallback={<LoadingFrame />}>

@@ -44,7 +44,7 @@ export interface RouteArgsMap {
   '/near-me': { userLocation: Position; category: string };
 }
 
-declare module '../core/navigation' {
+declare module '../core/route_types' {
   // The navigation service knows the routes only through this merge.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteArgsRegistry extends RouteArgsMap {}

@@ -2,7 +2,7 @@
  * Route names: each is the path of its screen. Every layer may read them; the route table
  * (routes/app_pages.ts) binds each to its screen.
  */
-import type { RouteName } from '../core/navigation';
+import type { RouteName } from '../core/route_types';
 
 export const Routes = {
   HOME: '/home',

@@ -3,11 +3,12 @@ import { Text } from 'react-native';
 
 import { AppNavigator, type Binding, type RouteSpec } from '../core/app_navigator';
 import { Controller } from '../core/controller';
-import { Navigation, type RouteName } from '../core/navigation';
+import { Navigation } from '../core/navigation';
+import type { RouteName } from '../core/route_types';
 import { Registry } from '../core/registry';
 import { LocationDetail } from '../model/location_res';
 import { Sections } from '../model/section_res';
-import { HomeController } from '../modules/home/controllers/home_controller';
+import { findHome } from '../modules/home/controllers/find_home';
 import { ListingController } from '../modules/listing/controllers/listing_controller';
 import { SplashController } from '../modules/splash/controllers/splash_controller';
 import { Api } from '../util/api_client';
@@ -89,11 +90,11 @@ test('the splash hands over after two seconds and leaves only /home on the stack
 
 test('closing /wishlist keeps the one home controller', async () => {
   await startApp();
-  const home = Registry.find(HomeController);
+  const home = findHome();
   await navigate(() => Navigation.toNamed(Routes.WISHLIST, { page_title: 'Saved' }));
   expect(Navigation.currentArguments).toEqual({ page_title: 'Saved' });
   await navigate(() => Navigation.back());
-  expect(Registry.find(HomeController)).toBe(home);
+  expect(findHome()).toBe(home);
   expect(home.isClosed).toBe(false);
 });
 
@@ -153,10 +154,10 @@ test('a pushed screen hands its result back; closing it otherwise gives none', a
 
 test('clearing the stack to /home again gives the new route its own home controller', async () => {
   await startApp();
-  const first = Registry.find(HomeController);
+  const first = findHome();
   await navigate(() => Navigation.offAllNamed(Routes.HOME));
   expect(stackNames()).toEqual(['/home']);
-  const second = Registry.find(HomeController);
+  const second = findHome();
   expect(first.isClosed).toBe(true);
   expect(second).not.toBe(first);
 });
@@ -198,7 +199,7 @@ describe('a controller reads the arguments of the route that built it', () => {
     );
   }
 
-  async function openWishlistThenListing(routes: RouteSpec[]): Promise<void> {
+  async function openWishlistThenListing(routes: readonly RouteSpec[]): Promise<void> {
     render(<AppNavigator routes={routes} initialRoute={Routes.HOME} theme={navigationTheme} />);
     await navigate(() => Navigation.toNamed(Routes.WISHLIST, { page_title: 'Saved' }));
     await navigate(() => Navigation.toNamed(Routes.LISTING, listingArgs));

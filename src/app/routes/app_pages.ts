@@ -1,115 +1,181 @@
-import { createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 
-import type { RouteSpec } from '../core/app_navigator';
+import { bindAll } from '../core/app_navigator';
+import { onDemand } from '../core/on_demand';
 import { onDemandScreen } from '../data/on_demand_boundary';
+import { startScreensCode } from '../data/start_screens_code';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
 import { EventsBinding, EventsFollowerBinding } from '../modules/events/bindings/events_binding';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
+import { HomeController } from '../modules/home/controllers/home_controller';
 import { HomeView } from '../modules/home/views/home_view';
-import { startScreensCode } from '../modules/home/views/start_screens_code';
 import { ListingBinding } from '../modules/listing/bindings/listing_binding';
-import { ListingScreen } from '../modules/listing/views/listing_screen';
+import { listingCode, ListingScreen } from '../modules/listing/views/listing_screen';
+import {
+  DestinationTabBinding,
+  dropDestinationTab,
+} from '../modules/location_detail/bindings/destination_tab_binding';
 import { LocationDetailBinding } from '../modules/location_detail/bindings/location_detail_binding';
+import { aboutCode } from '../modules/location_detail/views/destination_actions';
 import { NearMeBinding } from '../modules/near_me/bindings/near_me_binding';
+import { OfflineBinding } from '../modules/offline/bindings/offline_binding';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
 import { SplashView } from '../modules/splash/views/splash_view';
+import { loadDatePickerLibrary } from '../platform/date_picker_library';
 import { Routes } from '../route_names/route_names';
+import type { AppRoute } from './app_route';
 import { RouteAddresses } from './route_addresses';
+import { loadSavedScreensCode } from './saved_screens_code';
+import './start_screens_provider';
+
+/** The holder of the chosen destination and the wishlist, which the splash starts early. */
+function makeHome(): HomeController {
+  return new HomeController({ dropDestinationPage: dropDestinationTab });
+}
+
+/** A screen drawn from on-demand code, with the loader that a save for offline shares. */
+function onDemandRoute<M>(
+  load: () => Promise<M>,
+  pick: (loaded: M) => ComponentType,
+): Pick<AppRoute, 'screen' | 'code'> {
+  const code = onDemand(async () => pick(await load()));
+  return { screen: onDemandScreen(code), code };
+}
+
+const datePicker = onDemand(loadDatePickerLibrary);
+
+/** The wishlist tab's view with a title bar of its own. */
+function wishlistScreen({
+  WishlistView,
+}: {
+  WishlistView: ComponentType<{ showTitleBar?: boolean }>;
+}) {
+  return function WishlistScreen() {
+    return createElement(WishlistView, { showTitleBar: true });
+  };
+}
+
+const homeBinding = bindAll(
+  new HomeBinding(makeHome),
+  new DestinationTabBinding(),
+  new OfflineBinding(() => loadSavedScreensCode(AppPages.routes)),
+);
 
 /**
- * The route table, in its fixed order: name, screen, the binding run on entry and the
- * route's address.
+ * The route table, the one list of screens, in its fixed order: name, screen, the binding run
+ * on entry, the route's address, its code and whether it opens offline.
  */
-export const AppPages = {
+export const AppPages: { routes: readonly AppRoute[] } = {
   routes: [
     {
       name: Routes.HOME,
       screen: () => createElement(HomeView),
-      binding: new HomeBinding(),
+      binding: homeBinding,
       address: RouteAddresses.home,
+      offline: true,
+      innerCode: [startScreensCode, aboutCode],
     },
     {
       name: Routes.SPLASH,
       screen: () => createElement(SplashView),
-      binding: new SplashBinding(),
+      binding: new SplashBinding(makeHome),
       address: RouteAddresses.splash,
+      offline: true,
     },
     {
       name: Routes.LISTING,
       screen: () => createElement(ListingScreen),
+      code: listingCode,
       binding: new ListingBinding(),
       address: RouteAddresses.listing,
+      offline: true,
     },
     {
       name: Routes.DETAIL,
-      screen: onDemandScreen(
-        async () => (await import('../modules/detail/views/detail_view')).DetailView,
+      ...onDemandRoute(
+        () => import('../modules/detail/views/detail_view'),
+        (m) => m.DetailView,
       ),
       binding: new DetailBinding(),
       address: RouteAddresses.detail,
+      offline: true,
     },
     {
       name: Routes.LOCATION_DETAIL,
-      screen: onDemandScreen(async () => (await startScreensCode.load()).LocationDetailRouteView),
+      ...onDemandRoute(
+        () => startScreensCode.load(),
+        (screens) => screens.LocationDetailRouteView,
+      ),
       binding: new LocationDetailBinding(),
       address: RouteAddresses.locationDetail,
+      offline: true,
+      innerCode: [aboutCode],
     },
     {
       name: Routes.WISHLIST,
-      screen: onDemandScreen(async () => {
-        const { WishlistView } = await startScreensCode.load();
-        return function WishlistScreen() {
-          return createElement(WishlistView, { showTitleBar: true });
-        };
-      }),
-      binding: new HomeBinding(),
+      ...onDemandRoute(() => startScreensCode.load(), wishlistScreen),
+      binding: new HomeBinding(makeHome),
       address: RouteAddresses.wishlist,
+      offline: true,
     },
     {
       name: Routes.EVENTS,
-      screen: onDemandScreen(
-        async () => (await import('../modules/events/views/events_view')).EventsView,
+      ...onDemandRoute(
+        () => import('../modules/events/views/events_view'),
+        (m) => m.EventsView,
       ),
       binding: new EventsBinding(),
       address: RouteAddresses.events,
+      offline: true,
     },
     {
       name: Routes.EVENT_LISTING,
-      screen: onDemandScreen(
-        async () => (await import('../modules/events/views/event_list_screens')).EventsListView,
+      ...onDemandRoute(
+        () => import('../modules/events/views/event_list_screens'),
+        (m) => m.EventsListView,
       ),
       binding: new EventsFollowerBinding(),
       address: RouteAddresses.eventListing,
+      offline: true,
+      innerCode: [datePicker],
     },
     {
       name: Routes.AUDIO_TOURS,
-      screen: onDemandScreen(
-        async () => (await import('../modules/home/views/audio_tours')).AudioTours,
+      ...onDemandRoute(
+        () => import('../modules/home/views/audio_tours'),
+        (m) => m.AudioTours,
       ),
       address: RouteAddresses.audioTours,
+      offline: true,
     },
     {
       name: Routes.DOWNLOAD_VOYANTA,
-      screen: onDemandScreen(
-        async () => (await import('../modules/home/views/download_voyanta')).DownloadVoyanta,
+      ...onDemandRoute(
+        () => import('../modules/home/views/download_voyanta'),
+        (m) => m.DownloadVoyanta,
       ),
       address: RouteAddresses.downloadVoyanta,
+      offline: true,
     },
     {
       name: Routes.ATTRACTIONS,
-      screen: onDemandScreen(
-        async () => (await import('../modules/events/views/event_list_screens')).AttractionView,
+      ...onDemandRoute(
+        () => import('../modules/events/views/event_list_screens'),
+        (m) => m.AttractionView,
       ),
       binding: new EventsFollowerBinding(),
       address: RouteAddresses.attractions,
+      offline: true,
     },
     {
       name: Routes.NEAR_ME,
-      screen: onDemandScreen(
-        async () => (await import('../modules/near_me/views/near_by_view')).NearByView,
+      ...onDemandRoute(
+        () => import('../modules/near_me/views/near_by_view'),
+        (m) => m.NearByView,
       ),
       binding: new NearMeBinding(),
       address: RouteAddresses.nearMe,
+      offline: false,
     },
-  ] satisfies RouteSpec[],
+  ],
 };

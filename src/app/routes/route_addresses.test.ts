@@ -5,7 +5,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { linkingOptions, NOT_FOUND_SCREEN } from '../core/linking';
-import type { RouteName, StackParams } from '../core/navigation';
+import type { StackParams } from '../core/navigation';
+import type { RouteName } from '../core/route_types';
 import type { AddressSpec } from '../core/route_address';
 import { Attraction, Event } from '../model/event';
 import { LocationDetail, Locations } from '../model/location_res';

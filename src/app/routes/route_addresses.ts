@@ -12,17 +12,14 @@ import { log } from '../core/log';
 import { Registry } from '../core/registry';
 import type { Event } from '../model/event';
 import { Helper } from '../helper/helper';
+import { opensListing } from '../model/known_sections';
 import { LocationDetail, Locations } from '../model/location_res';
 import type { Position } from '../model/position';
 import { positionAt } from '../platform/location_service';
 import { findAttractionEvent } from '../modules/events/controllers/attraction_lookup';
-import { categoryLabel } from '../modules/events/controllers/event_tables';
-import { HomeController } from '../modules/home/controllers/home_controller';
+import { categoryLabel } from '../model/event_tables';
+import { findHome } from '../modules/home/controllers/find_home';
 import { HomeViewUtils, NEAR_ME_OPTIONS } from '../modules/home/views/home_view_utils';
-import {
-  ACTIVITIES_SECTION_ID,
-  EVENTS_SECTION_ID,
-} from '../modules/location_detail/views/destination_actions';
 import type { EventsRouteArgs } from '../route_names/route_args';
 import { API_TAG, Api, NotFoundException } from '../util/api_client';
 import { ContentReads, RecordMissingError } from '../util/content_reads';
@@ -151,11 +148,7 @@ export const RouteAddresses = {
     load: async (address) => {
       if (address.section === undefined) throw new AddressError('a section');
       const section = await ContentReads.section(api(), address.section);
-      const opensListing =
-        section.type === 'listing' &&
-        section.id !== ACTIVITIES_SECTION_ID &&
-        section.id !== EVENTS_SECTION_ID;
-      if (!opensListing) throw new AddressError('a section with a listing');
+      if (!opensListing(section)) throw new AddressError('a section with a listing');
       if (address.destination !== undefined) {
         return {
           section,
@@ -283,7 +276,7 @@ export const RouteAddresses = {
     load: async (address) => {
       const category = address.category;
       if (category === undefined) throw new AddressError('a kind of place');
-      const home = Registry.find(HomeController);
+      const home = findHome();
       // Found as the near-me sheet finds it: the phone's position, else the server's estimate.
       const userLocation =
         (await new HomeViewUtils(home, () => {}).getUserNearMeLocation()) ??

@@ -1,14 +1,17 @@
 import type { Binding } from '../../../core/app_navigator';
 import { Registry } from '../../../core/registry';
-import { LocationDetailController } from '../../location_detail/controllers/location_detail_controller';
-import { HomeController } from '../controllers/home_controller';
+import { ChosenDestination } from '../../../state/chosen_destination';
+import type { HomeController } from '../controllers/home_controller';
 
-/** Serves "/home" and "/wishlist"; the home screen embeds the destination page. */
+/**
+ * Serves "/home" and "/wishlist": the home's controller, which holds the chosen destination and
+ * the wishlist for every feature. `makeHome` is the composition root's, which knows what the
+ * home embeds.
+ */
 export class HomeBinding implements Binding {
+  constructor(private readonly makeHome: () => HomeController) {}
+
   dependencies(): void {
-    Registry.lazyPut(HomeController, () => new HomeController());
-    Registry.lazyPut(LocationDetailController, () => new LocationDetailController(), {
-      fenix: true,
-    });
+    Registry.lazyPut(ChosenDestination, this.makeHome);
   }
 }

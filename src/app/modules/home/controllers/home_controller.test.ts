@@ -20,6 +20,8 @@ import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants'
 import { setupTestBackend } from '../../../../test_support/backend';
 import { waitUntil } from '../../../../test_support/wait_until';
 import { HomeController } from './home_controller';
+import { ChosenDestination } from '../../../state/chosen_destination';
+import { findHome } from './find_home';
 
 // The phone is played by the manual mock beside the service.
 jest.mock('../../../platform/location_service');
@@ -188,8 +190,8 @@ describe('the saved destination', () => {
       ['North Cape', 'North Cape'],
     ] as const) {
       AppConstants.selectedLoc = selected;
-      Registry.lazyPut(HomeController, () => new HomeController());
-      const controller = Registry.find(HomeController);
+      Registry.lazyPut(ChosenDestination, () => new HomeController());
+      const controller = findHome();
       await waitUntil(
         () =>
           controller.islandList.length > 0 &&
@@ -198,7 +200,7 @@ describe('the saved destination', () => {
       );
       expect(controller.prefs).toBeDefined();
       expect(controller.selectedLocation.name).toBe(expected);
-      Registry.delete(HomeController);
+      Registry.delete(ChosenDestination);
     }
   });
 });
@@ -213,8 +215,8 @@ describe('the wishlist copy', () => {
         ],
       }),
     );
-    Registry.lazyPut(HomeController, () => new HomeController());
-    const controller = Registry.find(HomeController);
+    Registry.lazyPut(ChosenDestination, () => new HomeController());
+    const controller = findHome();
     await waitUntil(() => (controller.wishData.thingsToDo ?? []).length === 1);
     expect(controller.checkIfActivityInWishlist(4211)).toBe(true);
     expect(controller.checkIfActivityInWishlist(4212)).toBe(false);

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { Controller } from '../../../core/controller';
 import { log } from '../../../core/log';
 import { Preferences } from '../../../core/preferences';
 import { Registry } from '../../../core/registry';
@@ -17,31 +16,16 @@ import { LocationService, type Place, positionAt } from '../../../platform/locat
 import { API_TAG, Api } from '../../../util/api_client';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { ContentPaths } from '../../../util/content_paths';
-import { LocationDetailController } from '../../location_detail/controllers/location_detail_controller';
-import { OfflineController } from '../../offline/controllers/offline_controller';
+import { ChosenDestination } from '../../../state/chosen_destination';
+import { compareCodeUnits, SHOWN_REGIONS, TAB_TITLES } from './home_tables';
 
-/** The world regions the destination lists show, in their order; others are left out. */
-export const SHOWN_REGIONS = [
-  'Europe',
-  'Asia',
-  'North America',
-  'South America',
-  'Australia',
-  'Africa',
-] as const;
-
-export const TAB_TITLES = ['Explore', 'Wishlist', 'Near Me', 'Vacations', 'Menu'] as const;
-
-export const HomeTab = { explore: 0, wishlist: 1, nearMe: 2, vacations: 3, menu: 4 } as const;
-
-/** Orders texts by their UTF-16 code units, with no locale rules: "Zurich" before "amsterdam". */
-function compareCodeUnits(a: string, b: string): number {
-  if (a === b) return 0;
-  return a < b ? -1 : 1;
+export interface HomeOptions {
+  /** Drops the destination page's controller, so that the next destination gets a fresh one. */
+  dropDestinationPage?: () => void;
 }
 
 /** The long-lived hub: the content client and the destination state other controllers read. */
-export class HomeController extends Controller {
+export class HomeController extends ChosenDestination {
   /** The store handle, once the start hook has it; the result cache uses it. */
   prefs: Preferences | undefined;
   readonly api: Api = Registry.find(Api, API_TAG);
@@ -56,11 +40,11 @@ export class HomeController extends Controller {
   userPosition: Position | undefined = undefined;
   /** The wishlist's one in-memory copy; every writer replaces it and rewrites the stored text. */
   wishData: Fav = Fav.empty();
-  /** The destinations saved for offline use, which the Menu and every destination page show. */
-  readonly offline = new OfflineController();
+  private readonly dropDestinationPage: () => void;
 
-  constructor() {
+  constructor(options: HomeOptions = {}) {
     super();
+    this.dropDestinationPage = options.dropDestinationPage ?? (() => {});
     makeObservable(this, {
       selectedTab: observable,
       regionList: observableRef,
@@ -86,7 +70,6 @@ export class HomeController extends Controller {
     void this.getLocationList();
     void this.getWishData();
     void this.getAllLocationList();
-    void this.offline.refreshSaved();
   }
 
   setWishData(fav: Fav): void {
@@ -140,7 +123,7 @@ export class HomeController extends Controller {
    */
   async forgetDestination(): Promise<void> {
     void Helper.spClean();
-    Registry.delete(LocationDetailController);
+    this.dropDestinationPage();
     await this.getData();
   }
 
@@ -311,6 +294,4 @@ export class HomeController extends Controller {
       return city;
     }
   }
-
-  /** A failed request is only logged; an answer that does not decode is shown to the user too. */
 }

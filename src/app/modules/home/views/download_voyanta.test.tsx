@@ -10,12 +10,13 @@ import { Registry } from '../../../core/registry';
 import { Settings } from '../../../util/settings';
 import { setupTestBackend } from '../../../../test_support/backend';
 import { HomeController } from '../controllers/home_controller';
+import { ChosenDestination } from '../../../state/chosen_destination';
 import { destinationPicture, DownloadVoyanta } from './download_voyanta';
 
 const backend = setupTestBackend();
 
 beforeEach(() => {
-  Registry.lazyPut(HomeController, () => new HomeController());
+  Registry.lazyPut(ChosenDestination, () => new HomeController());
 });
 
 afterEach(() => jest.clearAllMocks());

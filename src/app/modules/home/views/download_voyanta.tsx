@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFind } from '../../../core/use_find';
 import { ImageView } from '../../../data/image_view';
 import { LoadStateView } from '../../../data/load_state_view';
 import { LocationCardWidget } from '../../../data/location_card_widget';
@@ -17,7 +16,7 @@ import { AppTheme } from '../../../util/apptheme';
 import { ContentPaths } from '../../../util/content_paths';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
-import { HomeController } from '../controllers/home_controller';
+import { useHome } from '../controllers/find_home';
 import { PromotionFrame } from './promotion_frame';
 
 /** A destination's picture: from the content server under "uploads/", else an app asset. */
@@ -69,7 +68,7 @@ function RegionRow({ region }: { region: RegionWithCities }): ReactElement {
 }
 
 export const DownloadVoyanta = observer(function DownloadVoyanta(): ReactElement {
-  const home = useFind(HomeController);
+  const home = useHome();
   return (
     <PromotionFrame
       title="Download Voyanta"

@@ -7,7 +7,8 @@ import { Helper } from '../../../helper/helper';
 import type { Locations } from '../../../model/location_res';
 import { Routes } from '../../../route_names/route_names';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
-import { type HomeController, HomeTab } from '../controllers/home_controller';
+import type { HomeController } from '../controllers/home_controller';
+import { HomeTab } from '../controllers/home_tables';
 
 /** Saves the tapped island and makes it the selected destination once it is read back. */
 export function pickIsland(controller: HomeController, island: Locations): void {

@@ -12,7 +12,8 @@ import type { Address } from '../../../core/route_address';
 import { useRouteAddress, useScreenTitle } from '../../../core/use_route_address';
 import { Routes } from '../../../route_names/route_names';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
-import { type HomeController, HomeTab, TAB_TITLES } from '../controllers/home_controller';
+import type { HomeController } from '../controllers/home_controller';
+import { HomeTab, TAB_TITLES } from '../controllers/home_tables';
 import { pickIsland } from './home_actions';
 
 /** The tabs as their addresses name them; Near Me is the home with its sheet open. */

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
-import { HomeTab } from '../controllers/home_controller';
+import { HomeTab } from '../controllers/home_tables';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -22,8 +22,10 @@ import { Settings } from '../../../util/settings';
 import { setupTestBackend } from '../../../../test_support/backend';
 import { waitUntil } from '../../../../test_support/wait_until';
 import { LocationDetailController } from '../../location_detail/controllers/location_detail_controller';
-import { HomeBinding } from '../bindings/home_binding';
+import { homeBinding } from '../../../../test_support/home_binding';
 import { HomeController } from '../controllers/home_controller';
+import { ChosenDestination } from '../../../state/chosen_destination';
+import { findHome } from '../controllers/find_home';
 import { HomeView } from './home_view';
 
 // The destination page in the home screen holds a web view; it gets the recording fake.
@@ -46,7 +48,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   // As the home route's binding does: the hub and the embedded destination page's controller.
-  new HomeBinding().dependencies();
+  homeBinding().dependencies();
 });
 
 afterEach(() => {
@@ -62,7 +64,7 @@ async function showHome(selected: string): Promise<HomeController> {
       </PaperProvider>
     </SafeAreaProvider>,
   );
-  const controller = Registry.find(HomeController);
+  const controller = findHome();
   await waitFor(() => expect(controller.status).toBe('success'));
   return controller;
 }
@@ -110,10 +112,10 @@ test('picking an island shows its page and keeps it for the next start', async (
 
   // A new run: a fresh controller reads the island back from the store.
   screen.unmount();
-  Registry.delete(HomeController);
-  Registry.lazyPut(HomeController, () => new HomeController());
+  Registry.delete(ChosenDestination);
+  Registry.lazyPut(ChosenDestination, () => new HomeController());
   AppConstants.selectedLoc = '';
-  const controller = Registry.find(HomeController);
+  const controller = findHome();
   await waitFor(() => expect(controller.selectedLocation.name).toBe('Vantara'));
   expect(controller.selectedLocation.id).toBe('3');
 });

@@ -3,7 +3,6 @@ import { type ReactElement, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { onDemand, onDemandComponent } from '../../../core/on_demand';
-import { useFind } from '../../../core/use_find';
 import { useRouteAddress } from '../../../core/use_route_address';
 import { BottomSheet } from '../../../data/bottom_sheet';
 import { OnDemandBoundary } from '../../../data/on_demand_boundary';
@@ -12,12 +11,14 @@ import { openOutside } from '../../../data/open_outside';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
 import { Settings } from '../../../util/settings';
-import { HomeController, HomeTab } from '../controllers/home_controller';
+import { useHome } from '../controllers/find_home';
+import type { HomeController } from '../controllers/home_controller';
+import { HomeTab } from '../controllers/home_tables';
 import { changeDestination, pickIsland } from './home_actions';
 import { opensNearMeSheet, useHomeAddress } from './home_address';
 import { HomeBottomBar } from './home_bottom_bar';
 import { NavSearchLoc } from './nav_search_loc';
-import { startScreensCode } from './start_screens_code';
+import { startScreensCode } from '../../../data/start_screens_code';
 import { HomeViewUtils } from './home_view_utils';
 
 /** Opens the flights page in the phone's browser, or says that it could not. */
@@ -28,7 +29,7 @@ export async function openFlightsPage(): Promise<void> {
 
 /** The app's frame after the splash: the selected tab's page above the five-item bar. */
 export const HomeView = observer(function HomeView(): ReactElement {
-  const controller = useFind(HomeController);
+  const controller = useHome();
   const { address } = useRouteAddress();
   const [nearMeOpen, setNearMeOpen] = useState(() => opensNearMeSheet(address));
   const closeSheet = useCallback(() => setNearMeOpen(false), []);

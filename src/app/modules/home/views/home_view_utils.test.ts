@@ -12,6 +12,8 @@ import { LocationService, positionAt } from '../../../platform/location_service'
 import { Routes } from '../../../route_names/route_names';
 import { setupTestBackend } from '../../../../test_support/backend';
 import { HomeController } from '../controllers/home_controller';
+import { ChosenDestination } from '../../../state/chosen_destination';
+import { findHome } from '../controllers/find_home';
 import { HomeViewUtils, NEAR_ME_OPTIONS } from './home_view_utils';
 
 // The phone is played by the manual mock beside the service.
@@ -27,7 +29,7 @@ const PHONE = { latitude: 48.85, longitude: 2.35 };
 let toNamed: jest.SpyInstance;
 
 beforeEach(() => {
-  Registry.lazyPut(HomeController, () => new HomeController());
+  Registry.lazyPut(ChosenDestination, () => new HomeController());
   toNamed = jest.spyOn(Navigation, 'toNamed').mockImplementation(() => {});
   jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation(() => {});
   phone.isServiceEnabled.mockResolvedValue(true);
@@ -43,7 +45,7 @@ afterEach(() => {
 });
 
 function utils(): { home: HomeController; sheet: HomeViewUtils } {
-  const home = Registry.find(HomeController);
+  const home = findHome();
   return { home, sheet: new HomeViewUtils(home, () => {}) };
 }
 

@@ -12,8 +12,9 @@ import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants'
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
 import { LocationDetailController } from '../../location_detail/controllers/location_detail_controller';
-import { HomeBinding } from '../bindings/home_binding';
+import { homeBinding } from '../../../../test_support/home_binding';
 import { HomeController } from '../controllers/home_controller';
+import { findHome } from '../controllers/find_home';
 import { MenuView } from './menu_view';
 
 setupTestBackend();
@@ -24,7 +25,7 @@ let toNamed: jest.SpyInstance;
 beforeAll(() => Responsive.init({ maxWidth: 400, maxHeight: 800 }));
 
 beforeEach(() => {
-  new HomeBinding().dependencies();
+  homeBinding().dependencies();
   snack = jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation(() => {});
   toNamed = jest.spyOn(Navigation, 'toNamed').mockImplementation(() => {});
 });
@@ -34,7 +35,7 @@ afterEach(() => jest.restoreAllMocks());
 async function showMenu(): Promise<HomeController> {
   await Helper.saveLocation(JSON.stringify(new Locations({ id: '1', name: 'North Cape' })));
   AppConstants.selectedLoc = 'North Cape';
-  const home = Registry.find(HomeController);
+  const home = findHome();
   home.setSelectedTab(4);
   render(<MenuView />);
   await act(async () => {});

@@ -9,7 +9,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../core/log';
 import { Navigation } from '../../../core/navigation';
-import { useFind } from '../../../core/use_find';
 import { ImageView } from '../../../data/image_view';
 import { openOutside } from '../../../data/open_outside';
 import { Routes } from '../../../route_names/route_names';
@@ -17,8 +16,10 @@ import { AppConstants } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
-import { SavedDestinations } from '../../offline/views/saved_destinations';
-import { HomeController, HomeTab } from '../controllers/home_controller';
+import { SavedDestinations } from '../../../data/offline/saved_destinations';
+import { useHome } from '../controllers/find_home';
+import type { HomeController } from '../controllers/home_controller';
+import { HomeTab } from '../controllers/home_tables';
 
 export const BANNER_PATH = 'uploads/voyanta-banner.jpg';
 
@@ -76,7 +77,7 @@ function Divider({ thickness }: { thickness: number }): ReactElement {
 }
 
 export const MenuView = observer(function MenuView(): ReactElement {
-  const controller = useFind(HomeController);
+  const controller = useHome();
   const sideMargin = 3 * Responsive.width;
   return (
     <ScrollView testID="menu-page">

@@ -8,15 +8,15 @@ import path from 'node:path';
 
 import { setupTestBackend } from '../../../../test_support/backend';
 import { Navigation } from '../../../core/navigation';
-import { Registry } from '../../../core/registry';
 import { WebView } from '../../../data/web_view/web_view';
 import { Helper } from '../../../helper/helper';
 import { Fav, Things } from '../../../model/wishlist_model';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
 import { BrowserWebView } from '../../../data/web_view/browser_web_view';
-import { HomeBinding } from '../bindings/home_binding';
+import { homeBinding } from '../../../../test_support/home_binding';
 import { HomeController } from '../controllers/home_controller';
+import { findHome } from '../controllers/find_home';
 import { WishlistView } from './wishlist_view';
 
 jest.mock('../../../platform/web_surface');
@@ -35,7 +35,7 @@ let closePage: () => void;
 beforeAll(() => Responsive.init({ maxWidth: 400, maxHeight: 800 }));
 
 beforeEach(() => {
-  new HomeBinding().dependencies();
+  homeBinding().dependencies();
   push = jest.spyOn(Navigation, 'push').mockImplementation(
     () =>
       new Promise((resolve) => {
@@ -48,7 +48,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function showWishlist(text: string | null = fixture): Promise<HomeController> {
   if (text !== null) await Helper.saveWishList(text);
-  const home = Registry.find(HomeController);
+  const home = findHome();
   render(<WishlistView />);
   await act(async () => {});
   return home;

@@ -9,7 +9,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../core/log';
 import { Navigation } from '../../../core/navigation';
-import { useFind } from '../../../core/use_find';
 import { useRouteArgs } from '../../../core/use_route_args';
 import { ActivityWidget } from '../../../data/activity_widget';
 import { ListCardWidget } from '../../../data/list_card_widget';
@@ -19,11 +18,12 @@ import { ScreenFrame } from '../../../data/screen_frame';
 import type { Things } from '../../../model/wishlist_model';
 import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
-import { HomeController } from '../controllers/home_controller';
+import { useHome } from '../controllers/find_home';
+import type { HomeController } from '../controllers/home_controller';
 import { WishlistActions } from '../controllers/wishlist_actions';
 import { cardFor } from '../controllers/wishlist_cards';
 import { pageFor } from '../controllers/wishlist_pages';
-import { startScreensCode } from './start_screens_code';
+import { startScreensCode } from '../../../data/start_screens_code';
 
 /** Opens the entry's page, if it has one; when the page closes, the list is read again. */
 export async function openEntry(
@@ -137,7 +137,7 @@ export interface WishlistViewProps {
 export const WishlistView = observer(function WishlistView({
   showTitleBar = false,
 }: WishlistViewProps): ReactElement {
-  const home = useFind(HomeController);
+  const home = useHome();
   const [actions] = useState(() => new WishlistActions(home));
   useEffect(() => {
     home.getWishData().catch((error: unknown) => log(error, 'catch'));

@@ -25,8 +25,8 @@ import type { Fav } from '../../../model/wishlist_model';
 import type { LatLngBounds, PlaceMarker } from '../../../platform/places_map_types';
 import { Routes } from '../../../route_names/route_names';
 import { ContentPaths } from '../../../util/content_paths';
+import { ChosenDestination } from '../../../state/chosen_destination';
 import { Settings } from '../../../util/settings';
-import { HomeController } from '../../home/controllers/home_controller';
 import { getBounds } from './listing_display';
 
 /** Shown for a failed first page that brings no message of its own. */
@@ -38,7 +38,7 @@ export interface SearchOptions {
 }
 
 export class ListingController extends Controller {
-  readonly homeController: HomeController = Registry.find(HomeController);
+  readonly homeController: ChosenDestination = Registry.find(ChosenDestination);
   listings: ListingData[] = [];
   searchResult: TextSearchPlace = new TextSearchPlace();
   cuisines: Cuisine[] = [];

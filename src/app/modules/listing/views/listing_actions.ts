@@ -7,7 +7,7 @@ import type { Results } from '../../../model/google_text_search';
 import type { ListingData } from '../../../model/listing_res';
 import { Routes } from '../../../route_names/route_names';
 import type { ListingController } from '../controllers/listing_controller';
-import { startScreensCode } from '../../home/views/start_screens_code';
+import { startScreensCode } from '../../../data/start_screens_code';
 import { isPlaceSaved } from '../controllers/listing_display';
 
 /** A page listing opens its own screen; a banner opens its address outside the app. */

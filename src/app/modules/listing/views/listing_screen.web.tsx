@@ -9,13 +9,13 @@ import { LoadStateView } from '../../../data/load_state_view';
 import { OnDemandBoundary } from '../../../data/on_demand_boundary';
 import { preloadPlacesMap } from '../../../platform/places_map';
 
-// The map's code comes alongside the screen's, and the screen is there once both are.
-const ListingView = onDemandComponent(
-  onDemand(async () => {
-    const [screen] = await Promise.all([import('./listing_view'), preloadPlacesMap()]);
-    return screen.ListingView;
-  }),
-);
+/** The map's code comes alongside the screen's, and the screen is there once both are. */
+export const listingCode = onDemand(async () => {
+  const [screen] = await Promise.all([import('./listing_view'), preloadPlacesMap()]);
+  return screen.ListingView;
+});
+
+const ListingView = onDemandComponent(listingCode);
 
 export function ListingScreen(): ReactElement {
   return (

@@ -18,8 +18,9 @@ import { setupTestBackend } from '../../../../test_support/backend';
 import { callsEnded } from '../../../../test_support/calls_ended';
 import { useShortRequestLimits } from '../../../../test_support/short_limits';
 import { waitUntil } from '../../../../test_support/wait_until';
-import { HomeBinding } from '../../home/bindings/home_binding';
+import { homeBinding } from '../../../../test_support/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
+import { findHome } from '../../home/controllers/find_home';
 import { LocationDetailBinding } from '../bindings/location_detail_binding';
 import { LOCATION_DETAIL_ROUTE_TAG, LocationDetailController } from './location_detail_controller';
 
@@ -85,8 +86,8 @@ function counts(): Record<string, number> {
 /** The home route with its controller's own loads done, the request counts cleared after them. */
 async function startHome(selected?: Locations): Promise<HomeController> {
   Navigation.enterRoute('home', Routes.HOME, undefined);
-  Registry.runBinding('home', () => new HomeBinding().dependencies());
-  const home = Registry.find(HomeController);
+  Registry.runBinding('home', () => homeBinding().dependencies());
+  const home = findHome();
   await waitUntil(() => home.status === 'success' && home.islandList.length > 0, {
     what: 'the home controller loaded',
   });

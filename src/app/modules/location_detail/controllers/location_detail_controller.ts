@@ -20,8 +20,9 @@ import { Sections } from '../../../model/section_res';
 import { Routes } from '../../../route_names/route_names';
 import { ContentPaths } from '../../../util/content_paths';
 import { encodeComponent } from '../../../util/encode_component';
+import { ChosenDestination } from '../../../state/chosen_destination';
+import { OfflineSaves } from '../../../state/offline_saves';
 import { Responsive } from '../../../util/responsive';
-import { HomeController } from '../../home/controllers/home_controller';
 
 /** How long the home tab waits before it loads, so the tab's first frame comes first. */
 export const HOME_TAB_DELAY_MS = 1000;
@@ -40,7 +41,7 @@ function isEmptyDestination(location: Locations): boolean {
 }
 
 export class LocationDetailController extends Controller {
-  readonly homeController: HomeController = Registry.find(HomeController);
+  readonly homeController: ChosenDestination = Registry.find(ChosenDestination);
   isLocationInWishlist = false;
   locationDetail: LocationDetail = new LocationDetail();
   sectionList: Sections[] = [];
@@ -57,6 +58,11 @@ export class LocationDetailController extends Controller {
   loadFailure: string | null = null;
   /** The page's last scroll offset, so a page shown again opens where it was left. */
   scrollOffset = 0;
+
+  /** The destinations saved for offline use, which the page's save control shows. */
+  get offline(): OfflineSaves {
+    return Registry.find(OfflineSaves);
+  }
 
   #timer: ReturnType<typeof setTimeout> | undefined;
   #waitForDestination: (() => void) | undefined;

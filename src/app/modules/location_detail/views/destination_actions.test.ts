@@ -15,9 +15,11 @@ import { Routes } from '../../../route_names/route_names';
 import { Settings } from '../../../util/settings';
 import { setupTestBackend } from '../../../../test_support/backend';
 import { HomeController } from '../../home/controllers/home_controller';
+import { ChosenDestination } from '../../../state/chosen_destination';
 import { LocationDetailController } from '../controllers/location_detail_controller';
 import { BrowserWebView } from '../../../data/web_view/browser_web_view';
-import { activitiesFrameUrl, GROCERIES, openSection, RESTAURANTS } from './destination_actions';
+import { GROCERIES, RESTAURANTS } from '../../../model/known_sections';
+import { activitiesFrameUrl, openSection } from './destination_actions';
 
 jest.mock('../../../platform/web_surface');
 
@@ -43,7 +45,7 @@ beforeEach(() => {
   push = jest.spyOn(Navigation, 'push').mockResolvedValue(undefined);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   snack = jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation(() => {});
-  Registry.lazyPut(HomeController, () => new HomeController());
+  Registry.lazyPut(ChosenDestination, () => new HomeController());
   Registry.lazyPut(LocationDetailController, () => new LocationDetailController());
 });
 

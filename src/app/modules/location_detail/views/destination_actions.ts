@@ -8,12 +8,14 @@ import { onDemand } from '../../../core/on_demand';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { openOutside } from '../../../data/open_outside';
 import { loadForTap } from '../../../data/open_on_demand';
+import { startScreensCode } from '../../../data/start_screens_code';
 import type { InfoMap } from '../../../model/info_map';
 import { activitiesFrameAddress } from '../../../data/web_view/activities_frame';
 import { placeMapAddress } from '../../../helper/places_addresses';
 import type { Results } from '../../../model/google_text_search';
 import { LocationDetail } from '../../../model/location_res';
-import { Sections } from '../../../model/section_res';
+import type { Sections } from '../../../model/section_res';
+import { ACTIVITIES_SECTION_ID, EVENTS_SECTION_ID } from '../../../model/known_sections';
 import { positionAt } from '../../../platform/location_service';
 import { Routes } from '../../../route_names/route_names';
 import { encodeComponent } from '../../../util/encode_component';
@@ -23,26 +25,9 @@ import {
   saveActivityToWishList,
 } from '../controllers/destination_favourites';
 import type { LocationDetailController } from '../controllers/location_detail_controller';
-import { startScreensCode } from '../../home/views/start_screens_code';
 
-const aboutCode = onDemand(() => import('../../home/views/about_view'));
-
-export const ACTIVITIES_SECTION_ID = 8;
-export const EVENTS_SECTION_ID = 30;
-
-export const RESTAURANTS = new Sections({
-  id: 16,
-  type: 'listing',
-  name: 'Restaurants',
-  image: 'uploads/restaurants.jpg',
-});
-
-export const GROCERIES = new Sections({
-  id: 29,
-  type: 'listing',
-  name: 'Groceries & Supermarkets',
-  image: 'uploads/supermarkets.jpg',
-});
+/** About and Tips, pushed from the destination page. */
+export const aboutCode = onDemand(() => import('./about_view'));
 
 export const NO_EVENTS_TEXT = 'No events can be found for this destination';
 

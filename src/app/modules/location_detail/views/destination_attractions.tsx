@@ -20,7 +20,7 @@ import {
   openPopularSite,
   openWishlist,
 } from './destination_actions';
-import { OnDemandWebView } from './web_pages_code';
+import { OnDemandWebView } from '../../../data/web_view/on_demand_web_view';
 
 const PALE_CREAM = '#FFF8E7';
 

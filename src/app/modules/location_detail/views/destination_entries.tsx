@@ -8,12 +8,13 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { GROCERIES, RESTAURANTS } from '../../../model/known_sections';
 import type { Locations } from '../../../model/location_res';
 import type { Sections } from '../../../model/section_res';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import type { LocationDetailController } from '../controllers/location_detail_controller';
-import { GROCERIES, openAbout, openListing, openSection, RESTAURANTS } from './destination_actions';
+import { openAbout, openListing, openSection } from './destination_actions';
 import { showStayOptionsSheet } from './stay_options_sheet';
 
 const LIGHT_GREY = 'rgba(128,128,128,0.1)';

@@ -14,7 +14,7 @@ import type { Locations } from '../../../model/location_res';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
-import { SaveOfflineButton } from '../../offline/views/save_offline_button';
+import { SaveOfflineButton } from '../../../data/offline/save_offline_button';
 import type { LocationDetailController } from '../controllers/location_detail_controller';
 
 const BAR_HEIGHT = 56;

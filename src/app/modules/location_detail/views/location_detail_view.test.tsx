@@ -17,6 +17,9 @@ import { Responsive } from '../../../util/responsive';
 import { setupTestBackend } from '../../../../test_support/backend';
 import { fakeWebSurface } from '../../../../test_support/web_surface';
 import { HomeController } from '../../home/controllers/home_controller';
+import { OfflineController } from '../../offline/controllers/offline_controller';
+import { OfflineSaves } from '../../../state/offline_saves';
+import { ChosenDestination } from '../../../state/chosen_destination';
 import {
   LOCATION_DETAIL_ROUTE_TAG,
   LocationDetailController,
@@ -31,7 +34,8 @@ const NORTH_CAPE = new Locations({ id: '1', name: 'North Cape', country: 'Marant
 
 beforeEach(() => {
   fakeWebSurface().pages.length = 0;
-  Registry.lazyPut(HomeController, () => new HomeController());
+  Registry.lazyPut(ChosenDestination, () => new HomeController());
+  Registry.lazyPut(OfflineSaves, () => new OfflineController());
   Registry.lazyPut(LocationDetailController, () => new LocationDetailController());
 });
 

@@ -16,7 +16,7 @@ import { LoadStateView } from '../../../data/load_state_view';
 import { ScreenFrame } from '../../../data/screen_frame';
 import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
 import { Connection } from '../../../platform/connection';
-import { SaveProgressPanel } from '../../offline/views/save_progress_panel';
+import { SaveProgressPanel } from '../../../data/offline/save_progress_panel';
 import { Locations } from '../../../model/location_res';
 import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
@@ -53,7 +53,7 @@ const Content = observer(function Content({
   const id = item.id;
   const loading = controller.status === 'loading' && failure === null;
   const side = { marginHorizontal: 5 * Responsive.width };
-  const offline = controller.homeController.offline;
+  const offline = controller.offline;
   // Offline, a destination never saved says so: there is nothing it could be shown from.
   const notSaved =
     !Connection.online && !offline.isSaved(id)

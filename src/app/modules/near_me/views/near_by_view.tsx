@@ -21,7 +21,7 @@ import {
   SHOPPING_OPTIONS,
 } from '../controllers/near_me_search';
 import { useNearMeController } from '../controllers/use_near_me_controller';
-import { OnDemandWebView } from '../../location_detail/views/web_pages_code';
+import { OnDemandWebView } from '../../../data/web_view/on_demand_web_view';
 
 function getCuisinesList(controller: NearMeController): ReactElement {
   return (

@@ -24,6 +24,7 @@ import {
   textSearchAddress,
 } from '../../../helper/places_addresses';
 import { Cuisine } from '../../../model/cuisine';
+import { GROCERIES, RESTAURANTS } from '../../../model/known_sections';
 import { eventsOfResponse } from '../../../model/event';
 import { TextSearchPlace } from '../../../model/google_text_search';
 import { ListingData } from '../../../model/listing_res';
@@ -33,8 +34,7 @@ import { fitZoom } from '../../../platform/fit_zoom';
 import { MAX_FIT_ZOOM, PIN_ROOM } from '../../../platform/places_map_types';
 import { ContentPaths, contentImageUrl } from '../../../util/content_paths';
 import { encodeComponent } from '../../../util/encode_component';
-import { HOME_CATEGORIES } from '../../events/controllers/event_tables';
-import { GROCERIES, RESTAURANTS } from '../../location_detail/views/destination_actions';
+import { HOME_CATEGORIES } from '../../../model/event_tables';
 
 /** Sections whose entries open the activity browser and the events screen, not a listing. */
 const NOT_LISTINGS = new Set([8, 30]);

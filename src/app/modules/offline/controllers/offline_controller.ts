@@ -1,19 +1,19 @@
 /**
  * Saving destinations for offline use: the one save that runs (with its progress and its
  * Cancel), the destinations saved so far with their size and date, and their update and
- * removal. The home controller holds the one instance, which the Menu and every destination
- * page share.
+ * removal. The home route's binding makes the one instance, which the Menu and every
+ * destination page share.
  */
 import { create as createAxios } from 'axios';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { Controller } from '../../../core/controller';
 import { log } from '../../../core/log';
 import { onDemand } from '../../../core/on_demand';
 import type { SavedDestinationSummary } from '../../../helper/offline/offline_store';
 import type { SaveReport, SaveRun } from '../../../helper/offline/save_run';
 import { offlineStore } from '../../../helper/offline/shared_store';
 import { Locations } from '../../../model/location_res';
+import { OfflineSaves, type SaveProgress } from '../../../state/offline_saves';
 import { Settings } from '../../../util/settings';
 import type { SaveDeps } from './destination_save';
 
@@ -28,13 +28,6 @@ const saveCode = onDemand(async () => {
 
 /** How long one piece may take before it counts as failed. */
 const PIECE_TIME_LIMIT_MS = 20_000;
-
-export interface SaveProgress {
-  id: string;
-  name: string;
-  done: number;
-  total: number;
-}
 
 function defaultDeps(): SaveDeps {
   return {
@@ -51,7 +44,7 @@ export function notEnoughSpaceText(name: string): string {
   return `Not enough space to save ${name}`;
 }
 
-export class OfflineController extends Controller {
+export class OfflineController extends OfflineSaves {
   saving: SaveProgress | null = null;
   saved: SavedDestinationSummary[] = [];
   private run: SaveRun | undefined;
@@ -60,10 +53,22 @@ export class OfflineController extends Controller {
   private cancelledEarly = false;
   private readonly deps: SaveDeps;
 
-  constructor(deps: Partial<SaveDeps> = {}) {
+  /**
+   * `loadScreenCode` fetches the code of the screens a saved destination opens, while the
+   * connection is there: on the web each screen's code comes when it is first shown.
+   */
+  constructor(
+    deps: Partial<SaveDeps> = {},
+    private readonly loadScreenCode: () => Promise<void> = () => Promise.resolve(),
+  ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
     makeObservable<OfflineController>(this, { saving: observable, saved: observableRef });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.refreshSaved();
   }
 
   isSaved(id: string | null): boolean {
@@ -92,6 +97,9 @@ export class OfflineController extends Controller {
     const id = location.id;
     if (id === null || this.busy) return null;
     this.busy = true;
+    this.loadScreenCode().catch((error: unknown) =>
+      log(`screen code not loaded ahead: ${String(error)}`),
+    );
     this.cancelledEarly = false;
     const name = location.name ?? '';
     runInAction(() => {

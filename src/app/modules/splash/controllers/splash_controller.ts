@@ -3,12 +3,17 @@ import { log } from '../../../core/log';
 import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import { Routes } from '../../../route_names/route_names';
-import { HomeController } from '../../home/controllers/home_controller';
-import { startScreensCode } from '../../home/views/start_screens_code';
+import { startScreensCode } from '../../../data/start_screens_code';
+import { ChosenDestination } from '../../../state/chosen_destination';
 
 export const SPLASH_HAND_OVER_MS = 2000;
 
 export class SplashController extends Controller {
+  /** `makeHome` builds the holder of the chosen destination, whose loads start early. */
+  constructor(private readonly makeHome: () => ChosenDestination) {
+    super();
+  }
+
   override onInit(): void {
     this.nextPage();
     this.startHomeEarly();
@@ -23,9 +28,7 @@ export class SplashController extends Controller {
    * fetched (one piece), so that a tab opens at once and opens offline too.
    */
   private startHomeEarly(): void {
-    if (!Registry.isRegistered(HomeController)) {
-      Registry.put(HomeController, () => new HomeController());
-    }
+    if (!Registry.isRegistered(ChosenDestination)) Registry.put(ChosenDestination, this.makeHome);
     startScreensCode.load().catch(log);
   }
 

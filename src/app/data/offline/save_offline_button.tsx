@@ -6,19 +6,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
-import { useFind } from '../../../core/use_find';
-import { RoundIconButton } from '../../../data/round_icon_button';
-import type { Locations } from '../../../model/location_res';
-import { AppTheme } from '../../../util/apptheme';
-import { HomeController } from '../../home/controllers/home_controller';
-import { loadOfflineScreenCode } from './offline_screen_code';
+import { useFind } from '../../core/use_find';
+import { OfflineSaves } from '../../state/offline_saves';
+import { RoundIconButton } from '../round_icon_button';
+import type { Locations } from '../../model/location_res';
+import { AppTheme } from '../../util/apptheme';
 
 export const SaveOfflineButton = observer(function SaveOfflineButton({
   item,
 }: {
   item: Locations;
 }): ReactElement | null {
-  const controller = useFind(HomeController).offline;
+  const controller = useFind(OfflineSaves);
   if (item.id === null) return null;
   const saved = controller.isSaved(item.id);
   const busy = controller.saving !== null;
@@ -28,7 +27,6 @@ export const SaveOfflineButton = observer(function SaveOfflineButton({
       label={saved ? 'Saved for offline' : 'Save for offline'}
       disabled={busy}
       onPress={() => {
-        loadOfflineScreenCode();
         void controller.save(item);
       }}
     >

@@ -3,12 +3,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFind } from '../../../core/use_find';
-import { savedWhen } from '../../../helper/offline/offline_notice';
-import type { SavedDestinationSummary } from '../../../helper/offline/offline_store';
-import { AppTheme } from '../../../util/apptheme';
-import type { OfflineController } from '../controllers/offline_controller';
-import { HomeController } from '../../home/controllers/home_controller';
+import { useFind } from '../../core/use_find';
+import { OfflineSaves } from '../../state/offline_saves';
+import { savedWhen } from '../../helper/offline/offline_notice';
+import type { SavedDestinationSummary } from '../../helper/offline/offline_store';
+import { AppTheme } from '../../util/apptheme';
 import { SaveProgressPanel } from './save_progress_panel';
 
 export function sizeText(bytes: number): string {
@@ -21,7 +20,7 @@ export const SavedDestinations = observer(function SavedDestinations({
 }: {
   sideMargin: number;
 }): ReactElement {
-  const controller = useFind(HomeController).offline;
+  const controller = useFind(OfflineSaves);
   return (
     <View style={{ marginHorizontal: sideMargin }} testID="saved-destinations">
       <Text style={styles.heading} accessibilityRole="header">
@@ -43,7 +42,7 @@ function Row({
   controller,
 }: {
   saved: SavedDestinationSummary;
-  controller: OfflineController;
+  controller: OfflineSaves;
 }): ReactElement {
   const busy = controller.saving !== null;
   return (

@@ -4,12 +4,12 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { useFind } from '../../../core/use_find';
-import { AppTheme } from '../../../util/apptheme';
-import { HomeController } from '../../home/controllers/home_controller';
+import { useFind } from '../../core/use_find';
+import { OfflineSaves } from '../../state/offline_saves';
+import { AppTheme } from '../../util/apptheme';
 
 export const SaveProgressPanel = observer(function SaveProgressPanel(): ReactElement | null {
-  const controller = useFind(HomeController).offline;
+  const controller = useFind(OfflineSaves);
   const saving = controller.saving;
   if (saving === null) return null;
   const text = `Saving ${saving.name}: ${saving.done} of ${saving.total}`;
