@@ -1,10 +1,14 @@
 // First: under jsdom, the imports below need the text codecs that it leaves out.
 import './jest.text_encoding';
-// IndexedDB's in-memory double, for the offline store's browser backend.
+// IndexedDB's in-memory double, for the offline store's browser backend (the web project's, and
+// the tests that name that backend).
 import 'fake-indexeddb/auto';
 import { setFailureNotice } from './src/app/core/controller';
 import { setLogSink } from './src/app/core/log';
 import * as snackbar from './src/app/data/custom_snackbar';
+// Features load the start's screens through one loader, which the app's route table points at
+// its piece of code; tests that draw a feature alone need the same.
+import './src/app/routes/start_screens_provider';
 
 // The store's own test double, kept in memory for each test file.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -17,18 +21,20 @@ setLogSink(() => {});
 // Controllers tell the user of failures through the snackbar, as the app root sets up.
 setFailureNotice((message) => snackbar.showCustomSnackBar(message));
 
-// The phone twins of these platform modules need native code that Jest does not have; every
-// test gets the recording fakes beside them (platform/__mocks__), also through the route table.
-jest.mock('./src/app/platform/web_surface');
+// The platform modules with native code that Jest does not have get stand-ins of our own
+// (__mocks__ at the root): the web view, the map and the file system, so that the phone's web
+// surface, map and offline store run as they are. Named here, each is one module that the app
+// and the test reading it (`jest.requireMock`) share.
+jest.mock('react-native-webview');
+jest.mock('react-native-maps');
+jest.mock('expo-file-system');
+
+// View tests see the listing map through the recording fake beside the platform module
+// (platform/__mocks__), which keeps what the screens hand it; places_map.test.tsx tests what
+// the map itself hands the platform's.
 jest.mock('./src/app/platform/places_map');
 
 // The connection watcher's own test double; the app reads as online unless a test says not.
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-
-// The offline store keeps to IndexedDB in every test, on its in-memory double: the phone's
-// file store needs native code that Jest does not have.
-jest.mock('./src/app/helper/offline/backend', () =>
-  jest.requireActual('./src/app/helper/offline/backend.web'),
 );

@@ -1,8 +1,8 @@
-import VirtualizedLists from '@react-native/virtualized-lists';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { configure } from '@testing-library/react-native';
 import { format } from 'node:util';
+import { VirtualizedList } from 'react-native';
 
 // Views render against a real local server while other suites run beside them; on a busy
 // machine a first render can take seconds, which is slowness, not a fault.
@@ -10,7 +10,10 @@ configure({ asyncUtilTimeout: 5000 });
 
 // An icon loads its font when it is first shown and redraws once it has arrived, after the
 // test has moved on. The fonts are loaded before any test, as a phone has them in its bundle.
-beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
+// The web build's families are the app's own font-face icon (see jest.config.js), which has no
+// font to wait for.
+const families: { loadFont?: () => Promise<void> }[] = [MaterialIcons, MaterialCommunityIcons];
+beforeAll(() => Promise.all(families.map((family) => family.loadFont?.())));
 
 // React reports a view that changed outside act(): the test did not wait for what changed it,
 // so what it asserted may be a half-drawn screen. Such a report fails the test it came from.
@@ -35,12 +38,13 @@ afterAll(failOnOutsideAct);
 // A list draws the cells beyond its first batch on a timer of its own, which the tests cannot
 // await and which may fall after a test's last step. Without layout (there is none here) the
 // list computes the same cells either way, so in tests it draws them at once, within the act()
-// of whatever changed it.
+// of whatever changed it. The list is the platform's own: React Native's, or react-native-web's
+// copy of it on the web.
 interface CellBatching {
   _updateCellsToRender(): void;
   _scheduleCellsToRenderUpdate(): void;
 }
-const listPrototype = VirtualizedLists.VirtualizedList.prototype as unknown as CellBatching;
+const listPrototype = VirtualizedList.prototype as unknown as CellBatching;
 listPrototype._scheduleCellsToRenderUpdate = function drawCellsAtOnce(this: CellBatching) {
   this._updateCellsToRender();
 };

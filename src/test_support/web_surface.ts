@@ -1,10 +1,10 @@
 /**
- * The recording web surface of view tests. A test file mocks the platform module with
- * `jest.mock('<path to>/platform/web_surface')`, which takes the manual mock beside it, and
- * reads the pages it recorded through `fakeWebSurface()`.
+ * The page inside the web surface, as view tests act as it: the stand-in of the platform web
+ * view (__mocks__/react-native-webview.tsx) under the phone's own surface, whose every load is
+ * one entry of `pages`.
  */
-type FakeWebSurface = typeof import('../app/platform/__mocks__/web_surface');
+type FakeWebView = typeof import('../../__mocks__/react-native-webview');
 
-export function fakeWebSurface(): FakeWebSurface {
-  return jest.requireMock<FakeWebSurface>('../app/platform/web_surface');
+export function fakeWebSurface(): FakeWebView {
+  return jest.requireMock<FakeWebView>('react-native-webview');
 }
