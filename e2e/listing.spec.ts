@@ -61,8 +61,53 @@ const map = (page: Page) => page.getByTestId('places-map');
 const pins = (page: Page) => map(page).locator('.leaflet-marker-icon');
 const cards = (page: Page) => page.getByTestId('list-card');
 
+/** The map's camera, as Leaflet places its panes. */
+async function camera(page: Page): Promise<string | null> {
+  return map(page).locator('.leaflet-map-pane').getAttribute('style');
+}
+
+/**
+ * The camera and where it puts every pin: a flight to a box zooms without moving the panes,
+ * but each of its steps places the pins anew.
+ */
+async function view(page: Page): Promise<string> {
+  const placed = await pins(page).evaluateAll((icons) =>
+    icons.map((icon) => (icon as HTMLElement).style.transform),
+  );
+  return [await camera(page), ...placed].join(' ');
+}
+
 async function isLoaded(image: Locator): Promise<boolean> {
   return image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+}
+
+/**
+ * Polls `read` until two readings in a row agree (and `holds` for them), and returns that
+ * reading: what moves, a camera in flight or a list being scrolled, has come to rest.
+ */
+async function settled<T>(
+  read: () => Promise<T>,
+  holds: (value: T) => boolean = () => true,
+): Promise<T> {
+  let last: { value: T } | undefined;
+  await expect
+    .poll(async () => {
+      const previous = last;
+      last = { value: await read() };
+      return previous !== undefined && previous.value === last.value && holds(last.value);
+    })
+    .toBe(true);
+  return last!.value;
+}
+
+/** Lets the page handle what it was given (a scroll) and draw: two frames of its own. */
+async function twoFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }
 
 /** The card of the n-th place, scrolled into view. */
@@ -92,9 +137,9 @@ test('restaurants: tiles, a pin per located place inside the map, chips, rows an
   await expect(pins(page)).toHaveCount(located(answer.results).length);
   const box = (await map(page).boundingBox())!;
   await expect(pins(page).first()).toBeVisible();
-  // The camera has fitted the pins with room for them: each pin is inside the map whole, the
-  // ones along the top edge too.
-  await page.waitForTimeout(900);
+  // The camera has fitted the pins with room for them: once it has come to rest, each pin is
+  // inside the map whole, the ones along the top edge too.
+  await settled(() => view(page));
   for (const pin of await pins(page).all()) {
     const at = (await pin.boundingBox())!;
     expect(at.x).toBeGreaterThanOrEqual(box.x);
@@ -132,16 +177,11 @@ test('restaurants: tiles, a pin per located place inside the map, chips, rows an
   expectOnlyOwnOrigin(traffic);
 });
 
-/** The map's camera, as Leaflet places its panes. */
-async function camera(page: Page): Promise<string | null> {
-  return map(page).locator('.leaflet-map-pane').getAttribute('style');
-}
-
 test('"View More" appends a page with one request each time, then goes', async ({ page }) => {
   const traffic = watch(page);
   const first = await openListing(page);
   await expect(pins(page).first()).toBeVisible();
-  await page.waitForTimeout(900);
+  await settled(() => view(page));
   const fitted = await camera(page);
   let pinsShown = located(first.results).length;
   let presses = 0;
@@ -160,8 +200,11 @@ test('"View More" appends a page with one request each time, then goes', async (
   // Later pages add their pins and leave the camera where the first page put it.
   expect(await camera(page)).toBe(fitted);
   await expect(page.getByTestId('view-more')).toHaveCount(0);
+  // Scrolled to its end, the list asks for nothing more.
+  const list = page.getByTestId('listing-list');
   await page.getByTestId('list-card').last().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settled(() => list.evaluate((element) => element.scrollTop));
+  await twoFrames(page);
   expect(traffic.count(SEARCH)).toBe(3);
   expectOnlyOwnOrigin(traffic);
 });
@@ -237,9 +280,10 @@ test('a page row opens its page; back returns to the list as it was left', async
   const list = page.getByTestId('listing-list');
   await list.hover();
   await page.mouse.wheel(0, 120);
-  await page.waitForTimeout(300);
-  const scrolled = await list.evaluate((element) => element.scrollTop);
-  expect(scrolled).toBeGreaterThan(0);
+  const scrolled = await settled(
+    () => list.evaluate((element) => element.scrollTop),
+    (top) => top > 0,
+  );
 
   await page.getByTestId('listing-page-row').first().click();
   const detail = page.getByTestId('detail-view');
@@ -278,7 +322,9 @@ test('one place is fitted no closer than zoom 16', async ({ page }) => {
   await expect
     .poll(() => traffic.requests.some((r) => /\/tiles\/16\//.test(r.url())), { timeout: 5000 })
     .toBe(true);
-  await page.waitForTimeout(900);
+  // Once the camera is at rest, no closer level was asked for on the way.
+  await settled(() => view(page));
+  await expect(map(page).locator('img.leaflet-tile-loaded').first()).toBeVisible();
   const zooms = traffic.requests
     .map((r) => /\/tiles\/(\d+)\//.exec(r.url())?.[1])
     .filter((z) => z !== undefined)
@@ -299,7 +345,7 @@ test('picked from the destination page, the map starts where the island is: no t
   await page.getByTestId('entry-food').click({ timeout: 15000 });
   await page.getByTestId('section-Restaurants').click();
   await expect(pins(page).first()).toBeVisible({ timeout: 15000 });
-  await page.waitForTimeout(900);
+  await settled(() => view(page));
   await expect(map(page).locator('img.leaflet-tile-loaded').first()).toBeVisible();
 
   // North Cape lies at 34.9127° N, 42.3184° W; its restaurants within a few kilometres.
