@@ -1,21 +1,41 @@
 import type { Binding } from '../../../core/app_navigator';
 import { Registry } from '../../../core/registry';
+import type { DiscoverySettings } from '../../../helper/events_addresses';
 import { Settings } from '../../../util/settings';
+import { AttractionController } from '../controllers/attraction_controller';
 import { EventsController } from '../controllers/events_controller';
+import { EventsListController } from '../controllers/events_list_controller';
+import { EventsState } from '../controllers/events_state';
 
+/**
+ * The shared state and the controllers of the list and the attraction screen, which are built
+ * when their screen first looks for them and belong to the route that registered them.
+ */
+function bindEventScreens(settings: DiscoverySettings): void {
+  Registry.put(EventsState, () => new EventsState(settings));
+  Registry.lazyPut(EventsListController, () => new EventsListController());
+  Registry.lazyPut(AttractionController, () => new AttractionController());
+}
+
+/** Serves "/events": its rows, and what the list and the attraction screen above it use. */
 export class EventsBinding implements Binding {
+  constructor(private readonly settings: DiscoverySettings = Settings) {}
+
   dependencies(): void {
+    bindEventScreens(this.settings);
     Registry.put(EventsController, () => new EventsController());
   }
 }
 
 /**
- * Serves the event list and the attraction screen: they use the controller of "/events" under
- * them; opened from an address, with no events home under them, they get one of their own.
+ * Serves the event list and the attraction screen: they use what "/events" under them
+ * registered; opened from an address, with no events home under them, they get their own.
  */
 export class EventsFollowerBinding implements Binding {
+  constructor(private readonly settings: DiscoverySettings = Settings) {}
+
   dependencies(): void {
-    if (Registry.isRegistered(EventsController)) return;
-    Registry.put(EventsController, () => new EventsController(Settings, undefined, false));
+    if (Registry.isRegistered(EventsState)) return;
+    bindEventScreens(this.settings);
   }
 }

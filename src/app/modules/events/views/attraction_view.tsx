@@ -17,7 +17,7 @@ import type { Event } from '../../../model/event';
 import type { AttractionRouteArgs } from '../../../route_names/route_args';
 import { Routes } from '../../../route_names/route_names';
 import { Responsive } from '../../../util/responsive';
-import { EventsController } from '../controllers/events_controller';
+import { AttractionController } from '../controllers/attraction_controller';
 import { EventDivider, openEventPage } from './events_pieces';
 
 interface Block {
@@ -37,7 +37,7 @@ export function AttractionView(): ReactElement {
 }
 
 const AttractionPage = observer(function AttractionPage(args: AttractionRouteArgs): ReactElement {
-  const controller = useFind(EventsController);
+  const controller = useFind(AttractionController);
   const { event } = args;
   const eventLocation = args.eventLocation ?? '';
   const [opened, setOpened] = useState(false);

@@ -13,7 +13,7 @@ import { useLabelledDialog } from '../../../platform/labelled_dialog';
 import { loadDatePickerLibrary } from '../../../platform/date_picker_library';
 import { AppTheme } from '../../../util/apptheme';
 import { paperTheme } from '../../../util/app_theme_data';
-import type { DateRange } from '../controllers/events_controller';
+import type { DateRange } from '../controllers/event_filters';
 
 const PICKER_TITLE = 'Select period';
 const FIELD_LABELS = ['Start date', 'End date'] as const;

@@ -14,21 +14,21 @@ import {
 
 import { AppTheme } from '../../../util/apptheme';
 import { dateFilterLabel } from '../controllers/event_date_label';
-import { categoryLabel } from '../controllers/event_tables';
-import type { EventsController } from '../controllers/events_controller';
+import { categoryLabel } from '../../../model/event_tables';
+import type { EventsListController } from '../controllers/events_list_controller';
 import type { Sheet } from './use_list_filters';
 
 /** The category group's label. */
 export function categoryGroupLabel(
-  controller: EventsController,
+  controller: EventsListController,
   isViewAllListing: boolean,
   title: string,
 ): string {
   if (isViewAllListing) {
-    const chosen = controller.selectedCategory;
+    const chosen = controller.filters.selectedCategory;
     return chosen !== '' && chosen !== 'all' ? `All ${categoryLabel(chosen)}` : 'All Events';
   }
-  return controller.selectedGenre?.title ?? `All ${title}`;
+  return controller.filters.selectedGenre?.title ?? `All ${title}`;
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -52,7 +52,7 @@ export const EventsFilterBar = observer(function EventsFilterBar({
   title,
   openSheet,
 }: {
-  controller: EventsController;
+  controller: EventsListController;
   isViewAllListing: boolean;
   title: string;
   openSheet: (sheet: Sheet) => void;
@@ -75,7 +75,7 @@ export const EventsFilterBar = observer(function EventsFilterBar({
       style: [styles.group, styles.dateGroup],
       icon: { name: 'calendar-today', size: 18 },
       label: {
-        text: dateFilterLabel(controller.selectedDateFilter, controller.dateRange),
+        text: dateFilterLabel(controller.filters.selectedDateFilter, controller.filters.dateRange),
         testID: 'events-date-label',
         style: [styles.barLabel, styles.dateLabel],
       },

@@ -6,8 +6,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
 import type { SortKey } from '../../../helper/events_addresses';
-import { categories, genresOf } from '../controllers/event_tables';
-import type { EventsController } from '../controllers/events_controller';
+import { categories, genresOf } from '../../../model/event_tables';
+import { dateFilters } from '../controllers/event_date_filters';
+import type { EventsListController } from '../controllers/events_list_controller';
 import { EventsSheet, type EventsSheetProps, type SheetRow, tableRows } from './events_sheet';
 import type { ListFilters, Sheet } from './use_list_filters';
 
@@ -18,8 +19,8 @@ export const SORT_OPTIONS: Readonly<Record<SortKey, string>> = {
 
 const ALL_GENRES = '';
 
-function genreRows(controller: EventsController, category: string | null): SheetRow[] {
-  const chosen = controller.selectedGenre?.code;
+function genreRows(controller: EventsListController, category: string | null): SheetRow[] {
+  const chosen = controller.filters.selectedGenre?.code;
   return [
     { key: ALL_GENRES, label: 'All', selected: chosen === undefined },
     ...genresOf(category).map((genre) => ({
@@ -32,7 +33,11 @@ function genreRows(controller: EventsController, category: string | null): Sheet
 
 type SheetEntry = Omit<EventsSheetProps, 'onClose'>;
 
-function sheetEntry(sheet: Sheet, controller: EventsController, filters: ListFilters): SheetEntry {
+function sheetEntry(
+  sheet: Sheet,
+  controller: EventsListController,
+  filters: ListFilters,
+): SheetEntry {
   const table: Record<Sheet, () => SheetEntry> = {
     category: () => ({
       title: 'Genre',
@@ -46,13 +51,13 @@ function sheetEntry(sheet: Sheet, controller: EventsController, filters: ListFil
     }),
     date: () => ({
       title: 'Dates',
-      rows: tableRows(controller.dateFilters, controller.selectedDateFilter),
+      rows: tableRows(dateFilters, controller.filters.selectedDateFilter),
       onSelect: filters.chooseDate,
       checkCloses: false,
     }),
     sort: () => ({
       title: 'Sort by',
-      rows: tableRows(SORT_OPTIONS, controller.sortKey),
+      rows: tableRows(SORT_OPTIONS, controller.filters.sortKey),
       onSelect: filters.chooseSort,
       tall: false,
     }),
@@ -64,7 +69,7 @@ export const EventsFilterSheet = observer(function EventsFilterSheet({
   controller,
   filters,
 }: {
-  controller: EventsController;
+  controller: EventsListController;
   filters: ListFilters;
 }): ReactElement | null {
   if (filters.sheet === null) return null;

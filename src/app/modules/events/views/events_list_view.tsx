@@ -15,8 +15,8 @@ import { ScreenFrame } from '../../../data/screen_frame';
 import { ViewMoreFooter } from '../../../data/view_more_footer';
 import type { Event } from '../../../model/event';
 import { Routes } from '../../../route_names/route_names';
-import { categoryLabel } from '../controllers/event_tables';
-import { EventsController } from '../controllers/events_controller';
+import { categoryLabel } from '../../../model/event_tables';
+import { EventsListController } from '../controllers/events_list_controller';
 import { DateRangePicker } from './date_range_picker';
 import { EventsFilterBar } from './events_filter_bar';
 import { EventsFilterSheet } from './events_filter_sheets';
@@ -25,7 +25,7 @@ import { useListFilters } from './use_list_filters';
 
 export const EventsListView = observer(function EventsListView(): ReactElement {
   const args = useRouteArgs(Routes.EVENT_LISTING);
-  const controller = useFind(EventsController);
+  const controller = useFind(EventsListController);
   const isViewAllListing = args.isViewAllListing === true;
   const title = args.category == null ? 'Events' : categoryLabel(args.category);
   const filters = useListFilters(controller, args, isViewAllListing);
@@ -101,7 +101,7 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
       {filters.picking && (
         <OnDemandBoundary onLoadFailure={() => filters.pickedRange(null)}>
           <DateRangePicker
-            initialRange={controller.dateRange}
+            initialRange={controller.filters.dateRange}
             onConfirm={filters.pickedRange}
             onDismiss={() => filters.pickedRange(null)}
           />

@@ -20,7 +20,7 @@ import type { EventsRouteArgs } from '../../../route_names/route_args';
 import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
-import { categoryLabel } from '../controllers/event_tables';
+import { categoryLabel } from '../../../model/event_tables';
 import { EventsController } from '../controllers/events_controller';
 
 /** The list's arguments: the home's centre (its geo code, else its position) and city. */

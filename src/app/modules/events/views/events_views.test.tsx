@@ -2,34 +2,34 @@
  * The events screens against the events-service stand-in on 127.0.0.1: the home's rows, the
  * list's labels and sheets, and the cities the attraction screen saves events under.
  */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { createElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppNavigator, type RouteSpec } from '../../../core/app_navigator';
 import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import { Helper } from '../../../helper/helper';
+import { Event } from '../../../model/event';
 import { Fav } from '../../../model/wishlist_model';
 import { Routes } from '../../../route_names/route_names';
-import { navigationTheme } from '../../../util/app_theme_data';
+import { ChosenDestination } from '../../../state/chosen_destination';
 import { Responsive } from '../../../util/responsive';
 import { setupTestBackend } from '../../../../test_support/backend';
 import { useShortRequestLimits } from '../../../../test_support/short_limits';
 import { HomeController } from '../../home/controllers/home_controller';
+import { AttractionController } from '../controllers/attraction_controller';
 import { EventsController } from '../controllers/events_controller';
-import { AttractionView } from './attraction_view';
-import { EventsListView } from './events_list_view';
-import { EventsView } from './events_view';
+import {
+  categoryLabel,
+  choose,
+  EVENTS,
+  listShown,
+  NORTH_CAPE,
+  openAttraction,
+  openHome as openHomeAt,
+  openFirst,
+  openList,
+} from './events_screens_harness';
 
 jest.mock('../../../platform/web_surface');
-
-const EVENTS = '/discovery/v2/events.json';
-const NORTH_CAPE = { geoHash: 'en1yt58', userEventCity: 'North Cape' };
-const SCREEN = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const backend = setupTestBackend();
 
@@ -38,66 +38,11 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  Registry.lazyPut(HomeController, () => new HomeController());
+  Registry.lazyPut(ChosenDestination, () => new HomeController());
 });
 
 const requests = () => backend.faults.requestCount(EVENTS);
-
-function routes(): RouteSpec[] {
-  const settings = { discoveryBaseUrl: backend.baseUrl, discoveryApiKey: 'test-key' };
-  return [
-    {
-      name: Routes.EVENTS,
-      screen: () => createElement(EventsView),
-      binding: {
-        dependencies: () => {
-          Registry.put(EventsController, () => new EventsController(settings));
-        },
-      },
-    },
-    { name: Routes.EVENT_LISTING, screen: () => createElement(EventsListView) },
-    { name: Routes.ATTRACTIONS, screen: () => createElement(AttractionView) },
-  ];
-}
-
-async function openHome(): Promise<EventsController> {
-  render(
-    <SafeAreaProvider initialMetrics={SCREEN}>
-      <AppNavigator
-        routes={routes()}
-        initialRoute={Routes.EVENTS}
-        initialArgs={NORTH_CAPE}
-        theme={navigationTheme}
-      />
-    </SafeAreaProvider>,
-  );
-  const controller = Registry.find(EventsController);
-  await waitFor(() => expect(screen.getByText('View All Events')).toBeTruthy());
-  return controller;
-}
-
-async function openList(args: object): Promise<void> {
-  await act(async () => {
-    Navigation.toNamed(Routes.EVENT_LISTING, { ...NORTH_CAPE, ...args });
-  });
-  await waitFor(() => expect(screen.getByTestId('events-filter-bar')).toBeTruthy());
-  await listShown();
-}
-
-/** The page the list asked for has arrived and is drawn. */
-async function listShown(): Promise<void> {
-  const controller = Registry.find(EventsController);
-  await waitFor(() => expect(controller.isFetching).toBe(false));
-}
-
-const categoryLabel = () => screen.getByTestId('events-category-label');
-
-async function choose(sheet: string, row: string): Promise<void> {
-  const dialog = await screen.findByLabelText(sheet);
-  await act(async () => {
-    fireEvent.press(within(dialog).getByText(row));
-  });
-}
+const openHome = () => openHomeAt(backend.baseUrl);
 
 test('the home shows four rows of the stand-in and "View All Events" opens every event', async () => {
   await openHome();
@@ -141,14 +86,14 @@ test('the all-events list: category sheet, labels, and every close reloads page 
 });
 
 test('a category list: the genre sheet names the genre, and "All" goes back', async () => {
-  const controller = await openHome();
-  await openList({ category: 'music', isViewAllListing: false });
+  await openHome();
+  const list = await openList({ category: 'music', isViewAllListing: false });
   expect(categoryLabel()).toHaveTextContent('All Concerts');
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Sub Genre', 'Jazz');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('Jazz'));
   await listShown();
-  expect(controller.selectedGenre).toEqual({ title: 'Jazz', code: 'KnvZfZ7vAvE' });
+  expect(list.filters.selectedGenre).toEqual({ title: 'Jazz', code: 'KnvZfZ7vAvE' });
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Sub Genre', 'All');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Concerts'));
@@ -190,12 +135,13 @@ test('the attraction screen saves near events under the search city, others unde
     fireEvent.press(near.getAllByLabelText('Save to wishlist')[0]!);
   });
   const lumeira = more.getByText('Lumeira,Maranthe');
-  const card = controller.attractionEvents.more.find(
+  const attraction = Registry.find(AttractionController);
+  const card = attraction.attractionEvents.more.find(
     (e) => e.venue === 'Lemon Grove Hall,Lumeira,Maranthe',
   )!;
   expect(lumeira).toBeTruthy();
   const moreCards = more.getAllByTestId('event-card');
-  const index = controller.attractionEvents.more.indexOf(card);
+  const index = attraction.attractionEvents.more.indexOf(card);
   await act(async () => {
     fireEvent.press(within(moreCards[index]!).getByLabelText('Save to wishlist'));
   });
@@ -206,9 +152,9 @@ test('the attraction screen saves near events under the search city, others unde
 });
 
 test('a replaced list gives each card the heart of its own event', async () => {
-  const controller = await openHome();
-  await openList({ category: 'music' });
-  const saved = controller.events[0]!;
+  await openHome();
+  const list = await openList({ category: 'music' });
+  const saved = list.events[0]!;
   await act(async () => {
     fireEvent.press(
       within(screen.getAllByTestId('event-card')[0]!).getByLabelText('Save to wishlist'),
@@ -218,25 +164,13 @@ test('a replaced list gives each card the heart of its own event', async () => {
   await act(async () => {
     fireEvent.press(within(await screen.findByTestId('events-sheet')).getByText('Date'));
   });
-  await waitFor(() => expect(controller.events[0]!.id).not.toBe(saved.id));
+  await waitFor(() => expect(list.events[0]!.id).not.toBe(saved.id));
   const cards = screen.getAllByTestId('event-card');
-  controller.events.slice(0, cards.length).forEach((event, index) => {
+  list.events.slice(0, cards.length).forEach((event, index) => {
     const label = event.id === saved.id ? 'Remove from wishlist' : 'Save to wishlist';
     expect(within(cards[index]!).getByLabelText(label)).toBeTruthy();
   });
 });
-
-async function openAttraction(controller: EventsController): Promise<void> {
-  const event = controller.eventsByCategory.get('music')![0]!;
-  await act(async () => {
-    Navigation.toNamed(Routes.ATTRACTIONS, {
-      event,
-      geoHash: NORTH_CAPE.geoHash,
-      eventLocation: 'North Cape',
-      userEventCity: 'North Cape',
-    });
-  });
-}
 
 const TIMED_OUT = 'Connection Timed out, Please try again';
 
@@ -298,20 +232,47 @@ test('back from an attraction still loading, the home keeps its rows', async () 
 });
 
 test('a failed "View More" says so, and the next press asks for the same page', async () => {
-  const controller = await openHome();
-  await openList({ category: 'music' });
-  const firstPage = controller.events.length;
-  const pages = jest.spyOn(controller, 'fetchEventsByCategory');
+  await openHome();
+  const list = await openList({ category: 'music' });
+  const firstPage = list.events.length;
+  const pages = jest.spyOn(list, 'fetchEventsByCategory');
   backend.faults.set(EVENTS, { status: 500, times: 1 });
   await act(async () => {
     fireEvent.press(screen.getByTestId('events-view-more'));
   });
   await waitFor(() => expect(screen.getByText('Could not load more events')).toBeTruthy());
-  expect(controller.events).toHaveLength(firstPage);
+  expect(list.events).toHaveLength(firstPage);
   await act(async () => {
     fireEvent.press(screen.getByTestId('events-view-more'));
   });
-  await waitFor(() => expect(controller.events.length).toBeGreaterThan(firstPage));
+  await waitFor(() => expect(list.events.length).toBeGreaterThan(firstPage));
   expect(screen.queryByText('Could not load more events')).toBeNull();
   expect(pages.mock.calls.map((call) => call[1])).toEqual([1, 1]);
+});
+
+describe('opened from an address, with no events home under it', () => {
+  const tidewater = Event.fromJson({
+    id: 'e-tidewater',
+    name: 'The Tidewater Quartet',
+    url: 'http://127.0.0.1/event-pages/e-tidewater',
+    images: [],
+    dates: { start: { localDate: '2030-01-01' } },
+    _embedded: { attractions: [{ id: 'a-tidewater', name: 'The Tidewater Quartet', url: '' }] },
+  });
+  const attractionArgs = {
+    event: tidewater,
+    geoHash: NORTH_CAPE.geoHash,
+    eventLocation: 'North Cape',
+    userEventCity: 'North Cape',
+  };
+
+  test.each([
+    ['the event list', Routes.EVENT_LISTING, { ...NORTH_CAPE, category: 'music' }],
+    ['the attraction screen', Routes.ATTRACTIONS, attractionArgs],
+  ] as const)('%s shows its own events and asks for no home rows', async (_screen, route, args) => {
+    openFirst(backend.baseUrl, route, args);
+    await waitFor(() => expect(screen.getAllByTestId('event-card').length).toBeGreaterThan(0));
+    expect(Registry.isRegistered(EventsController)).toBe(false);
+    expect(requests()).toBe(1);
+  });
 });

@@ -13,8 +13,9 @@ import { useRouteAddress } from '../../../core/use_route_address';
 import type { SortKey } from '../../../helper/events_addresses';
 import type { EventListingRouteArgs } from '../../../route_names/route_args';
 import { type DateFilterKey, spanOf, spanOfRange } from '../controllers/event_date_filters';
-import { categories, genresOf } from '../controllers/event_tables';
-import { type DateRange, type EventsController, listScope } from '../controllers/events_controller';
+import { categories, genresOf } from '../../../model/event_tables';
+import type { DateRange } from '../controllers/event_filters';
+import { type EventsListController, listScope } from '../controllers/events_list_controller';
 
 export type Sheet = 'category' | 'genre' | 'date' | 'sort';
 
@@ -57,28 +58,28 @@ function chosenCategory(address: Address, isViewAllListing: boolean): string | u
 
 /** Sets the controller's filters to those the address names; the defaults stay for the rest. */
 function applyAddress(
-  controller: EventsController,
+  controller: EventsListController,
   address: Address,
   category: string | null,
   isViewAllListing: boolean,
 ): void {
   const chosen = chosenCategory(address, isViewAllListing);
-  if (chosen !== undefined) controller.setSelectedCategory(chosen);
+  if (chosen !== undefined) controller.filters.setSelectedCategory(chosen);
   const genre = genresOf(category).find((candidate) => candidate.code === address.genre);
-  if (genre) controller.setSelectedGenre(genre);
-  if (address.sort === 'date') controller.setSortKey('date');
+  if (genre) controller.filters.setSelectedGenre(genre);
+  if (address.sort === 'date') controller.filters.setSortKey('date');
   const dates = address.dates;
   if (dates === 'today' || dates === 'weekend' || dates === 'month') {
-    controller.setDateFilter(dates, spanOf(dates, new Date()));
+    controller.filters.setDateFilter(dates, spanOf(dates, new Date()));
   } else if (dates === 'custom') {
     const range = { startDate: dayOf(address.from), endDate: dayOf(address.to) };
     const span = spanOfRange(range);
-    if (span !== undefined) controller.setDateFilter('custom', span, range);
+    if (span !== undefined) controller.filters.setDateFilter('custom', span, range);
   }
 }
 
 export function useListFilters(
-  controller: EventsController,
+  controller: EventsListController,
   args: EventListingRouteArgs,
   isViewAllListing: boolean,
 ): ListFilters {
@@ -94,7 +95,7 @@ export function useListFilters(
   const [picking, setPicking] = useState(false);
 
   useEffect(() => {
-    controller.resetState();
+    controller.filters.resetState();
     controller.clearEvents();
     page.current = 0;
     const inCategory = chosenCategory(entered, isViewAllListing) ?? args.category ?? null;
@@ -132,13 +133,13 @@ export function useListFilters(
     reloadFirstPage: () => fetchPage(category, 0),
     chooseCategory: (key) => {
       setCategory(key);
-      controller.setSelectedCategory(key);
+      controller.filters.setSelectedCategory(key);
       setAddress({ chosen: key });
       closeSheet(key);
     },
     chooseGenre: (code) => {
       const genre = genresOf(category).find((candidate) => candidate.code === code) ?? null;
-      controller.setSelectedGenre(genre);
+      controller.filters.setSelectedGenre(genre);
       setAddress({ genre: genre?.code });
       closeSheet();
     },
@@ -149,12 +150,15 @@ export function useListFilters(
         setPicking(true);
         return;
       }
-      controller.setDateFilter(filter, filter === 'all' ? null : spanOf(filter, new Date()));
+      controller.filters.setDateFilter(
+        filter,
+        filter === 'all' ? null : spanOf(filter, new Date()),
+      );
       setAddress({ dates: filter === 'all' ? undefined : filter, from: undefined, to: undefined });
       closeSheet();
     },
     chooseSort: (key) => {
-      controller.setSortKey(key as SortKey);
+      controller.filters.setSortKey(key as SortKey);
       setAddress({ sort: key === 'date' ? 'date' : undefined });
       closeSheet();
     },
@@ -162,7 +166,7 @@ export function useListFilters(
       setPicking(false);
       const span = range === null ? undefined : spanOfRange(range);
       if (range !== null && span !== undefined) {
-        controller.setDateFilter('custom', span, range);
+        controller.filters.setDateFilter('custom', span, range);
         setAddress({
           dates: 'custom',
           from: format(span.start, DAY_FORMAT),

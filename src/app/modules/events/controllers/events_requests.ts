@@ -1,0 +1,109 @@
+/**
+ * The events screens' requests to the events service: one client that keeps its answers for
+ * offline use, identical requests in flight at once sharing one answer, and the failure texts
+ * every events screen shows.
+ */
+import { create as createAxios } from 'axios';
+
+import { log } from '../../../core/log';
+import {
+  type DateSpan,
+  type DiscoverySettings,
+  eventsAddress,
+  geoPointOf,
+  type SearchCentre,
+  type SortKey,
+} from '../../../helper/events_addresses';
+import { keepAnswersOffline } from '../../../helper/offline/offline_answers';
+import { type Event, eventsOfResponse } from '../../../model/event';
+import type { Genre } from '../../../model/event_tables';
+import {
+  ConnectionTimeOutException,
+  FixedTextException,
+  ReceiveTimeOutException,
+} from '../../../util/api_client';
+import { limitedGet } from '../../../util/limited_get';
+import { SharedGets } from '../../../util/shared_gets';
+import { filterDuplicates } from './filter_duplicates';
+
+/** Who asks for a page of events: its centre, whether it keeps to 75 miles, drops repeats. */
+export interface EventsScope {
+  centre: SearchCentre;
+  nearby: boolean;
+  dedupe: boolean;
+}
+
+/** One page of events as a screen asks for it, under the list's current filters. */
+export interface PageQuery {
+  category: string | null;
+  page: number;
+  scope: EventsScope;
+  genre: Genre | null;
+  sortKey: SortKey;
+  span: DateSpan | null;
+}
+
+/** Said by a home row or the list's first page whose request failed, unless it timed out. */
+export const EVENTS_FAILED = 'Could not load events';
+
+/** A time-out or another failure of the client says itself; anything else is `EVENTS_FAILED`. */
+export function eventsFailureText(error: unknown): string {
+  return error instanceof FixedTextException ? error.message : EVENTS_FAILED;
+}
+
+export function isTimeOut(error: unknown): boolean {
+  return error instanceof ConnectionTimeOutException || error instanceof ReceiveTimeOutException;
+}
+
+/** A usable centre or a log line saying why there is none. */
+export function geoPointFor(centre: SearchCentre): string | undefined {
+  const geoPoint = geoPointOf(centre);
+  if (geoPoint === undefined) log('events search without a usable centre; nothing asked', 'catch');
+  return geoPoint;
+}
+
+function isFoundNothing(json: unknown): boolean {
+  return (
+    typeof json === 'object' && json !== null && !Array.isArray(json) && !('_embedded' in json)
+  );
+}
+
+export class EventsRequests {
+  private readonly client = keepAnswersOffline(createAxios());
+  private readonly inFlight = new SharedGets();
+
+  constructor(readonly settings: DiscoverySettings) {}
+
+  /**
+   * One page of events; [] without a usable centre. A failed request throws, and so does an
+   * address that cannot be built from its outside text: it fails like the request.
+   */
+  async page(query: PageQuery): Promise<Event[]> {
+    const geoPoint = geoPointFor(query.scope.centre);
+    if (geoPoint === undefined) return [];
+    const address = eventsAddress(
+      {
+        page: query.page,
+        nearby: query.scope.nearby,
+        sortKey: query.sortKey,
+        category: query.category,
+        genreCode: query.genre?.code,
+        geoPoint,
+        span: query.span,
+      },
+      this.settings,
+    );
+    const events = await this.fetchEvents(address);
+    return query.scope.dedupe ? filterDuplicates(events) : events;
+  }
+
+  async fetchEvents(address: string): Promise<Event[]> {
+    const answer = await this.inFlight.get(address, () =>
+      limitedGet<unknown>(this.client, address),
+    );
+    if (answer.status !== 200) throw new Error(`events service answered ${answer.status}`);
+    // The service leaves "_embedded" out of an answer that found nothing.
+    if (isFoundNothing(answer.data)) return [];
+    return eventsOfResponse(answer.data);
+  }
+}
