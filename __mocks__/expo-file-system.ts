@@ -74,7 +74,8 @@ export class Directory {
 }
 
 export class File {
-  readonly path: string;
+  /** Changes when the file is moved, as the uri of the platform's file does. */
+  path: string;
 
   constructor(...parts: PathPart[]) {
     this.path = pathOf(parts);
@@ -97,9 +98,17 @@ export class File {
   }
 
   textSync(): string {
+    return new TextDecoder().decode(this.bytesSync());
+  }
+
+  async bytes(): Promise<Uint8Array> {
+    return this.bytesSync();
+  }
+
+  bytesSync(): Uint8Array {
     const body = files.get(this.path);
     if (body === undefined) throw new Error(`no file at ${this.uri}`);
-    return new TextDecoder().decode(body);
+    return body;
   }
 
   write(content: string | Uint8Array): void {
@@ -110,6 +119,19 @@ export class File {
 
   delete(): void {
     if (!files.delete(this.path)) throw new Error(`no file at ${this.uri}`);
+  }
+
+  /** Moves the file to `destination` (into it, for a folder); one there stays unless `overwrite`. */
+  moveSync(destination: Directory | File, { overwrite = false } = {}): void {
+    const body = this.bytesSync();
+    const target =
+      destination instanceof Directory
+        ? new File(destination, this.path.slice(this.path.lastIndexOf('/') + 1))
+        : destination;
+    if (target.exists && !overwrite) throw new Error(`DestinationAlreadyExists: ${target.uri}`);
+    target.write(body);
+    files.delete(this.path);
+    this.path = target.path;
   }
 
   /**
@@ -163,10 +185,11 @@ export const Paths = {
   },
 };
 
-/** Every file under `folder` with its size, by path relative to it, in path order. */
-export function storedFiles(folder: Directory): { path: string; bytes: number }[] {
+/** Every file under the folder at `uri` with its size, by path relative to it, in path order. */
+export function storedFiles(uri: string): { path: string; bytes: number }[] {
+  const folder = pathOf([uri]);
   return [...files]
-    .filter(([path]) => isUnder(path, folder.path))
-    .map(([path, body]) => ({ path: path.slice(folder.path.length + 1), bytes: body.byteLength }))
+    .filter(([path]) => isUnder(path, folder))
+    .map(([path, body]) => ({ path: path.slice(folder.length + 1), bytes: body.byteLength }))
     .sort((a, b) => a.path.localeCompare(b.path));
 }

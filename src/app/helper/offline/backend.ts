@@ -57,9 +57,17 @@ export const offlineBackend: OfflineBackend = {
   async downloadPicture(key, url, tile?: TilePlace) {
     const file = pictureFile(key);
     ensure(tile ? new Directory(tilesFolder, String(tile.z), String(tile.x)) : pictures);
-    deleteIfThere(file);
-    const kept = await File.downloadFileAsync(url, file);
-    return kept.size ?? 0;
+    // Into a file beside it first: a download that fails keeps the picture kept before.
+    const part = new File(`${file.uri}.part`);
+    deleteIfThere(part);
+    try {
+      const kept = await File.downloadFileAsync(url, part);
+      kept.moveSync(file, { overwrite: true });
+      return kept.size ?? 0;
+    } catch (error) {
+      deleteIfThere(part);
+      throw error;
+    }
   },
   async pictureUri(key) {
     const file = pictureFile(key);
