@@ -106,6 +106,16 @@ export class FakePage {
     return allowed;
   }
 
+  /** The page did not load: no connection, no such host. */
+  failLoad(description: string): void {
+    this.view.onError?.(event({ ...this.state(), code: -2, description }));
+  }
+
+  /** The page's server answered with an error status. */
+  answerStatus(statusCode: number, description: string): void {
+    this.view.onHttpError?.(event({ ...this.state(), statusCode, description }));
+  }
+
   goTo(index: number): void {
     if (index < 0 || index >= this.history.length) return;
     this.index = index;
