@@ -11,7 +11,9 @@ import { Registry } from './core/registry';
 import * as snackbar from './data/custom_snackbar';
 import { attractionAddress, eventsAddress, geoPointOf } from './helper/events_addresses';
 import { textSearchAddress } from './helper/places_addresses';
+import { AttractionController } from './modules/events/controllers/attraction_controller';
 import { EventsController, homeScope } from './modules/events/controllers/events_controller';
+import { EventsState } from './modules/events/controllers/events_state';
 import { HomeController } from './modules/home/controllers/home_controller';
 import { ChosenDestination } from './state/chosen_destination';
 import { findHome } from './modules/home/controllers/find_home';
@@ -133,16 +135,18 @@ describe.each(CUT_NAMES)('a request with a name with %s', (_, name) => {
   const asked = (path: string) => backend.faults.requestCount(path);
 
   test('the events home loads its rows', async () => {
-    const events = new EventsController({ ...discovery, discoveryBaseUrl: backend.baseUrl });
+    const state = new EventsState({ ...discovery, discoveryBaseUrl: backend.baseUrl });
+    const events = new EventsController(state);
     await events.loadHome(homeScope({ geoHash: name }));
     expect([events.isLoading, events.homeLoaded]).toEqual([false, true]);
     expect(asked('/discovery/v2/events.json')).toBe(4);
   });
 
   test('an attraction loads its events', async () => {
-    const events = new EventsController({ ...discovery, discoveryBaseUrl: backend.baseUrl });
+    const state = new EventsState({ ...discovery, discoveryBaseUrl: backend.baseUrl });
+    const events = new AttractionController(state);
     await events.fetchAttractionEvents(name, { geoHash: 'en1yt58' });
-    expect(events.isLoading).toBe(false);
+    expect(events.isAttractionLoading).toBe(false);
     expect(asked('/discovery/v2/events.json')).toBe(1);
   });
 

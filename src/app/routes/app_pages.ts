@@ -21,11 +21,15 @@ import { NearMeBinding } from '../modules/near_me/bindings/near_me_binding';
 import { OfflineBinding } from '../modules/offline/bindings/offline_binding';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
 import { SplashView } from '../modules/splash/views/splash_view';
+import { destinationPageScreen } from '../helper/screen_reads/destination_page_reads';
+import { eventsHomeScreen } from '../helper/screen_reads/events_home_reads';
+import { listingPageScreen } from '../helper/screen_reads/listing_page_reads';
+import { listingScreen } from '../helper/screen_reads/listing_reads';
 import { loadDatePickerLibrary } from '../platform/date_picker_library';
 import { Routes } from '../route_names/route_names';
 import type { AppRoute } from './app_route';
 import { RouteAddresses } from './route_addresses';
-import { loadSavedScreensCode } from './saved_screens_code';
+import { loadSavedScreensCode, savedScreenReads } from './saved_screens_code';
 import './start_screens_provider';
 
 /** The holder of the chosen destination and the wishlist, which the splash starts early. */
@@ -58,7 +62,10 @@ function wishlistScreen({
 const homeBinding = bindAll(
   new HomeBinding(makeHome),
   new DestinationTabBinding(),
-  new OfflineBinding(() => loadSavedScreensCode(AppPages.routes)),
+  new OfflineBinding(() => ({
+    reads: savedScreenReads(AppPages.routes),
+    loadCode: () => loadSavedScreensCode(AppPages.routes),
+  })),
 );
 
 /**
@@ -89,6 +96,7 @@ export const AppPages: { routes: readonly AppRoute[] } = {
       binding: new ListingBinding(),
       address: RouteAddresses.listing,
       offline: true,
+      reads: listingScreen,
     },
     {
       name: Routes.DETAIL,
@@ -99,6 +107,7 @@ export const AppPages: { routes: readonly AppRoute[] } = {
       binding: new DetailBinding(),
       address: RouteAddresses.detail,
       offline: true,
+      reads: listingPageScreen,
     },
     {
       name: Routes.LOCATION_DETAIL,
@@ -109,6 +118,7 @@ export const AppPages: { routes: readonly AppRoute[] } = {
       binding: new LocationDetailBinding(),
       address: RouteAddresses.locationDetail,
       offline: true,
+      reads: destinationPageScreen,
       innerCode: [aboutCode],
     },
     {
@@ -127,6 +137,7 @@ export const AppPages: { routes: readonly AppRoute[] } = {
       binding: new EventsBinding(),
       address: RouteAddresses.events,
       offline: true,
+      reads: eventsHomeScreen,
     },
     {
       name: Routes.EVENT_LISTING,

@@ -1,5 +1,6 @@
 import type { RouteSpec } from '../core/app_navigator';
 import type { OnDemand } from '../core/on_demand';
+import type { SavedScreen } from '../helper/screen_reads/saved_screen';
 
 /** One entry of the route table. */
 export interface AppRoute extends RouteSpec {
@@ -9,4 +10,6 @@ export interface AppRoute extends RouteSpec {
   offline: boolean;
   /** Code the screen fetches later by itself (a library, a screen it pushes). */
   innerCode?: readonly OnDemand<unknown>[];
+  /** What the screen reads for a destination, which a save for offline keeps. */
+  reads?: SavedScreen;
 }

@@ -1,10 +1,11 @@
 /**
- * Fetches the code of every screen a saved destination opens, while the connection is there:
- * on the web each comes as a chunk of its own when first shown, which without a connection
- * would not come. The web build's worker keeps each chunk it fetched, so they also open after
- * a restart offline.
+ * What a save for offline takes from the route table: what the screens kept offline read, and
+ * their code. The code is fetched while the connection is there: on the web each screen comes
+ * as a chunk of its own when first shown, which without a connection would not come. The web
+ * build's worker keeps each chunk it fetched, so they also open after a restart offline.
  */
 import type { OnDemand } from '../core/on_demand';
+import type { SavedScreen } from '../helper/screen_reads/saved_screen';
 import type { AppRoute } from './app_route';
 
 /** The loaders of the code that the screens kept offline need, each once. */
@@ -16,6 +17,13 @@ export function savedScreensCode(routes: readonly AppRoute[]): OnDemand<unknown>
     for (const inner of route.innerCode ?? []) code.add(inner);
   }
   return [...code];
+}
+
+/** What the screens kept offline read, each screen once. */
+export function savedScreenReads(routes: readonly AppRoute[]): SavedScreen[] {
+  const reads = new Set<SavedScreen>();
+  for (const route of routes) if (route.offline && route.reads) reads.add(route.reads);
+  return [...reads];
 }
 
 export async function loadSavedScreensCode(routes: readonly AppRoute[]): Promise<void> {

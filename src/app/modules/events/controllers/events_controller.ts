@@ -120,7 +120,7 @@ export class EventsController extends Controller {
         continue;
       }
       try {
-        rows.set(category, await this.state.page(category, 0, scope));
+        rows.set(category, await this.state.requests.homeRow(category, scope));
       } catch (error) {
         log(error, 'catch');
         failures.set(category, eventsFailureText(error));

@@ -15,6 +15,7 @@ import {
   type SortKey,
 } from '../../../helper/events_addresses';
 import { keepAnswersOffline } from '../../../helper/offline/offline_answers';
+import { EventsHomeReads } from '../../../helper/screen_reads/events_home_reads';
 import { type Event, eventsOfResponse } from '../../../model/event';
 import type { Genre } from '../../../model/event_tables';
 import {
@@ -95,6 +96,17 @@ export class EventsRequests {
     );
     const events = await this.fetchEvents(address);
     return query.scope.dedupe ? filterDuplicates(events) : events;
+  }
+
+  /**
+   * A row of the events home: the first page of a category in the service's order of relevance,
+   * whatever the list's filters, as a save for offline keeps it.
+   */
+  async homeRow(category: string, scope: EventsScope): Promise<Event[]> {
+    const geoPoint = geoPointFor(scope.centre);
+    if (geoPoint === undefined) return [];
+    const events = await this.fetchEvents(EventsHomeReads.row(category, geoPoint, this.settings));
+    return scope.dedupe ? filterDuplicates(events) : events;
   }
 
   async fetchEvents(address: string): Promise<Event[]> {

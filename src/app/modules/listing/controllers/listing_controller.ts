@@ -14,7 +14,7 @@ import { Controller, failureText } from '../../../core/controller';
 import { log } from '../../../core/log';
 import { Registry } from '../../../core/registry';
 import type { PlacesSettings } from '../../../helper/places_addresses';
-import { textSearchAddress } from '../../../helper/places_addresses';
+import { ListingReads } from '../../../helper/screen_reads/listing_reads';
 import { addPlace, removePlace, storeWishData } from '../../../helper/wishlist_store';
 import { Cuisine } from '../../../model/cuisine';
 import { type Results, TextSearchPlace } from '../../../model/google_text_search';
@@ -24,7 +24,6 @@ import type { Sections } from '../../../model/section_res';
 import type { Fav } from '../../../model/wishlist_model';
 import type { LatLngBounds, PlaceMarker } from '../../../platform/places_map_types';
 import { Routes } from '../../../route_names/route_names';
-import { ContentPaths } from '../../../util/content_paths';
 import { ChosenDestination } from '../../../state/chosen_destination';
 import { Settings } from '../../../util/settings';
 import { getBounds } from './listing_display';
@@ -97,7 +96,7 @@ export class ListingController extends Controller {
       location.name ?? null,
       section.name ?? null,
     );
-    if (locationId !== null && (section.name ?? '').toLowerCase().includes('restaurants')) {
+    if (locationId !== null && ListingReads.hasCuisines(section.name)) {
       void this.getLocationCuisines(locationId);
     }
   }
@@ -118,7 +117,7 @@ export class ListingController extends Controller {
   async getSectionList(sectionId: number, locationId: number): Promise<void> {
     try {
       const response = await this.homeController.api.get(
-        ContentPaths.listings(sectionId, locationId),
+        ListingReads.listings(sectionId, locationId),
       );
       if (response.status !== 200) throw new TypeError(`listings answered ${response.status}`);
       const listings = ListingData.listFromJson(response.data);
@@ -132,7 +131,7 @@ export class ListingController extends Controller {
 
   async getLocationCuisines(locationId: number): Promise<void> {
     try {
-      const response = await this.homeController.api.get(ContentPaths.cuisines(locationId));
+      const response = await this.homeController.api.get(ListingReads.cuisines(locationId));
       if (response.status !== 200) throw new TypeError(`cuisines answered ${response.status}`);
       const cuisines = Cuisine.listFromJson(response.data);
       runInAction(() => {
@@ -163,7 +162,13 @@ export class ListingController extends Controller {
       if (destination === null || country === null) {
         throw new TypeError('the destination has no name or no country');
       }
-      const address = textSearchAddress(category, destination, country, token, this.placesSettings);
+      const address = ListingReads.places(
+        category,
+        destination,
+        country,
+        token,
+        this.placesSettings,
+      );
       const response = await this.homeController.searchPlaces(address);
       const results = response?.results;
       if (!response || !results) throw new TypeError('the places answer has no results');

@@ -11,7 +11,7 @@ import { DEFAULT_FALLBACK_ASSET } from '../../../data/image_view';
 import { ListCardWidget } from '../../../data/list_card_widget';
 import { LoadStateView } from '../../../data/load_state_view';
 import { ViewMoreFooter } from '../../../data/view_more_footer';
-import { placePhotoAddress } from '../../../helper/places_addresses';
+import { ListingReads } from '../../../helper/screen_reads/listing_reads';
 import type { Results } from '../../../model/google_text_search';
 import type { Fav } from '../../../model/wishlist_model';
 import { Responsive } from '../../../util/responsive';
@@ -88,10 +88,8 @@ export const ListingList = observer(function ListingList({
 });
 
 function photoOf(controller: ListingController, result: Results): string {
-  const reference = result.photos?.[0]?.photoReference;
   // A place with an empty photo list still gets a card, with the app's no-image picture.
-  if (reference === null || reference === undefined) return DEFAULT_FALLBACK_ASSET;
-  return placePhotoAddress(reference, 200, controller.placesSettings);
+  return ListingReads.placePhoto(result, controller.placesSettings) ?? DEFAULT_FALLBACK_ASSET;
 }
 
 function PlaceCard({

@@ -12,14 +12,13 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { Controller, failureText } from '../../../core/controller';
 import { log } from '../../../core/log';
 import { Registry } from '../../../core/registry';
-import { popularAttractionsAddress } from '../../../helper/places_addresses';
+import { DestinationPageReads } from '../../../helper/screen_reads/destination_page_reads';
 import { TextSearchPlace } from '../../../model/google_text_search';
 import { Item } from '../../../model/item_res';
 import { LocationDetail, Locations } from '../../../model/location_res';
 import { Sections } from '../../../model/section_res';
 import { Routes } from '../../../route_names/route_names';
 import { ContentPaths } from '../../../util/content_paths';
-import { encodeComponent } from '../../../util/encode_component';
 import { ChosenDestination } from '../../../state/chosen_destination';
 import { OfflineSaves } from '../../../state/offline_saves';
 import { Responsive } from '../../../util/responsive';
@@ -205,7 +204,7 @@ export class LocationDetailController extends Controller {
       this.loadFailure = null;
     });
     try {
-      const response = await this.homeController.api.get(ContentPaths.locationDetail(id));
+      const response = await this.homeController.api.get(DestinationPageReads.detail(id));
       const detail =
         response.status === 200 ? LocationDetail.listFromJson(response.data)[0] : undefined;
       if (this.isClosed) return;
@@ -239,7 +238,7 @@ export class LocationDetailController extends Controller {
     try {
       const path = notFeatured
         ? ContentPaths.citySections(value)
-        : ContentPaths.islandSections(value);
+        : DestinationPageReads.sections(value);
       const response = await this.homeController.api.get(path);
       if (response.status !== 200) return;
       log(response.data);
@@ -260,8 +259,7 @@ export class LocationDetailController extends Controller {
   async getPopularAttractions(name: string, { notFeatured = false } = {}): Promise<void> {
     if (notFeatured) this.setStatus('loading');
     try {
-      const address = popularAttractionsAddress(encodeComponent(name));
-      const found = await this.homeController.searchPlaces(address);
+      const found = await this.homeController.searchPlaces(DestinationPageReads.popularSites(name));
       if (found !== null && !this.isClosed) {
         runInAction(() => {
           this.popularAttractions = found;
@@ -297,7 +295,7 @@ export class LocationDetailController extends Controller {
   /** The things to bring that the tips screen lists. */
   async getLocationSuggestedItems(id: string): Promise<void> {
     try {
-      const response = await this.homeController.api.get(ContentPaths.items(id));
+      const response = await this.homeController.api.get(DestinationPageReads.items(id));
       if (response.status !== 200) return;
       const items = Item.listFromJson(response.data);
       runInAction(() => {

@@ -9,7 +9,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DEFAULT_FALLBACK_ASSET } from '../../../data/image_view';
 import { LocationCardWidget } from '../../../data/location_card_widget';
 import { OnDemandBoundary } from '../../../data/on_demand_boundary';
-import { placePhotoAddress } from '../../../helper/places_addresses';
+import { DestinationPageReads } from '../../../helper/screen_reads/destination_page_reads';
 import type { Results } from '../../../model/google_text_search';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
@@ -27,8 +27,7 @@ const PALE_CREAM = '#FFF8E7';
 /** One popular site; the destination's own name among its results takes no room. */
 function siteCard(controller: LocationDetailController, place: Results): ReactElement {
   if (place.name === controller.destination.name) return <View style={styles.noRoom} />;
-  const reference = place.photos?.[0]?.photoReference ?? null;
-  const picture = reference === null ? DEFAULT_FALLBACK_ASSET : placePhotoAddress(reference, 250);
+  const picture = DestinationPageReads.popularSitePhoto(place) ?? DEFAULT_FALLBACK_ASSET;
   return (
     <Pressable
       accessibilityRole="button"

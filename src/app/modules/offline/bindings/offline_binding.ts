@@ -1,17 +1,17 @@
 import type { Binding } from '../../../core/app_navigator';
 import { Registry } from '../../../core/registry';
 import { OfflineSaves } from '../../../state/offline_saves';
-import { OfflineController } from '../controllers/offline_controller';
+import { OfflineController, type SavedScreens } from '../controllers/offline_controller';
 
 /**
  * The one offline controller, made when the home is entered so that the saved destinations are
- * read before the Menu or a destination page shows them. `loadScreenCode` fetches the code of
- * every screen a saved destination opens; the composition root knows which those are.
+ * read before the Menu or a destination page shows them. The composition root knows the screens
+ * a saved destination opens, what they read and where their code is.
  */
 export class OfflineBinding implements Binding {
-  constructor(private readonly loadScreenCode: () => Promise<void>) {}
+  constructor(private readonly screens: () => SavedScreens) {}
 
   dependencies(): void {
-    Registry.put(OfflineSaves, () => new OfflineController({}, this.loadScreenCode));
+    Registry.put(OfflineSaves, () => new OfflineController({}, this.screens()));
   }
 }

@@ -4,6 +4,7 @@ import { when } from 'mobx';
 
 import { setupTestBackend, startTestBackend } from '../../../../test_support/backend';
 import { freshOfflineStore, storedTexts } from '../../../../test_support/offline_store';
+import { routeTableScreens } from '../../../../test_support/saved_screens';
 import { offlineBackend } from '../../../helper/offline/backend.web';
 import type { OfflineBackend } from '../../../helper/offline/backend_types';
 import { OfflineStore, type OfflineStoreOptions } from '../../../helper/offline/offline_store';
@@ -19,14 +20,17 @@ const KEY = 'test-key-0123456789';
 const northCape = new Locations({ id: '1', name: 'North Cape', country: 'Maranthe' });
 
 function controllerOn(store: OfflineStore, base = backend.baseUrl): OfflineController {
-  return new OfflineController({
-    store,
-    client: createAxios({ timeout: 5000 }),
-    contentBaseUrl: base,
-    places: { placesApiKey: KEY, placesBaseUrl: base, mapsBaseUrl: base },
-    discovery: { discoveryApiKey: KEY, discoveryBaseUrl: base },
-    tilesUrl: `${base}/tiles/{z}/{x}/{y}.svg`,
-  });
+  return new OfflineController(
+    {
+      store,
+      client: createAxios({ timeout: 5000 }),
+      contentBaseUrl: base,
+      places: { placesApiKey: KEY, placesBaseUrl: base, mapsBaseUrl: base },
+      discovery: { discoveryApiKey: KEY, discoveryBaseUrl: base },
+      tilesUrl: `${base}/tiles/{z}/{x}/{y}.svg`,
+    },
+    routeTableScreens(),
+  );
 }
 
 async function storeWith(options: OfflineStoreOptions = {}): Promise<OfflineStore> {

@@ -11,6 +11,7 @@ import { log } from '../../../core/log';
 import { onDemand } from '../../../core/on_demand';
 import type { SavedDestinationSummary } from '../../../helper/offline/offline_store';
 import type { SaveReport, SaveRun } from '../../../helper/offline/save_run';
+import type { SavedScreen } from '../../../helper/screen_reads/saved_screen';
 import { offlineStore } from '../../../helper/offline/shared_store';
 import { Locations } from '../../../model/location_res';
 import { OfflineSaves, type SaveProgress } from '../../../state/offline_saves';
@@ -19,11 +20,12 @@ import type { SaveDeps } from './destination_save';
 
 /** The planner and its run: only a save needs them, so they come with the first one. */
 const saveCode = onDemand(async () => {
-  const [{ saveDestination }, { SaveRun }] = await Promise.all([
+  const [{ saveDestination }, { savePlan }, { SaveRun }] = await Promise.all([
     import('./destination_save'),
+    import('./save_plan'),
     import('../../../helper/offline/save_run'),
   ]);
-  return { saveDestination, SaveRun };
+  return { saveDestination, savePlan, SaveRun };
 });
 
 /** How long one piece may take before it counts as failed. */
@@ -40,6 +42,17 @@ function defaultDeps(): SaveDeps {
   };
 }
 
+/** The screens a saved destination opens, as the route table declares them. */
+export interface SavedScreens {
+  /** What each screen reads, which a save keeps. */
+  reads?: readonly SavedScreen[];
+  /**
+   * Fetches the screens' code while the connection is there: on the web each screen's code
+   * comes when it is first shown.
+   */
+  loadCode?: () => Promise<void>;
+}
+
 export function notEnoughSpaceText(name: string): string {
   return `Not enough space to save ${name}`;
 }
@@ -53,16 +66,14 @@ export class OfflineController extends OfflineSaves {
   private cancelledEarly = false;
   private readonly deps: SaveDeps;
 
-  /**
-   * `loadScreenCode` fetches the code of the screens a saved destination opens, while the
-   * connection is there: on the web each screen's code comes when it is first shown.
-   */
-  constructor(
-    deps: Partial<SaveDeps> = {},
-    private readonly loadScreenCode: () => Promise<void> = () => Promise.resolve(),
-  ) {
+  private readonly screens: readonly SavedScreen[];
+  private readonly loadScreenCode: () => Promise<void>;
+
+  constructor(deps: Partial<SaveDeps> = {}, screens: SavedScreens = {}) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
+    this.screens = screens.reads ?? [];
+    this.loadScreenCode = screens.loadCode ?? (() => Promise.resolve());
     makeObservable<OfflineController>(this, { saving: observable, saved: observableRef });
   }
 
@@ -126,7 +137,8 @@ export class OfflineController extends OfflineSaves {
     if (this.cancelledEarly) run.cancel();
     let report: SaveReport;
     try {
-      const outcome = await code.saveDestination(location, run, this.deps);
+      const plan = code.savePlan(this.screens);
+      const outcome = await code.saveDestination(location, plan, run, this.deps);
       report = run.report(outcome);
     } catch (error) {
       log(error, 'catch');
