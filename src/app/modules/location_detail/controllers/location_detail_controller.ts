@@ -20,7 +20,7 @@ import { Sections } from '../../../model/section_res';
 import { Routes } from '../../../route_names/route_names';
 import { ContentPaths } from '../../../util/content_paths';
 import { ChosenDestination } from '../../../state/chosen_destination';
-import { OfflineSaves } from '../../../state/offline_saves';
+import { cityPicture } from './city_picture';
 import { Responsive } from '../../../util/responsive';
 
 /** How long the home tab waits before it loads, so the tab's first frame comes first. */
@@ -57,11 +57,6 @@ export class LocationDetailController extends Controller {
   loadFailure: string | null = null;
   /** The page's last scroll offset, so a page shown again opens where it was left. */
   scrollOffset = 0;
-
-  /** The destinations saved for offline use, which the page's save control shows. */
-  get offline(): OfflineSaves {
-    return Registry.find(OfflineSaves);
-  }
 
   #timer: ReturnType<typeof setTimeout> | undefined;
   #waitForDestination: (() => void) | undefined;
@@ -275,15 +270,8 @@ export class LocationDetailController extends Controller {
   /** The picture of a destination without `id`; a failure leaves the fallback. */
   async getNotFeaturedLocationImages(city: string, country: string): Promise<void> {
     try {
-      const response = await this.homeController.api.get(ContentPaths.cityImage(city, country));
-      if (response.status !== 200) return;
-      log(response.data);
-      // The server labels this JSON as HTML, so the body may arrive as text.
-      const body: unknown =
-        typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
-      const imageUrl = (body as { image_url?: unknown } | null)?.image_url;
-      log(imageUrl);
-      if (typeof imageUrl !== 'string') throw new TypeError('no "image_url" text');
+      const imageUrl = await cityPicture(this.homeController.api, city, country);
+      if (imageUrl === null) return;
       runInAction(() => {
         this.locationImage = imageUrl;
       });

@@ -17,6 +17,8 @@ import { ScreenFrame } from '../../../data/screen_frame';
 import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
 import { Connection } from '../../../platform/connection';
 import { SaveProgressPanel } from '../../../data/offline/save_progress_panel';
+import type { DestinationPageProps } from '../../../data/start_screens_code';
+import { OfflineSaves } from '../../../state/offline_saves';
 import { Locations } from '../../../model/location_res';
 import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
@@ -31,16 +33,6 @@ import { DestinationEntries } from './destination_entries';
 import { Header, TopBar } from './destination_header';
 import { StayOptionsSheetHost } from './stay_options_sheet';
 
-export interface LocationDetailViewProps {
-  item: Locations;
-  /** The home tab's way back to the destination picker; a route gives none. */
-  onChangeDestination?: () => void;
-  /** The registry tag of the controller; the route's page has a controller of its own. */
-  controllerTag?: string;
-  /** False while the home screen shows another tab over the page, which stays mounted. */
-  active?: boolean;
-}
-
 const Content = observer(function Content({
   controller,
   item,
@@ -53,7 +45,7 @@ const Content = observer(function Content({
   const id = item.id;
   const loading = controller.status === 'loading' && failure === null;
   const side = { marginHorizontal: 5 * Responsive.width };
-  const offline = controller.offline;
+  const offline = useFind(OfflineSaves);
   // Offline, a destination never saved says so: there is nothing it could be shown from.
   const notSaved =
     !Connection.online && !offline.isSaved(id)
@@ -127,7 +119,7 @@ export const LocationDetailView = observer(function LocationDetailView({
   onChangeDestination,
   controllerTag,
   active = true,
-}: LocationDetailViewProps): ReactElement {
+}: DestinationPageProps): ReactElement {
   const controller = useFind(LocationDetailController, controllerTag);
   const scroll = useRef<ScrollView>(null);
   useReconnectRefresh(() => controller.reload());
