@@ -80,6 +80,25 @@ describe('the home', () => {
     expect(kept.map((e) => e.id)).toEqual(['1', '2', '4', '5']);
   });
 
+  it("asks for its rows in the default order, whatever the list's filters were left at", async () => {
+    const state = new EventsState(eventsSettings(backend.baseUrl));
+    state.filters.setSortKey('date');
+    state.filters.setDateFilter('today', {
+      start: new Date('2030-05-01T00:00:00'),
+      end: new Date('2030-05-01T23:59:59'),
+    });
+    await new EventsController(state, () => NORTH_CAPE).reloadHome();
+
+    const sent = record.sent().map((url) => new URLSearchParams(url.split('?')[1]));
+    expect(sent).toHaveLength(4);
+    for (const query of sent) {
+      expect([query.get('sort'), query.has('localStartEndDateTime')]).toEqual([
+        'relevance,desc',
+        false,
+      ]);
+    }
+  });
+
   it('starts nothing once closed', async () => {
     const loads = jest.spyOn(EventsController.prototype, 'loadHome');
     const events = Registry.put(EventsController, home);

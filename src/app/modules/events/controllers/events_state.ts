@@ -1,8 +1,7 @@
 /**
  * What the three events screens (home, list, attraction) share: the one client of the events
- * service, the list's filters, under which the home's rows are asked too, and the wishlist of
- * the chosen destination. The binding of the first events screen on the stack registers it;
- * the screens above that one use the same.
+ * service, the list's filters and the wishlist of the chosen destination. The binding of the
+ * first events screen on the stack registers it; the screens above that one use the same.
  */
 import { Registry } from '../../../core/registry';
 import type { DiscoverySettings } from '../../../helper/events_addresses';
