@@ -22,7 +22,7 @@ import { OfflineBinding } from '../modules/offline/bindings/offline_binding';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
 import { SplashView } from '../modules/splash/views/splash_view';
 import { destinationPageScreen } from '../helper/screen_reads/destination_page_reads';
-import { eventsHomeScreen } from '../helper/screen_reads/events_home_reads';
+import { eventsScreens } from '../helper/screen_reads/events_reads';
 import { listingPageScreen } from '../helper/screen_reads/listing_page_reads';
 import { listingScreen } from '../helper/screen_reads/listing_reads';
 import { loadDatePickerLibrary } from '../platform/date_picker_library';
@@ -137,7 +137,7 @@ export const AppPages: { routes: readonly AppRoute[] } = {
       binding: new EventsBinding(),
       address: RouteAddresses.events,
       offline: true,
-      reads: eventsHomeScreen,
+      reads: eventsScreens,
     },
     {
       name: Routes.EVENT_LISTING,
@@ -186,7 +186,8 @@ export const AppPages: { routes: readonly AppRoute[] } = {
       ),
       binding: new NearMeBinding(),
       address: RouteAddresses.nearMe,
-      offline: false,
+      // The screen opens offline; its search page is the maps site's, which needs a connection.
+      offline: true,
     },
   ],
 };

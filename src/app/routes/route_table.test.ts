@@ -46,7 +46,7 @@ test("the README's address table shows every route's address", () => {
   }
 });
 
-test('a save for offline fetches the code of every screen kept offline, and only theirs', () => {
+test('a save for offline fetches the code of every screen, the near-me screen too', () => {
   const fetched = new Set(savedScreensCode(AppPages.routes));
   const withCode = AppPages.routes.filter((route) => route.code !== undefined);
   expect(withCode.filter((route) => fetched.has(route.code!)).map((route) => route.name)).toEqual([
@@ -59,8 +59,7 @@ test('a save for offline fetches the code of every screen kept offline, and only
     '/audio-tours',
     '/downloadVoyanta',
     '/attractions',
-  ]);
-  expect(AppPages.routes.filter((route) => !route.offline).map((route) => route.name)).toEqual([
     '/near-me',
   ]);
+  expect(AppPages.routes.filter((route) => !route.offline)).toEqual([]);
 });

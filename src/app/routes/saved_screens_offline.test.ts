@@ -14,10 +14,16 @@ import { offlineBackend } from '../helper/offline/backend';
 import { keepAnswersOffline } from '../helper/offline/offline_answers';
 import { SaveRun } from '../helper/offline/save_run';
 import { offlineStore } from '../helper/offline/shared_store';
+import { EventsReads } from '../helper/screen_reads/events_reads';
 import type { SaveContext, SavedPiece } from '../helper/screen_reads/saved_screen';
 import { RESTAURANTS } from '../model/known_sections';
 import { LocationDetail, Locations } from '../model/location_res';
+import { AttractionController } from '../modules/events/controllers/attraction_controller';
 import { EventsController, homeScope } from '../modules/events/controllers/events_controller';
+import {
+  EventsListController,
+  listScope,
+} from '../modules/events/controllers/events_list_controller';
 import { EventsState } from '../modules/events/controllers/events_state';
 import { HomeController } from '../modules/home/controllers/home_controller';
 import { ListingController } from '../modules/listing/controllers/listing_controller';
@@ -129,10 +135,38 @@ test('the Restaurants listing opens: its listings, places and cuisines; and a li
   expect((await ContentReads.listing(api, String(page?.id))).type).toBe('page');
 });
 
-test("the events home opens with every category's row", async () => {
-  const detail = new LocationDetail({ code: 'en1yt58' });
-  const events = new EventsController(new EventsState(Settings));
-  await events.loadHome(homeScope({ geoHash: detail.code }));
-  expect(events.rowFailures.size).toBe(0);
-  expect([...events.eventsByCategory.values()].every((row) => row.length > 0)).toBe(true);
+describe('the events screens open', () => {
+  const centre = { geoHash: new LocationDetail({ code: 'en1yt58' }).code };
+
+  test("the home, with every category's row", async () => {
+    const events = new EventsController(new EventsState(Settings));
+    await events.loadHome(homeScope(centre));
+    expect(events.rowFailures.size).toBe(0);
+    expect([...events.eventsByCategory.values()].every((row) => row.length > 0)).toBe(true);
+  });
+
+  test.each([
+    ['music', false],
+    ['sports', false],
+    ['Arts & Theatre', false],
+    ['family', false],
+    [null, true],
+  ])(
+    'the list of %s events, and the attraction screen of each event it shows',
+    async (category, all) => {
+      const state = new EventsState(Settings);
+      const list = new EventsListController(state);
+      expect(await list.fetchEventsByCategory(category, 0, listScope(centre, all))).toBe(true);
+      expect(list.events.length).toBeGreaterThan(0);
+
+      const attraction = new AttractionController(state);
+      for (const event of list.events) {
+        await attraction.fetchAttraction(EventsReads.attractionOf(event), centre);
+        expect({ event: event.name, failure: attraction.attractionFailure }).toEqual({
+          event: event.name,
+          failure: null,
+        });
+      }
+    },
+  );
 });

@@ -10,11 +10,11 @@ import { Controller } from '../../../core/controller';
 import { log } from '../../../core/log';
 import { Registry } from '../../../core/registry';
 import {
-  attractionAddress,
   attractionLogLine,
   type AttractionQuery,
   type SearchCentre,
 } from '../../../helper/events_addresses';
+import { EventsReads } from '../../../helper/screen_reads/events_reads';
 import type { Event } from '../../../model/event';
 import { eventsFailureText, geoPointFor } from './events_requests';
 import { EventsState } from './events_state';
@@ -43,6 +43,11 @@ export class AttractionController extends Controller {
       attractionFailure: observable,
       attractionEvents: observableRef,
     });
+  }
+
+  /** The attraction screen's events for the lookup its event names. */
+  fetchAttraction(query: AttractionQuery, centre: SearchCentre): Promise<void> {
+    return this.loadAttraction(query, centre);
   }
 
   fetchAttractionDetails(attractionId: string, centre: SearchCentre): Promise<void> {
@@ -78,7 +83,7 @@ export class AttractionController extends Controller {
         const { requests } = this.state;
         log(attractionLogLine(query, geoPoint, requests.settings));
         const events = await requests.fetchEvents(
-          attractionAddress(query, geoPoint, requests.settings),
+          EventsReads.attraction(query, geoPoint, requests.settings),
         );
         split = {
           near: events.filter((event) => event.distance <= NEAR_DISTANCE),

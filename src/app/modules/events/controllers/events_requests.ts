@@ -9,13 +9,12 @@ import { log } from '../../../core/log';
 import {
   type DateSpan,
   type DiscoverySettings,
-  eventsAddress,
   geoPointOf,
   type SearchCentre,
   type SortKey,
 } from '../../../helper/events_addresses';
 import { keepAnswersOffline } from '../../../helper/offline/offline_answers';
-import { EventsHomeReads } from '../../../helper/screen_reads/events_home_reads';
+import { EventsReads } from '../../../helper/screen_reads/events_reads';
 import { type Event, eventsOfResponse } from '../../../model/event';
 import type { Genre } from '../../../model/event_tables';
 import {
@@ -82,7 +81,7 @@ export class EventsRequests {
   async page(query: PageQuery): Promise<Event[]> {
     const geoPoint = geoPointFor(query.scope.centre);
     if (geoPoint === undefined) return [];
-    const address = eventsAddress(
+    const address = EventsReads.page(
       {
         page: query.page,
         nearby: query.scope.nearby,
@@ -105,7 +104,9 @@ export class EventsRequests {
   async homeRow(category: string, scope: EventsScope): Promise<Event[]> {
     const geoPoint = geoPointFor(scope.centre);
     if (geoPoint === undefined) return [];
-    const events = await this.fetchEvents(EventsHomeReads.row(category, geoPoint, this.settings));
+    const events = await this.fetchEvents(
+      EventsReads.firstPage(category, geoPoint, scope.nearby, this.settings),
+    );
     return scope.dedupe ? filterDuplicates(events) : events;
   }
 

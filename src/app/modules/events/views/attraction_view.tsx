@@ -16,6 +16,7 @@ import { ScreenFrame } from '../../../data/screen_frame';
 import type { Event } from '../../../model/event';
 import type { AttractionRouteArgs } from '../../../route_names/route_args';
 import { Routes } from '../../../route_names/route_names';
+import { EventsReads } from '../../../helper/screen_reads/events_reads';
 import { Responsive } from '../../../util/responsive';
 import { AttractionController } from '../controllers/attraction_controller';
 import { EventDivider, openEventPage } from './events_pieces';
@@ -46,11 +47,7 @@ const AttractionPage = observer(function AttractionPage(args: AttractionRouteArg
 
   const load = useCallback(() => {
     const centre = { userLocation: args.userLocation, geoHash: args.geoHash };
-    if (event.attraction.id !== '') {
-      void controller.fetchAttractionDetails(event.attraction.id, centre);
-    } else {
-      void controller.fetchAttractionEvents(event.name, centre);
-    }
+    void controller.fetchAttraction(EventsReads.attractionOf(event), centre);
   }, [controller, event, args.userLocation, args.geoHash]);
 
   useEffect(() => {
