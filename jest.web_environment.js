@@ -1,14 +1,36 @@
 /**
- * The web project's test environment: jsdom, with the structured clone that browsers have and
- * Jest's jsdom environment leaves out (IndexedDB copies every value it keeps with it). Node's
- * is the same algorithm.
+ * The web project's test environment: jsdom, with what browsers have and Jest's jsdom leaves
+ * out. Node's stand for them, being the same APIs: the structured clone (IndexedDB copies every
+ * value it keeps with it), fetch with its Request, Response and Headers, and the streams
+ * (the local backend that tests start in the page's realm uses both); fetch takes addresses
+ * relative to the page, as a browser's does. A ResizeObserver never reports, as jsdom lays nothing out. A test that talks to its own
+ * server on 127.0.0.1 puts the page at that server's address with `putPageAt`.
  */
 const { TestEnvironment } = require('jest-environment-jsdom');
+
+class NoLayoutResizeObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
 
 class WebEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
-    this.global.structuredClone = structuredClone;
+    const page = this.global;
+    page.structuredClone = structuredClone;
+    page.ResizeObserver = NoLayoutResizeObserver;
+    Object.assign(page, {
+      Request,
+      Response,
+      Headers,
+      ReadableStream,
+      WritableStream,
+      TransformStream,
+    });
+    page.fetch = (input, init) =>
+      fetch(typeof input === 'string' ? new URL(input, page.location.href) : input, init);
+    page.putPageAt = (url) => this.dom.reconfigure({ url });
   }
 }
 
