@@ -17,9 +17,17 @@ history.back = () => {
   back();
 };
 
-/** Resolves once every step back asked for so far, and the popstate it fired, has landed. */
+/**
+ * Resolves once every step back asked for so far, and the popstate it fired, has landed. What
+ * they change is drawn meanwhile, as the wait lets views redraw (see waitUntil).
+ */
 export async function historySettled(): Promise<void> {
-  // A step may be asked for from a timer set by what the test just did.
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await waitUntil(() => landed >= asked, { what: 'the history moves landed' });
+  await waitUntil(
+    async () => {
+      // A step may be asked for from a timer set by what the test just did.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return landed >= asked;
+    },
+    { what: 'the history moves landed' },
+  );
 }
