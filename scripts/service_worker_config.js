@@ -84,7 +84,9 @@ function tilesPrefix(env, backend) {
 /**
  * The places and events services take their key in the address. Stored answers are filed
  * under the address without it, and are stored as new responses so that the keyed address
- * they came from is not kept with them either.
+ * they came from is not kept with them either. A text answer can echo the key too (the events
+ * service's `_links` carry it): its key values are blanked as the app's own store blanks them
+ * (src/app/helper/offline/store_keys.ts). Pictures are kept as they came.
  */
 const keylessStore = {
   cacheKeyWillBeUsed: async ({ request }) => {
@@ -94,10 +96,19 @@ const keylessStore = {
   },
   cacheWillUpdate: async ({ response }) => {
     if (response.status !== 200) return null;
-    return new Response(await response.blob(), {
+    const headers = new Headers(response.headers);
+    let body;
+    if (/json|text/i.test(headers.get('content-type') ?? '')) {
+      body = (await response.text()).replace(/([?&](?:api)?key=)[^&"'\s\\]*/gi, '$1');
+      // The blanked body is shorter than the one the header counted.
+      headers.delete('content-length');
+    } else {
+      body = await response.blob();
+    }
+    return new Response(body, {
       status: response.status,
       statusText: response.statusText,
-      headers: response.headers,
+      headers,
     });
   },
 };

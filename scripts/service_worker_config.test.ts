@@ -264,6 +264,41 @@ describe('runtime routes', () => {
       await plugin!.cacheWillUpdate!({ response: new Response('', { status: 500 }) }),
     ).toBeNull();
   });
+  test('a keyed answer that echoes its key is stored with the key blanked, a picture as it came', async () => {
+    const events = routeFor(local, `${PAGE_ORIGIN}/discovery/v2/events.json?apikey=k`)!;
+    const [keyless] = (events.options.plugins ?? []).filter((each) => each.cacheWillUpdate);
+    const body = JSON.stringify({
+      _links: {
+        self: { href: '/discovery/v2/events.json?apikey=SECRET-1&page=0' },
+        next: { href: '/discovery/v2/events.json?page=1&size=20&apikey=SECRET-1' },
+      },
+      page: { number: 0 },
+    });
+    const answer = new Response(body, {
+      status: 200,
+      headers: { 'content-type': 'application/json;charset=utf-8', 'content-length': '999' },
+    });
+    const stored = await keyless!.cacheWillUpdate!({ response: answer });
+    const text = (await stored?.text()) ?? '';
+    expect(text).not.toContain('SECRET');
+    expect(JSON.parse(text)).toEqual({
+      _links: {
+        self: { href: '/discovery/v2/events.json?apikey=&page=0' },
+        next: { href: '/discovery/v2/events.json?page=1&size=20&apikey=' },
+      },
+      page: { number: 0 },
+    });
+    expect(stored?.headers.get('content-length')).toBeNull();
+
+    // A picture's bytes are not text: they are kept exactly.
+    const photos = routeFor(local, `${PAGE_ORIGIN}/maps/api/place/photo?key=k&photoreference=p`)!;
+    const [photoPlugin] = (photos.options.plugins ?? []).filter((each) => each.cacheWillUpdate);
+    const bytes = new Uint8Array([0xff, 0xd8, 0x6b, 0x65, 0x79, 0x3d, 0x00, 0xd9]);
+    const picture = new Response(bytes, { status: 200, headers: { 'content-type': 'image/jpeg' } });
+    const kept = await photoPlugin!.cacheWillUpdate!({ response: picture });
+    expect(new Uint8Array((await kept?.arrayBuffer()) ?? new ArrayBuffer(0))).toEqual(bytes);
+  });
+
   test.each([
     `${PAGE_ORIGIN}/api/get_location.php?islands=1`,
     `${PAGE_ORIGIN}/discovery/v2/events.json?apikey=k&page=0`,
