@@ -12,7 +12,22 @@ class Loader extends Controller {
   }
 }
 
-const http = new AxiosError('Request failed with status code 403');
+const config = { headers: new AxiosHeaders() };
+/** axios's own errors: an error status, and a request that reached no server. */
+const http = new AxiosError(
+  'Request failed with status code 403',
+  'ERR_BAD_REQUEST',
+  config,
+  {},
+  {
+    status: 403,
+    statusText: 'Forbidden',
+    headers: {},
+    config,
+    data: {},
+  },
+);
+const network = new AxiosError('Network Error', 'ERR_NETWORK', config, {});
 const shape = new TypeError('a destination has no name');
 
 let lines: string[];
@@ -34,19 +49,30 @@ afterEach(() => {
   setLogSink(previousSink);
 });
 
-test('the text of a failure: an HTTP error by its message, any other by its text form', () => {
-  expect(failureText(http)).toBe('Request failed with status code 403');
-  expect(failureText(new NotFoundException({ headers: new AxiosHeaders() }))).toBe(
+test.each([
+  ['an error status of axios', http, 'The service could not answer. Please try again later.'],
+  ['no server reached, in axios words', network, 'Could not connect. Please try again.'],
+  [
+    "the content client's own text",
+    new NotFoundException(config),
     'The requested information could not be found',
-  );
-  expect(failureText(shape)).toBe('TypeError: a destination has no name');
+  ],
+  ['any other error', shape, 'TypeError: a destination has no name'],
+])('the text of a failure, for %s, is the app’s', (_, error, text) => {
+  expect(failureText(error)).toBe(text);
 });
 
 test.each<[ShownFailures, string[]]>([
-  ['all', ['Request failed with status code 403', 'TypeError: a destination has no name']],
+  [
+    'all',
+    [
+      'The service could not answer. Please try again later.',
+      'TypeError: a destination has no name',
+    ],
+  ],
   ['not-http', ['TypeError: a destination has no name']],
   ['none', []],
-])('with %p the user is shown %p; the log gets both', (shown, expected) => {
+])('with %p the user is shown %p; the log gets both as they came', (shown, expected) => {
   const loader = new Loader();
   loader.fail(http, shown);
   loader.fail(shape, shown);

@@ -25,8 +25,33 @@ export function setFailureNotice(notice: (message: string) => void): void {
  */
 export type ShownFailures = 'all' | 'not-http' | 'none';
 
-/** The text of a failure: an HTTP-client error's message, any other error's text form. */
+/** Said for an HTTP-client error of axios's own that reached no server. */
+export const CONNECTION_FAILED_TEXT = 'Could not connect. Please try again.';
+/** Said for an HTTP-client error of axios's own that carries the server's error status. */
+export const SERVER_REFUSED_TEXT = 'The service could not answer. Please try again later.';
+
+/**
+ * The content client's exceptions carry a text of the app's own, and say so by being their own
+ * text form; axios's own errors ("Network Error", "Request failed with status code 500") read
+ * "AxiosError: …" and are the library's words.
+ */
+function saysItself(error: Error): boolean {
+  return String(error) === error.message;
+}
+
+/**
+ * The text of a failure as the user reads it: an HTTP-client error's own text when it has one
+ * of the app's, else the app's text for a request that reached no server or one that was
+ * refused; any other error's text form.
+ */
 export function failureText(error: unknown): string {
+  if (!isAxiosError(error)) return String(error);
+  if (saysItself(error)) return error.message;
+  return error.response ? SERVER_REFUSED_TEXT : CONNECTION_FAILED_TEXT;
+}
+
+/** The text of a failure for the developer log: an HTTP-client error's message as it came. */
+function loggedText(error: unknown): string {
   return isAxiosError(error) ? error.message : String(error);
 }
 
@@ -70,13 +95,15 @@ export abstract class Controller {
   }
 
   /**
-   * A load failed: its text goes to the log under "catch" and, as `shown` says, to the user.
+   * A load failed: its text as it came goes to the log under "catch" and, as `shown` says, the
+   * user's text of it to the user.
    * Once the controller is closed its screen is gone, and the user is told nothing.
    */
   protected reportFailure(error: unknown, shown: ShownFailures): void {
-    const text = failureText(error);
-    log(text, 'catch');
-    if (shown === 'all' || (shown === 'not-http' && !isAxiosError(error))) this.showFailure(text);
+    log(loggedText(error), 'catch');
+    if (shown === 'all' || (shown === 'not-http' && !isAxiosError(error))) {
+      this.showFailure(failureText(error));
+    }
   }
 
   /** Shows a failure's text to the user, unless the controller is closed. */

@@ -28,6 +28,8 @@ export interface LoadStateViewProps {
   onRetry?: () => void;
   /** The retry button's text, when it does more than try again. */
   retryLabel?: string;
+  /** The retry button's test id, where a screen names it as its own control. */
+  retryTestID?: string;
   empty?: boolean;
   emptyMessage?: string;
   /** The empty message's own look, where a screen gives it one. */
@@ -45,6 +47,7 @@ export function LoadStateView({
   failure,
   onRetry,
   retryLabel = 'Try again',
+  retryTestID = 'load-state-retry',
   empty = false,
   emptyMessage = '',
   emptyTextStyle,
@@ -76,7 +79,7 @@ export function LoadStateView({
             accessibilityRole="button"
             onPress={onRetry}
             style={styles.retry}
-            testID="load-state-retry"
+            testID={retryTestID}
           >
             <Text style={styles.retryText}>{retryLabel}</Text>
           </Pressable>

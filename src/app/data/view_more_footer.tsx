@@ -1,7 +1,8 @@
 /**
  * The "View More" footer of a paged list: a full-width button in the primary colour, or a
  * centred spinner in its place while a page is being fetched, so one page cannot be asked for
- * twice; above the button, why the last page failed. The list decides where the footer stands
+ * twice. After a failed page the footer says why, in the list's own words, with "Try again" in
+ * place of the button; it asks for the same page. The list decides where the footer stands
  * (`style`) and whether it shows at all.
  */
 import type { ReactElement } from 'react';
@@ -16,14 +17,18 @@ import {
 import { Text } from 'react-native-paper';
 
 import { AppTheme } from '../util/apptheme';
+import { LoadStateView } from './load_state_view';
 
 export interface ViewMoreFooterProps {
   busy: boolean;
   onPress: () => void;
-  /** The button's test id; the spinner's is the same followed by "-loading". */
+  /**
+   * The button's test id, which "Try again" keeps; the spinner's is the same followed by
+   * "-loading", the failure's by "-failure".
+   */
   testID: string;
   style?: StyleProp<ViewStyle>;
-  /** Why the last page failed; the button then asks for it again. */
+  /** Why the last page failed, as the list says it; the footer then offers "Try again". */
   failure?: string | null;
 }
 
@@ -34,18 +39,22 @@ export function ViewMoreFooter({
   style,
   failure,
 }: ViewMoreFooterProps): ReactElement {
+  if (!busy && failure) {
+    return (
+      <View style={style}>
+        <LoadStateView
+          loading={false}
+          failure={failure}
+          onRetry={onPress}
+          retryTestID={testID}
+          style={styles.failure}
+          testID={`${testID}-failure`}
+        />
+      </View>
+    );
+  }
   return (
     <View style={style}>
-      {!busy && failure && (
-        <Text
-          variant="bodyLarge"
-          style={styles.failure}
-          accessibilityRole="alert"
-          testID={`${testID}-failure`}
-        >
-          {failure}
-        </Text>
-      )}
       {busy ? (
         <ActivityIndicator
           style={styles.spinner}
@@ -81,5 +90,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   label: { color: AppTheme.white },
-  failure: { textAlign: 'center', color: AppTheme.black, marginBottom: 12 },
+  failure: { flexGrow: 0, padding: 8 },
 });

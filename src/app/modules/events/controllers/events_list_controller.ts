@@ -12,6 +12,7 @@ import { Registry } from '../../../core/registry';
 import type { SearchCentre } from '../../../helper/events_addresses';
 import type { Event } from '../../../model/event';
 import type { Genre } from '../../../model/event_tables';
+import { needsConnection } from '../../../platform/needs_connection';
 import type { EventFilters } from './event_filters';
 import { type EventsScope, eventsFailureText } from './events_requests';
 import { EventsState } from './events_state';
@@ -21,10 +22,17 @@ export function listScope(centre: SearchCentre, isViewAllListing: boolean): Even
   return { centre, nearby: isViewAllListing, dedupe: false };
 }
 
-/** Said under the list when "View More" failed; the next press asks for the same page. */
-export const MORE_EVENTS_FAILED = 'Could not load more events';
+/** Said under the list when "View More" failed; "Try again" asks for the same page. */
+export const MORE_EVENTS_FAILED = 'More events could not be loaded.';
+/** Said under the list when "View More" failed for want of a connection. */
+export const MORE_EVENTS_NEED_CONNECTION = 'More events need a connection.';
 
-/** A failed page of the list: the first page offers "Try again", a later one "View More". */
+/** What the footer says of a failed later page. */
+function moreFailureText(error: unknown): string {
+  return needsConnection(error) ? MORE_EVENTS_NEED_CONNECTION : MORE_EVENTS_FAILED;
+}
+
+/** A failed page of the list: the list or its footer says why and offers "Try again". */
 export interface PageFailure {
   page: number;
   text: string;
@@ -94,7 +102,7 @@ export class EventsListController extends Controller {
       events = await this.state.page(category, page, scope, this.filters.selectedGenre);
     } catch (error) {
       log(error, 'catch');
-      failure = { page, text: page < 1 ? eventsFailureText(error) : MORE_EVENTS_FAILED };
+      failure = { page, text: page < 1 ? eventsFailureText(error) : moreFailureText(error) };
     }
     if (request !== this.listRequest || this.isClosed) return false;
     this.applyList(events, page, failure);

@@ -87,7 +87,7 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
                   busy={controller.isFetching}
                   onPress={filters.viewMore}
                   testID="events-view-more"
-                  failure={failure?.text}
+                  failure={failure !== null && failure.page > 0 ? failure.text : null}
                   style={styles.more}
                 />
               }

@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import { Helper } from '../../../helper/helper';
+import { Connection } from '../../../platform/connection';
 import { Event } from '../../../model/event';
 import { Fav } from '../../../model/wishlist_model';
 import { Routes } from '../../../route_names/route_names';
@@ -231,24 +232,36 @@ test('back from an attraction still loading, the home keeps its rows', async () 
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
-test('a failed "View More" says so, and the next press asks for the same page', async () => {
-  await openHome();
-  const list = await openList({ category: 'music' });
-  const firstPage = list.events.length;
-  const pages = jest.spyOn(list, 'fetchEventsByCategory');
-  backend.faults.set(EVENTS, { status: 500, times: 1 });
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('events-view-more'));
-  });
-  await waitFor(() => expect(screen.getByText('Could not load more events')).toBeTruthy());
-  expect(list.events).toHaveLength(firstPage);
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('events-view-more'));
-  });
-  await waitFor(() => expect(list.events.length).toBeGreaterThan(firstPage));
-  expect(screen.queryByText('Could not load more events')).toBeNull();
-  expect(pages.mock.calls.map((call) => call[1])).toEqual([1, 1]);
-});
+test.each([
+  { online: true, footer: 'More events could not be loaded.' },
+  { online: false, footer: 'More events need a connection.' },
+])(
+  'a failed "View More" says "$footer" (online: $online); "Try again" asks for the same page',
+  async ({ online, footer }) => {
+    await openHome();
+    const list = await openList({ category: 'music' });
+    const firstPage = list.events.length;
+    const pages = jest.spyOn(list, 'fetchEventsByCategory');
+    backend.faults.set(EVENTS, { status: 500, times: 1 });
+    act(() => Connection.apply(online));
+    try {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('events-view-more'));
+      });
+      const failure = await screen.findByTestId('events-view-more-failure');
+      expect(within(failure).getByText(footer)).toBeTruthy();
+      expect(list.events).toHaveLength(firstPage);
+      await act(async () => {
+        fireEvent.press(within(failure).getByText('Try again'));
+      });
+      await waitFor(() => expect(list.events.length).toBeGreaterThan(firstPage));
+      expect(screen.queryByTestId('events-view-more-failure')).toBeNull();
+      expect(pages.mock.calls.map((call) => call[1])).toEqual([1, 1]);
+    } finally {
+      act(() => Connection.apply(true));
+    }
+  },
+);
 
 describe('opened from an address, with no events home under it', () => {
   const tidewater = Event.fromJson({

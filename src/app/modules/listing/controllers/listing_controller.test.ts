@@ -261,10 +261,10 @@ describe('failures', () => {
 
   test.each([
     {
-      name: 'a refused request shows its message',
+      name: 'a refused request is said in the app’s words, only on the screen',
       fault: { status: 500 },
-      snacks: ['Request failed with status code 500'],
-      failure: 'Request failed with status code 500',
+      snacks: [],
+      failure: 'The service could not answer. Please try again later.',
     },
     {
       name: 'a success other than 200 is an empty answer, said only on the screen',
@@ -298,7 +298,7 @@ describe('failures', () => {
     expect(snacks).toEqual([]);
   });
 
-  test('a failed next page keeps the places and shows the message', async () => {
+  test('a failed next page keeps the places; the footer alone says so, until a page comes', async () => {
     const controller = await open(restaurants, northCape);
     await ready(controller);
     const before = controller.searchResult;
@@ -306,7 +306,12 @@ describe('failures', () => {
     await controller.onEndScroll();
     expect(controller.searchResult).toBe(before);
     expect(controller.status).toBe('success');
-    expect(snacks).toEqual(['Request failed with status code 502']);
+    expect(controller.moreFailure).toBe('More places could not be loaded.');
+    expect(snacks).toEqual([]);
+
+    await controller.onEndScroll();
+    expect(controller.searchResult.results?.length).toBeGreaterThan(before.results?.length ?? 0);
+    expect(controller.moreFailure).toBeNull();
   });
 });
 

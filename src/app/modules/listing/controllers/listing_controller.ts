@@ -15,6 +15,7 @@ import { log } from '../../../core/log';
 import { Registry } from '../../../core/registry';
 import type { PlacesSettings } from '../../../helper/places_addresses';
 import { ListingReads } from '../../../helper/screen_reads/listing_reads';
+import { needsConnection } from '../../../platform/needs_connection';
 import { addPlace, removePlace, storeWishData } from '../../../helper/wishlist_store';
 import { Cuisine } from '../../../model/cuisine';
 import { type Results, TextSearchPlace } from '../../../model/google_text_search';
@@ -30,6 +31,10 @@ import { getBounds } from './listing_display';
 
 /** Shown for a failed first page that brings no message of its own. */
 export const PLACES_FAILED = 'Could not load places';
+/** Said in the footer when "View More" failed; "Try again" asks for the same page. */
+export const MORE_PLACES_FAILED = 'More places could not be loaded.';
+/** Said in the footer when "View More" failed for want of a connection. */
+export const MORE_PLACES_NEED_CONNECTION = 'More places need a connection.';
 
 export interface SearchOptions {
   nextPage?: boolean;
@@ -45,8 +50,10 @@ export class ListingController extends Controller {
   isLoadingMore = false;
   /** Counts the first pages shown; the map fits its markers once for each. */
   firstPages = 0;
-  /** Why the last first page failed (the service's message, if it sent one); null otherwise. */
+  /** Why the last first page failed, in the app's words; null otherwise. */
   placesFailure: string | null = null;
+  /** Why the last "View More" failed, in the app's words; null otherwise. */
+  moreFailure: string | null = null;
   /** The route was opened without its section or destination: there is nothing to load. */
   missingArguments = false;
 
@@ -67,6 +74,7 @@ export class ListingController extends Controller {
       isLoadingMore: observable,
       firstPages: observable,
       placesFailure: observable,
+      moreFailure: observable,
       missingArguments: observable,
       setSelectedCuisineName: action,
     });
@@ -144,8 +152,9 @@ export class ListingController extends Controller {
 
   /**
    * One places search: a first page replaces the results, a next page appends to them. A
-   * failed first page shows no places (rather than a spinner for good) but why, with the
-   * service's message when it refused the request, and a way to ask again.
+   * failed first page shows no places (rather than a spinner for good) but why, and a way to
+   * ask again; a failed next page keeps the places and the footer says why. Each is said on
+   * the screen only, never again in a snackbar.
    */
   async getNewSectionList(
     country: string | null,
@@ -175,6 +184,7 @@ export class ListingController extends Controller {
       const kept = results.filter((result) => result.photos !== null);
       if (!current()) return;
       runInAction(() => {
+        this.moreFailure = null;
         if (!nextPage) {
           this.searchResult = new TextSearchPlace({ ...response, results: kept });
           this.firstPages += 1;
@@ -190,16 +200,21 @@ export class ListingController extends Controller {
       log(`places held: ${this.searchResult.results?.length ?? 0}`);
       this.setStatus('success');
     } catch (error) {
-      // Only the places service's own refusal is shown, with a text when it brought none.
       this.reportFailure(error, 'none');
       if (!current()) return;
-      const refused = isAxiosError(error) ? failureText(error) || PLACES_FAILED : null;
-      if (refused !== null) this.showFailure(refused);
-      if (nextPage) return;
+      if (nextPage) {
+        runInAction(() => {
+          this.moreFailure = needsConnection(error)
+            ? MORE_PLACES_NEED_CONNECTION
+            : MORE_PLACES_FAILED;
+        });
+        return;
+      }
       runInAction(() => {
         this.searchResult = new TextSearchPlace();
         this.firstPages += 1;
-        this.placesFailure = refused ?? PLACES_FAILED;
+        this.placesFailure = isAxiosError(error) ? failureText(error) : PLACES_FAILED;
+        this.moreFailure = null;
       });
       this.setStatus('success');
     }

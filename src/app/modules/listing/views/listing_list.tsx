@@ -139,6 +139,7 @@ const PagingFooter = observer(function PagingFooter({
       busy={controller.isLoadingMore}
       onPress={() => void controller.onEndScroll()}
       testID="view-more"
+      failure={controller.moreFailure}
       style={{ marginHorizontal: 5 * Responsive.width, marginVertical: 0.5 * Responsive.height }}
     />
   );

@@ -24,6 +24,8 @@ import { Preferences } from '../../../core/preferences';
 import * as snackbar from '../../../data/custom_snackbar';
 import { DEFAULT_FALLBACK_ASSET } from '../../../data/image_view';
 import { Helper } from '../../../helper/helper';
+import type { PlacesSettings } from '../../../helper/places_addresses';
+import { Connection } from '../../../platform/connection';
 import { placeMapAddress, placePhotoAddress } from '../../../helper/places_addresses';
 import { LocationDetail } from '../../../model/location_res';
 import { Sections } from '../../../model/section_res';
@@ -45,6 +47,8 @@ const { currentMap, maps } = fakePlacesMap();
 const { currentPage, pages } = fakeWebSurface();
 
 const settings = () => placesSettingsFor(backend.baseUrl);
+/** The places service the screen searches, which a test may point elsewhere. */
+let places: { -readonly [K in keyof PlacesSettings]: PlacesSettings[K] };
 
 async function show(section = restaurants): Promise<ListingController> {
   const controller = await openListing({ section, location: northCape });
@@ -78,7 +82,8 @@ beforeEach(async () => {
   jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation((text) => void snacks.push(text));
   // The maps hint is the web view's own business; it stays out of these screens.
   await (await Preferences.getInstance()).setBool(PreferenceKeys.mapsDialogShown, true);
-  await renderNavigator(appRoutes(settings()));
+  places = settings();
+  await renderNavigator(appRoutes(places));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -169,6 +174,60 @@ test('"View More" appends a page with one request, to the same map, until the la
   await waitUntil(() => controller.searchResult.nextPageToken === '');
   await waitFor(() => expect(screen.queryByTestId('view-more')).toBeNull());
   expect(backend.faults.requestCount(SEARCH)).toBe(3);
+});
+
+describe('a failed "View More" says why in the footer, in the app’s words', () => {
+  /** Each cut makes the next page fail, and gives the way to mend it where it lasts. */
+  const cuts: { name: string; footer: string; cut: () => (() => void) | undefined }[] = [
+    {
+      name: 'the places service refuses',
+      footer: 'More places could not be loaded.',
+      cut: () => {
+        backend.faults.set(SEARCH, { status: 500, times: 1 });
+        return undefined;
+      },
+    },
+    {
+      name: 'the request finds no server',
+      footer: 'More places need a connection.',
+      cut: () => {
+        // Nothing listens on port 1.
+        places.placesBaseUrl = 'http://127.0.0.1:1';
+        return () => {
+          places.placesBaseUrl = backend.baseUrl;
+        };
+      },
+    },
+  ];
+
+  test.each(cuts)('$name: "$footer", and "Try again" brings the page', async (row) => {
+    const controller = await show();
+    const before = controller.searchResult.results?.length ?? 0;
+    const mend = row.cut();
+    fireEvent.press(screen.getByTestId('view-more'));
+    const footer = await screen.findByTestId('view-more-failure');
+    expect(within(footer).getByText(row.footer)).toBeTruthy();
+    expect(screen.queryByText(/Network Error|status code/)).toBeNull();
+    expect(snacks).toEqual([]);
+
+    mend?.();
+    fireEvent.press(within(footer).getByText('Try again'));
+    await waitUntil(() => (controller.searchResult.results?.length ?? 0) > before);
+    await waitFor(() => expect(screen.queryByTestId('view-more-failure')).toBeNull());
+  });
+
+  test('offline: "More places need a connection.", gone once the screen reloads online', async () => {
+    const controller = await show();
+    backend.faults.set(SEARCH, { status: 503, times: 1 });
+    act(() => Connection.apply(false));
+    fireEvent.press(screen.getByTestId('view-more'));
+    const footer = await screen.findByTestId('view-more-failure');
+    expect(within(footer).getByText('More places need a connection.')).toBeTruthy();
+
+    act(() => Connection.apply(true));
+    await waitUntil(() => controller.status === 'success' && controller.moreFailure === null);
+    expect(await screen.findByTestId('view-more')).toBeTruthy();
+  });
 });
 
 test('a page row opens its page with the full picture; back shows the list as it was', async () => {
@@ -337,8 +396,12 @@ describe('places and hearts', () => {
     expect(screen.queryAllByTestId('list-card')).toEqual([]);
     expect(screen.queryByTestId('view-more')).toBeNull();
     expect(
-      within(screen.getByTestId('places-failure')).getByText('Request failed with status code 500'),
+      within(screen.getByTestId('places-failure')).getByText(
+        'The service could not answer. Please try again later.',
+      ),
     ).toBeTruthy();
+    // The screen says it; no snackbar says it again.
+    expect(snacks).toEqual([]);
     expect(currentMap().renders.at(-1)!.markers).toEqual([]);
   });
 });
