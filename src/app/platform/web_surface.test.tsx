@@ -2,7 +2,7 @@
  * The phone's web surface over the platform web view's stand-in: what it hands the web view
  * and how it turns the web view's events into the surface's.
  */
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { runInNewContext } from 'node:vm';
 
@@ -116,11 +116,22 @@ test('a script runs in the loaded page', async () => {
 
 test('a page that did not load, or came with an error status, is told as an error', () => {
   const onError = jest.fn();
-  show({ onError });
+  const onLoadFailed = jest.fn();
+  show({ onError, onLoadFailed });
   act(() => currentPage().failLoad('net::ERR_NAME_NOT_RESOLVED'));
   act(() => currentPage().answerStatus(503, 'Service Unavailable'));
   expect(onError.mock.calls).toEqual([
     ['net::ERR_NAME_NOT_RESOLVED'],
     ['HTTP 503 Service Unavailable'],
   ]);
+  // Only the load that brought no page failed; the error status brought the site's own.
+  expect(onLoadFailed.mock.calls).toEqual([['no-connection']]);
+});
+
+test('over a page that did not load the web view draws none of its own error text', () => {
+  show();
+  const drawn = currentPage().view.renderError?.(undefined, -2, 'net::ERR_INTERNET_DISCONNECTED');
+  expect(drawn).toBeDefined();
+  render(<>{drawn}</>);
+  expect(screen.queryByText(/.+/)).toBeNull();
 });

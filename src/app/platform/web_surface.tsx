@@ -1,18 +1,22 @@
 /**
  * The web surface on phones: the platform web view with scripts on and a transparent
- * background. The page is offered `wishlist.postMessage(text)` before its own scripts run.
+ * background. The page is offered `wishlist.postMessage(text)` before its own scripts run. A
+ * page that does not load shows none of the web view's own error page: the surface covers it
+ * and tells the screen why, which shows the app's message instead.
  */
 import { type ReactElement, useImperativeHandle, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { AppTheme } from '../util/apptheme';
 import { isWebAddress } from '../util/web_address';
-import type { WebSurfaceProps } from './web_surface_types';
+import type { PageLoadFailure, WebSurfaceProps } from './web_surface_types';
 
 export type { NavigationRequest, WebSurfaceHandle, WebSurfaceProps } from './web_surface_types';
 
@@ -25,6 +29,22 @@ true;`;
 // system, and the web views open nothing outside the app.
 const everyOrigin = ['*'];
 
+/**
+ * The web view's error codes for a load that reached no network: on Android the host lookup
+ * (how a missing network shows), the connect and the time-out; on iOS "not connected", "timed
+ * out", "cannot find host", "cannot connect" and "connection lost".
+ */
+const NO_CONNECTION_CODES = new Set([-2, -6, -8, -1009, -1001, -1003, -1004, -1005]);
+
+function loadFailure(event: WebViewErrorEvent): PageLoadFailure {
+  return NO_CONNECTION_CODES.has(event.nativeEvent.code) ? 'no-connection' : 'failed';
+}
+
+/** Drawn by the web view over a page that did not load, in place of its own error text. */
+function coverError(): ReactElement {
+  return <View style={styles.errorCover} />;
+}
+
 export function WebSurface({
   url,
   ref,
@@ -33,6 +53,7 @@ export function WebSurface({
   onPageFinished,
   onUrlChange,
   onError,
+  onLoadFailed,
   onNavigationRequest,
   onWishlistMessage,
   style,
@@ -88,7 +109,11 @@ export function WebSurface({
       onLoadProgress={(event) => onProgress?.(Math.round(event.nativeEvent.progress * 100))}
       onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
       onNavigationStateChange={onNavigationStateChange}
-      onError={(event) => onError?.(event.nativeEvent.description)}
+      onError={(event) => {
+        onError?.(event.nativeEvent.description);
+        onLoadFailed?.(loadFailure(event));
+      }}
+      renderError={coverError}
       onHttpError={(event) =>
         onError?.(`HTTP ${event.nativeEvent.statusCode} ${event.nativeEvent.description}`)
       }
@@ -102,4 +127,12 @@ export function WebSurface({
 
 const styles = StyleSheet.create({
   transparent: { flex: 1, backgroundColor: 'transparent' },
+  errorCover: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    bottom: 0,
+    start: 0,
+    backgroundColor: AppTheme.white,
+  },
 });

@@ -7,6 +7,12 @@
  *
  * Every load of the frame passes the navigation rule of frame_session.ts; while a refusal is
  * news, the surface says "This page cannot be opened in the app.".
+ *
+ * A frame cannot say that its page failed to load: the browser shows its own error page and
+ * the frame reports a load as for any page. A page of our own origin whose address cannot be
+ * read after its first load is that error page, and the surface tells the screen, which shows
+ * the app's message instead. For a page of another origin the screen decides by the
+ * connection watcher before it loads the page.
  */
 import {
   type ReactElement,
@@ -33,6 +39,17 @@ export type { NavigationRequest, WebSurfaceHandle, WebSurfaceProps } from './web
 
 export const REFUSED_PAGE_TEXT = 'This page cannot be opened in the app.';
 
+/** Whether the frame, sent to `url` of our origin, shows the browser's error page instead. */
+function showsErrorPage(frame: HTMLIFrameElement | null, url: string): boolean {
+  const page = frame?.contentWindow;
+  if (!page || !isOwnOrigin(url)) return false;
+  try {
+    return page.location.origin !== window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
 export function WebSurface({ url, ref, style, testID, ...events }: WebSurfaceProps): ReactElement {
   return (
     <FrameView key={url} url={url} surfaceRef={ref} style={style} testID={testID} events={events} />
@@ -48,6 +65,7 @@ function FrameView({ url, surfaceRef, style, testID, events }: FrameViewProps): 
   const frame = useRef<HTMLIFrameElement>(null);
   const session = useRef<FrameSession | undefined>(undefined);
   const latest = useRef(events);
+  const loadedOnce = useRef(false);
   const [shown, setShown] = useState<ShownPage>(() => ({ url, own: isOwnOrigin(url) }));
 
   useEffect(() => {
@@ -102,7 +120,15 @@ function FrameView({ url, surfaceRef, style, testID, events }: FrameViewProps): 
         ref={frame}
         title="page"
         src={url}
-        onLoad={() => session.current?.onLoad()}
+        onLoad={() => {
+          const first = !loadedOnce.current;
+          loadedOnce.current = true;
+          if (first && showsErrorPage(frame.current, url)) {
+            latest.current.onLoadFailed?.('no-connection');
+            return;
+          }
+          session.current?.onLoad();
+        }}
         sandbox={sandboxFor(url)}
         style={frameStyle}
       />

@@ -10,6 +10,9 @@ export interface NavigationRequest {
   url: string;
 }
 
+/** Why a page did not load: no network reached its site, or anything else. */
+export type PageLoadFailure = 'no-connection' | 'failed';
+
 export interface WebSurfaceHandle {
   /** Runs a script in the loaded page; answers false when the page cannot be scripted. */
   runScript(script: string): Promise<boolean>;
@@ -29,6 +32,11 @@ export interface WebSurfaceProps {
   onPageFinished?: (url: string) => void;
   onUrlChange?: (url: string) => void;
   onError?: (description: string) => void;
+  /**
+   * The page did not load at all (an error status still brings a page). The surface then
+   * draws nothing of the platform's own error page; the screen says what happened.
+   */
+  onLoadFailed?: (failure: PageLoadFailure) => void;
   /** Asked before each top-level navigation; false keeps the page where it is. */
   onNavigationRequest?: (request: NavigationRequest) => boolean;
   /** A text posted by the page on its "wishlist" channel, with the address of that page. */

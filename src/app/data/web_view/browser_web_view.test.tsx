@@ -92,3 +92,21 @@ test('page messages and the heart as in the place web view; without a title no h
   expect(screen.queryByTestId('browser-host')).toBeNull();
   expect(screen.queryByTestId('web-view-heart')).toBeNull();
 });
+
+test('a page that did not load: reload tries it again, and the arrows go grey with the page', async () => {
+  await show({ url: start, title: 'Activities' });
+  await inPage(() => currentPage().finish());
+  await inPage(() => currentPage().follow(search));
+  expect(arrowColour('browser-back')).toBe(AppTheme.link);
+
+  await inPage(() => currentPage().failLoad('net::ERR_INTERNET_DISCONNECTED'));
+  expect(
+    screen.getByText('This page needs a connection. It opens when you are back online.'),
+  ).toBeTruthy();
+  expect(screen.queryByTestId('browser-page')).toBeNull();
+  expect(arrowColour('browser-back')).toBe(AppTheme.disabled);
+
+  await inPage(() => fireEvent.press(screen.getByTestId('browser-reload')));
+  expect(pages.map((page) => page.props.url)).toEqual([start, start]);
+  expect(screen.getByTestId('browser-page')).toBeTruthy();
+});

@@ -1,7 +1,8 @@
 /**
  * The activity browser: a small browser inside the app, with "Done", the opening site's host,
  * the page and a bar of back, reload and forward. Pages get the same wishlist bridge and
- * message handling as in the place web view.
+ * message handling as in the place web view, and the same message in the page's place when
+ * it cannot show: reload then tries the page again.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
@@ -15,6 +16,8 @@ import { WebSurface } from '../../platform/web_surface';
 import type { WebSurfaceHandle } from '../../platform/web_surface_types';
 import { AppTheme } from '../../util/apptheme';
 import { isWebAddress } from '../../util/web_address';
+import { LoadStateView } from '../load_state_view';
+import { type PageConnection, usePageConnection } from './page_connection';
 import { pageEvents } from './page_events';
 import { HeartButton, PageProgressBar } from './page_pieces';
 import { processUrl } from './process_url';
@@ -94,7 +97,11 @@ const ArrowControl = observer(function ArrowControl({
   );
 });
 
-function navigationControls(state: BrowserPageState, surface: Surface): ReactElement {
+function navigationControls(
+  state: BrowserPageState,
+  surface: Surface,
+  connection: PageConnection,
+): ReactElement {
   return (
     <View style={styles.controls}>
       <ArrowControl direction="back" state={state} surface={surface} />
@@ -103,7 +110,10 @@ function navigationControls(state: BrowserPageState, surface: Surface): ReactEle
         accessibilityLabel="Reload"
         testID="browser-reload"
         style={styles.control}
-        onPress={() => surface.current?.reload()}
+        onPress={() => {
+          if (connection.message === null) surface.current?.reload();
+          else connection.retry();
+        }}
       >
         <MaterialIcons name="refresh" size={26} color={AppTheme.link} />
       </Pressable>
@@ -123,6 +133,12 @@ export const BrowserWebView = observer(function BrowserWebView(
   const [state] = useState(() => new BrowserPageState(() => latest.current, isFav ?? false));
   const surface = useRef<WebSurfaceHandle>(null);
   useSystemBack(() => state.favourite);
+  const connection = usePageConnection();
+  // The page's history goes with the page; one shown anew starts its own.
+  const shown = connection.message === null;
+  useEffect(() => {
+    if (!shown) state.updateNavigationState(false, false);
+  }, [shown, state]);
 
   const address = processUrl(url);
   const events = pageEvents(state, surface, () => {
@@ -155,24 +171,34 @@ export const BrowserWebView = observer(function BrowserWebView(
           {fromListing ? <HeartButton state={state} /> : <View style={styles.headerEnd} />}
         </View>
       )}
-      <PageProgressBar state={state} />
-      {isWebAddress(address) ? (
-        <WebSurface
-          ref={surface}
-          url={address}
-          testID="browser-page"
-          onNavigationRequest={({ url: requested }) => {
-            log(requested, 'url');
-            return true;
-          }}
-          {...events}
-        />
-      ) : (
+      {!isWebAddress(address) ? (
         <View style={styles.unavailable} testID="browser-unavailable">
           <Text style={styles.unavailableText}>This page cannot be opened in the app.</Text>
         </View>
+      ) : connection.message !== null ? (
+        <LoadStateView
+          loading={false}
+          failure={connection.message}
+          onRetry={connection.retry}
+          testID="browser-message"
+        />
+      ) : (
+        <>
+          <PageProgressBar state={state} />
+          <WebSurface
+            ref={surface}
+            url={address}
+            testID="browser-page"
+            onNavigationRequest={({ url: requested }) => {
+              log(requested, 'url');
+              return true;
+            }}
+            onLoadFailed={connection.onLoadFailed}
+            {...events}
+          />
+        </>
       )}
-      {navigationControls(state, surface)}
+      {navigationControls(state, surface, connection)}
     </SafeAreaView>
   );
 });

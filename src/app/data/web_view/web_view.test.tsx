@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { AppNavigator } from '../../core/app_navigator';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences';
 import { Helper } from '../../helper/helper';
+import { Connection } from '../../platform/connection';
 import { navigationTheme } from '../../util/app_theme_data';
 import { resetAppState } from '../../../test_support/reset';
 import { fakeWebSurface } from '../../../test_support/web_surface';
@@ -250,6 +252,102 @@ describe('the page', () => {
     await show({ url: '/north-cape/walk-t1001/?ranking_uuid=1' });
     expect(pages).toEqual([]);
     expect(screen.getByTestId('web-view-unavailable')).toBeTruthy();
+  });
+});
+
+describe('a partner page needs the network', () => {
+  const needsConnection = 'This page needs a connection. It opens when you are back online.';
+
+  afterEach(() => act(() => Connection.apply(true)));
+
+  /** Both screens that show a partner page, each by the test id of its page. */
+  const screens = [
+    { name: 'the place web view', page: 'web-view-page', show: () => show({ url: site }) },
+    {
+      name: 'the activity browser',
+      page: 'browser-page',
+      show: async () => {
+        render(<BrowserWebView url={site} title="Activities" />);
+        await act(async () => {});
+      },
+    },
+  ];
+
+  test.each(screens)(
+    '$name offline: the message and no page; back online the page loads by itself',
+    async ({ page, show: open }) => {
+      act(() => Connection.apply(false));
+      await open();
+      expect(screen.getByText(needsConnection)).toBeTruthy();
+      expect(screen.getByText('Try again')).toBeTruthy();
+      expect(pages).toEqual([]);
+      expect(screen.queryByTestId(page)).toBeNull();
+      expect(screen.queryByTestId('web-view-progress')).toBeNull();
+
+      // "Try again" while still offline loads nothing.
+      fireEvent.press(screen.getByText('Try again'));
+      expect(pages).toEqual([]);
+
+      act(() => Connection.apply(true));
+      expect(pages.map((loaded) => loaded.props.url)).toEqual([site]);
+      expect(screen.queryByText(needsConnection)).toBeNull();
+    },
+  );
+
+  /** The web view's error for a load that did not happen, as the platform reports it. */
+  function failLoad(code: number, description: string): void {
+    const nativeEvent = { url: site, loading: false, title: '', code, description };
+    act(() => currentPage().view.onError?.({ nativeEvent } as WebViewErrorEvent));
+  }
+
+  test.each([
+    {
+      name: 'no network',
+      code: -2,
+      description: 'net::ERR_INTERNET_DISCONNECTED',
+      text: needsConnection,
+    },
+    {
+      name: 'no answer in time',
+      code: -8,
+      description: 'net::ERR_TIMED_OUT',
+      text: needsConnection,
+    },
+    {
+      name: 'a broken secure connection',
+      code: -11,
+      description: 'net::ERR_SSL_PROTOCOL_ERROR',
+      text: 'This page could not be loaded.',
+    },
+  ])(
+    'a load that fails for $name, online, shows "$text"; "Try again" loads the page anew',
+    async ({ code, description, text }) => {
+      await show({ url: site, title: 'Walk' });
+      failLoad(code, description);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText(new RegExp(description))).toBeNull();
+      expect(screen.queryByTestId('web-view-page')).toBeNull();
+      fireEvent.press(screen.getByText('Try again'));
+      expect(pages.map((loaded) => loaded.props.url)).toEqual([site, site]);
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  test('a page that failed loads anew by itself once the connection is back', async () => {
+    await show({ url: site });
+    failLoad(-2, 'net::ERR_NAME_NOT_RESOLVED');
+    act(() => Connection.apply(false));
+    expect(pages).toHaveLength(1);
+    act(() => Connection.apply(true));
+    expect(pages.map((loaded) => loaded.props.url)).toEqual([site, site]);
+    expect(screen.queryByText(needsConnection)).toBeNull();
+  });
+
+  test('an error status is the site’s own page, and stays', async () => {
+    await show({ url: site });
+    act(() => currentPage().answerStatus(503, 'Service Unavailable'));
+    expect(screen.getByTestId('web-view-page')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * The place web view: one web page inside the app, as a pushed screen or as a panel inside
  * another screen. After every page load it runs the wishlist bridge script, and hands what
- * the page's hearts report to the caller's `setFav` and `onNavigate`.
+ * the page's hearts report to the caller's `setFav` and `onNavigate`. Offline, or when the page
+ * did not load, the app's message with "Try again" stands in the page's place.
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
@@ -15,9 +16,11 @@ import type { WebSurfaceHandle } from '../../platform/web_surface_types';
 import { AppTheme } from '../../util/apptheme';
 import { isWebAddress } from '../../util/web_address';
 import { CustomBackButton } from '../back_button';
+import { LoadStateView } from '../load_state_view';
 import { activitiesFrameAddress } from './activities_frame';
 import { BrowserWebView } from './browser_web_view';
 import { MapsHintDialog, useMapsHint } from './maps_hint_dialog';
+import { usePageConnection } from './page_connection';
 import { pageEvents } from './page_events';
 import { HeartButton, PageProgressBar } from './page_pieces';
 import { processUrl } from './process_url';
@@ -59,6 +62,7 @@ export const WebView = observer(function WebView(props: WebViewProps): ReactElem
   // "Okay" on the hint builds the page anew; nothing else does, short of a new address.
   const [generation, setGeneration] = useState(0);
   const hint = useMapsHint(url, reload, isFromNearMe);
+  const connection = usePageConnection();
   useSystemBack(() => state.favourite);
 
   const address = processUrl(url);
@@ -97,20 +101,30 @@ export const WebView = observer(function WebView(props: WebViewProps): ReactElem
           {fromListing ? <HeartButton state={state} /> : <View style={styles.headerEnd} />}
         </View>
       )}
-      <PageProgressBar state={state} />
-      {isWebAddress(address) ? (
-        <WebSurface
-          key={generation}
-          ref={surface}
-          url={address}
-          testID="web-view-page"
-          onNavigationRequest={decide}
-          {...pageEvents(state, surface)}
-        />
-      ) : (
+      {!isWebAddress(address) ? (
         <View style={styles.unavailable} testID="web-view-unavailable">
           <Text style={styles.unavailableText}>This page cannot be opened in the app.</Text>
         </View>
+      ) : connection.message !== null ? (
+        <LoadStateView
+          loading={false}
+          failure={connection.message}
+          onRetry={connection.retry}
+          testID="web-view-message"
+        />
+      ) : (
+        <>
+          <PageProgressBar state={state} />
+          <WebSurface
+            key={generation}
+            ref={surface}
+            url={address}
+            testID="web-view-page"
+            onNavigationRequest={decide}
+            onLoadFailed={connection.onLoadFailed}
+            {...pageEvents(state, surface)}
+          />
+        </>
       )}
       <MapsHintDialog
         visible={hint.visible}

@@ -2,6 +2,10 @@
  * The stays sheet: three stay partners, each opening its affiliate search for the destination
  * outside the app. `showStayOptionsSheet` may be called from any handler; each page mounts a
  * `StayOptionsSheetHost`, and the host of the page that asked shows it.
+ *
+ * A partner's site needs the network. Asked for while the app is offline, it is not opened
+ * onto the browser's error page: the sheet says so in the partners' place, and opens it with
+ * "Try again" once online, or by itself when the connection comes back.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { action, observable } from 'mobx';
@@ -12,8 +16,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../../core/log';
 import { BottomSheet } from '../../../data/bottom_sheet';
 import { ImageView } from '../../../data/image_view';
+import { LoadStateView } from '../../../data/load_state_view';
 import { openOutside } from '../../../data/open_outside';
+import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
+import { PAGE_NEEDS_CONNECTION } from '../../../data/web_view/page_connection';
 import type { Locations } from '../../../model/location_res';
+import { Connection } from '../../../platform/connection';
 import { AppTheme } from '../../../util/apptheme';
 import { STAY_OPTIONS, type StayOption, stayLink } from './stay_links';
 
@@ -21,6 +29,8 @@ interface OpenSheet {
   destination: Locations;
   /** The page that asked; a page under it has a host too. */
   owner: object;
+  /** The partner asked for while offline, opened once the app is online. */
+  waiting?: StayOption;
 }
 
 const sheet = observable.box<OpenSheet | undefined>(undefined, { deep: false });
@@ -32,6 +42,11 @@ export const showStayOptionsSheet = action((destination: Locations, owner: objec
 
 const closeStayOptionsSheet = action((): void => {
   sheet.set(undefined);
+});
+
+const setWaiting = action((waiting: StayOption | undefined): void => {
+  const open = sheet.get();
+  if (open) sheet.set({ ...open, waiting });
 });
 
 /** A page that leaves takes its sheet with it, and the global lets go of the page. */
@@ -51,6 +66,16 @@ export async function openStay(option: StayOption, destination: Locations): Prom
   await openOutside(link, { failure: 'Could not launch url' });
 }
 
+/** Opens the partner now when online; offline the sheet waits with it. */
+function askFor(option: StayOption, destination: Locations): void {
+  if (!Connection.online) {
+    setWaiting(option);
+    return;
+  }
+  setWaiting(undefined);
+  void openStay(option, destination);
+}
+
 export const StayOptionsSheetHost = observer(function StayOptionsSheetHost({
   owner,
 }: {
@@ -58,7 +83,12 @@ export const StayOptionsSheetHost = observer(function StayOptionsSheetHost({
 }): ReactElement {
   useEffect(() => () => dropSheetOf(owner), [owner]);
   const open = sheet.get();
-  const destination = open?.owner === owner ? open.destination : undefined;
+  const mine = open?.owner === owner ? open : undefined;
+  const destination = mine?.destination;
+  const waiting = mine?.waiting;
+  useReconnectRefresh(() => {
+    if (destination && waiting) askFor(waiting, destination);
+  });
   return (
     <BottomSheet
       title="Stays"
@@ -81,21 +111,35 @@ export const StayOptionsSheetHost = observer(function StayOptionsSheetHost({
       <Text style={styles.title} role="heading">
         Stays
       </Text>
-      <Text style={styles.subtitle}>Select a site</Text>
-      {STAY_OPTIONS.map((option) => (
-        <Pressable
-          key={option.key}
-          accessibilityRole="link"
-          accessibilityLabel={option.name}
-          testID={`stay-${option.key}`}
-          style={styles.logo}
-          onPress={() => {
-            if (destination) void openStay(option, destination);
+      {waiting ? (
+        <LoadStateView
+          loading={false}
+          failure={PAGE_NEEDS_CONNECTION}
+          onRetry={() => {
+            if (destination) askFor(waiting, destination);
           }}
-        >
-          <ImageView source={option.logo} fit="contain" style={styles.logoPicture} />
-        </Pressable>
-      ))}
+          style={styles.message}
+          testID="stay-options-message"
+        />
+      ) : (
+        <>
+          <Text style={styles.subtitle}>Select a site</Text>
+          {STAY_OPTIONS.map((option) => (
+            <Pressable
+              key={option.key}
+              accessibilityRole="link"
+              accessibilityLabel={option.name}
+              testID={`stay-${option.key}`}
+              style={styles.logo}
+              onPress={() => {
+                if (destination) askFor(option, destination);
+              }}
+            >
+              <ImageView source={option.logo} fit="contain" style={styles.logoPicture} />
+            </Pressable>
+          ))}
+        </>
+      )}
     </BottomSheet>
   );
 });
@@ -115,4 +159,5 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginBottom: 20 },
   logo: { alignSelf: 'center', width: '70%', marginBottom: 25 },
   logoPicture: { width: '100%', aspectRatio: 600 / 140 },
+  message: { flexGrow: 0 },
 });
