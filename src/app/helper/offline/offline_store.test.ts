@@ -7,7 +7,14 @@
 import { httpRequest } from '../../../../server/test_http';
 import { setupTestBackend, startTestBackend } from '../../../test_support/backend';
 import { keptPictureCount, pictureBytes } from '../../../test_support/device_pictures';
-import { freshDeviceStore } from '../../../test_support/device_store';
+import {
+  freshDeviceStore,
+  storedIndex,
+  storeInAnotherTab,
+  writeStoredIndex,
+  writeStoredText,
+} from '../../../test_support/device_store';
+import { waitUntil } from '../../../test_support/wait_until';
 import { offlineBackend } from './backend';
 import { offlineNoticeText } from './offline_notice';
 import { OfflineStore } from './offline_store';
@@ -57,11 +64,11 @@ describe('a damaged store counts as empty and is built anew', () => {
   test.each([
     ['not JSON', '{"version":1,"entr'],
     ['another shape', '[1,2,3]'],
-    ['an entry of the wrong shape', '{"version":1,"entries":{"k":{"kind":7}},"destinations":{}}'],
+    ['one without its lists', '{"version":1,"entries":[],"destinations":{}}'],
   ])('an index that is %s', async (_, damaged) => {
     const before = await freshDeviceStore();
     await before.keepAnswer('https://content.test/kept', answerOf(10));
-    await offlineBackend.writeIndex(damaged);
+    await writeStoredIndex(damaged);
 
     const store = new OfflineStore(offlineBackend);
     expect(await store.recallAnswer('https://content.test/kept')).toBeNull();
@@ -72,13 +79,94 @@ describe('a damaged store counts as empty and is built anew', () => {
     ).toEqual(expect.objectContaining({ data: answerOf(10) }));
   });
 
+  test('a damaged entry or destination costs only itself and what only it held', async () => {
+    const store = await freshDeviceStore();
+    await store.keepAnswer('https://content.test/shared', answerOf(10), '1');
+    await store.keepAnswer('https://content.test/shared', answerOf(10), '2');
+    await store.keepAnswer('https://content.test/one', answerOf(10), '1');
+    await store.keepAnswer('https://content.test/two', answerOf(10), '2');
+    await store.keepAnswer('https://content.test/damaged', answerOf(10), '1');
+    await store.keepAnswer('https://content.test/used', answerOf(10));
+    await store.markSaved('1', 'One', 3, 0);
+    await store.markSaved('2', 'Two', 2, 0);
+    const index = JSON.parse((await storedIndex()) ?? '') as {
+      entries: Record<string, unknown>;
+      destinations: Record<string, unknown>;
+    };
+    index.entries['https://content.test/damaged'] = { kind: 7 };
+    index.destinations['2'] = { id: '2', name: null };
+    await writeStoredIndex(JSON.stringify(index));
+
+    const after = new OfflineStore(offlineBackend);
+    expect((await after.savedDestinations()).map((saved) => saved.id)).toEqual(['1']);
+    for (const kept of ['shared', 'one', 'used']) {
+      expect(await after.recallAnswer(`https://content.test/${kept}`)).not.toBeNull();
+    }
+    for (const gone of ['damaged', 'two']) {
+      expect(await after.recallAnswer(`https://content.test/${gone}`)).toBeNull();
+    }
+    // The next change writes the index without them, and their bodies go with them.
+    await after.keepAnswer('https://content.test/later', answerOf(10));
+    const rewritten = (await storedIndex()) ?? '';
+    expect(rewritten).not.toContain('content.test/damaged');
+    expect(rewritten).not.toContain('content.test/two');
+    expect((await new OfflineStore(offlineBackend).savedDestinations())[0]?.bytes).toBe(
+      (await after.savedDestinations())[0]?.bytes,
+    );
+  });
+
   test('an answer whose body does not read is dropped, the others stay', async () => {
     const store = await freshDeviceStore();
     await store.keepAnswer('https://content.test/good', answerOf(10));
     await store.keepAnswer('https://content.test/bad', answerOf(10));
-    await offlineBackend.writeText('https://content.test/bad', '{"text": "xx');
+    await writeStoredText('https://content.test/bad', '{"text": "xx');
     expect(await store.recallAnswer('https://content.test/bad')).toBeNull();
     expect(await store.recallAnswer('https://content.test/good')).not.toBeNull();
+  });
+});
+
+describe("two tabs over one store see each other's changes", () => {
+  test('a save in one tab stays when the other, opened before it, writes', async () => {
+    const first = await freshDeviceStore();
+    const second = storeInAnotherTab();
+    expect(await first.savedDestinations()).toEqual([]);
+    expect(await second.savedDestinations()).toEqual([]);
+
+    await second.keepAnswer('https://content.test/a?island=2', answerOf(10), '2');
+    await second.markSaved('2', 'Two', 1, 0);
+    await first.keepAnswer('https://content.test/used', answerOf(10));
+
+    const later = new OfflineStore(offlineBackend);
+    expect((await later.savedDestinations()).map((saved) => saved.id)).toEqual(['2']);
+    expect(await later.recallAnswer('https://content.test/a?island=2')).not.toBeNull();
+    expect((await first.savedDestinations()).map((saved) => saved.id)).toEqual(['2']);
+  });
+
+  test('a destination removed in one tab does not come back from the other', async () => {
+    const first = await freshDeviceStore();
+    await first.keepAnswer('https://content.test/a?island=1', answerOf(10), '1');
+    await first.markSaved('1', 'One', 1, 0);
+    const second = storeInAnotherTab();
+    expect((await second.savedDestinations()).map((saved) => saved.id)).toEqual(['1']);
+
+    await first.removeDestination('1');
+    await second.keepAnswer('https://content.test/used', answerOf(10));
+
+    const later = new OfflineStore(offlineBackend);
+    expect(await later.savedDestinations()).toEqual([]);
+    expect(await later.recallAnswer('https://content.test/a?island=1')).toBeNull();
+  });
+
+  test('the other tab is told when the saved destinations change', async () => {
+    const first = await freshDeviceStore();
+    const second = storeInAnotherTab();
+    let told = 0;
+    const stop = first.watch(() => (told += 1));
+    await second.markSaved('2', 'Two', 1, 0);
+    await waitUntil(() => told === 1, { what: 'the first tab hearing of the save' });
+    await second.removeDestination('2');
+    await waitUntil(() => told === 2, { what: 'the first tab hearing of the removal' });
+    stop();
   });
 });
 

@@ -39,3 +39,8 @@ export function utf8Bytes(text: string): number {
   }
   return bytes;
 }
+
+/** The key a picture is kept under: a map tile's by its place, any other's by its address. */
+export function pictureKey(url: string, tile?: { z: number; x: number; y: number }): string {
+  return tile ? tileKey(tile.z, tile.x, tile.y) : storeKey(url);
+}

@@ -1,12 +1,18 @@
 /**
- * Runs a save of one featured destination: the plan's rounds one after another, each piece
- * kept in the offline store under the destination. Answers are read from the network only,
- * never from what is kept, and later rounds read the answers of earlier ones.
+ * Runs a save of one featured destination: first the plan, then the count. The plan's rounds
+ * run one after another, each fetching its answers (later rounds read the answers of earlier
+ * ones) and naming its pictures; once every answer is in, the pictures and tiles not kept yet
+ * are counted and fetched. A save cut short therefore resumes from what is stored: the next
+ * one fetches the answers again (they are small) and only the pictures and tiles it lacks.
+ * Answers are read from the network only, never from what is kept.
  */
 import type { AxiosInstance } from 'axios';
 
+import { isStorageFull } from '../../../helper/offline/backend_types';
+import { DestinationCopy } from '../../../helper/offline/destination_copy';
 import type { OfflineStore } from '../../../helper/offline/offline_store';
 import type { SaveOutcome, SavePiece, SaveRun } from '../../../helper/offline/save_run';
+import { pictureKey } from '../../../helper/offline/store_keys';
 import type {
   SaveContext,
   SavedPiece,
@@ -21,39 +27,96 @@ export interface SaveDeps extends SaveSettings {
   client: AxiosInstance;
 }
 
+type PicturePiece = Extract<SavedPiece, { kind: 'picture' }>;
+
+/**
+ * Saves `location` as `plan` says; `run` reports its progress and, once it has ended, what
+ * became of the destination's copy.
+ */
 export async function saveDestination(
   location: Locations,
   plan: readonly SaveRound[],
   run: SaveRun,
   deps: SaveDeps,
 ): Promise<SaveOutcome> {
-  const id = location.id ?? '';
+  const copy = await DestinationCopy.begin(deps.store, location.id ?? '', location.name ?? '');
+  try {
+    const { outcome, complete } = await fetchCopy(location, plan, run, deps, copy);
+    try {
+      const counts = { pieces: run.kept, failed: run.failedCount, fetched: run.fetched };
+      run.conclude(await copy.finish(complete && outcome === 'done', counts));
+      return outcome;
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+      run.conclude(copy.standing(run.fetched));
+      return 'full';
+    }
+  } finally {
+    copy.end();
+  }
+}
+
+/** Fetches what the copy lacks; `complete` says whether every answer came. */
+async function fetchCopy(
+  location: Locations,
+  plan: readonly SaveRound[],
+  run: SaveRun,
+  deps: SaveDeps,
+  copy: DestinationCopy,
+): Promise<{ outcome: SaveOutcome; complete: boolean }> {
+  try {
+    const answers = await fetchAnswers(location, plan, run, deps, copy);
+    if (answers.ended) return { outcome: answers.ended, complete: false };
+    const complete = run.failedCount === 0;
+    const missing = await copy.missing(answers.pictures);
+    run.count(missing.length, answers.pictures.length - missing.length);
+    const ended = await run.runAll(
+      missing.map((picture) => ({ label: picture.label, run: () => copy.keepPicture(picture) })),
+    );
+    return { outcome: ended ?? 'done', complete };
+  } catch (error) {
+    if (!isStorageFull(error)) throw error;
+    return { outcome: 'full', complete: false };
+  }
+}
+
+/**
+ * The plan: its rounds one after another, each fetching its answers. Resolves with the
+ * pictures and tiles they name, each once, or with how the run ended early.
+ */
+async function fetchAnswers(
+  location: Locations,
+  plan: readonly SaveRound[],
+  run: SaveRun,
+  deps: SaveDeps,
+  copy: DestinationCopy,
+): Promise<{ ended: SaveOutcome | null; pictures: PicturePiece[] }> {
   const answers = new Map<string, unknown>();
   const context: SaveContext = {
     destination: location,
-    id,
+    id: copy.id,
     settings: deps,
     content: (path) => deps.contentBaseUrl + path,
     answer: (url) => answers.get(url),
   };
-  const runnable = (piece: SavedPiece): SavePiece => ({
-    label: piece.label,
+  const fetchAnswer = (label: string, url: string): SavePiece => ({
+    label,
     run: async () => {
-      if (piece.kind === 'picture') {
-        await deps.store.keepPicture(piece.url, id, piece.tile);
-        return;
-      }
-      const response = await deps.client.get<unknown>(piece.url);
+      const response = await deps.client.get<unknown>(url);
       if (response.status !== 200) throw new Error(`answered ${response.status}`);
-      await deps.store.keepAnswer(piece.url, response.data, id);
-      answers.set(piece.url, response.data);
+      await copy.keepAnswer(url, response.data);
+      answers.set(url, response.data);
     },
   });
+  const pictures = new Map<string, PicturePiece>();
   for (const round of plan) {
-    const pieces = round(context);
-    run.expect(pieces.length);
-    const ended = await run.runAll(pieces.map(runnable));
-    if (ended) return ended;
+    const pieces: SavePiece[] = [];
+    for (const piece of round(context)) {
+      if (piece.kind === 'answer') pieces.push(fetchAnswer(piece.label, piece.url));
+      else pictures.set(pictureKey(piece.url, piece.tile), piece);
+    }
+    const ended = await run.runAll(pieces);
+    if (ended) return { ended, pictures: [] };
   }
-  return 'done';
+  return { ended: null, pictures: [...pictures.values()] };
 }

@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { create as createAxios } from 'axios';
-import { when } from 'mobx';
+import { autorun, when } from 'mobx';
 
 import { setupTestBackend, startTestBackend } from '../../../../test_support/backend';
 import { freshOfflineStore, storedTexts } from '../../../../test_support/offline_store';
 import { routeTableScreens } from '../../../../test_support/saved_screens';
+import { waitUntil } from '../../../../test_support/wait_until';
 import { offlineBackend } from '../../../helper/offline/backend.web';
 import type { OfflineBackend } from '../../../helper/offline/backend_types';
 import { OfflineStore, type OfflineStoreOptions } from '../../../helper/offline/offline_store';
@@ -20,7 +21,7 @@ const KEY = 'test-key-0123456789';
 const northCape = new Locations({ id: '1', name: 'North Cape', country: 'Maranthe' });
 
 function controllerOn(store: OfflineStore, base = backend.baseUrl): OfflineController {
-  return new OfflineController(
+  const controller = new OfflineController(
     {
       store,
       client: createAxios({ timeout: 5000 }),
@@ -30,6 +31,43 @@ function controllerOn(store: OfflineStore, base = backend.baseUrl): OfflineContr
       tilesUrl: `${base}/tiles/{z}/{x}/{y}.svg`,
     },
     routeTableScreens(),
+  );
+  jest
+    .spyOn(controller as unknown as { showFailure(text: string): void }, 'showFailure')
+    .mockImplementation((text: string) => void shownFailures.push(text));
+  return controller;
+}
+
+/** What the controllers told the traveller, in order. */
+let shownFailures: string[] = [];
+beforeEach(() => {
+  shownFailures = [];
+});
+
+/** An address on 127.0.0.1 where nothing answers any more: the connection is gone. */
+async function goneBase(): Promise<string> {
+  const gone = await startTestBackend();
+  await gone.server.close();
+  return gone.baseUrl;
+}
+
+/** The answers kept, by key, from the store's index as the device holds it. */
+async function keptAnswerKeys(): Promise<string[]> {
+  const index = JSON.parse((await offlineBackend.readIndex()) ?? '{}') as {
+    entries: Record<string, { kind: string }>;
+  };
+  return Object.entries(index.entries)
+    .filter(([, entry]) => entry.kind === 'answer')
+    .map(([key]) => key);
+}
+
+/** Requests of pictures and map tiles, by path, since the last reset. */
+function pictureRequests(): Record<string, number> {
+  return Object.fromEntries(
+    Object.entries(backend.faults.requestCounts()).filter(
+      ([path]) =>
+        !path.startsWith('/api/') && !path.startsWith('/discovery/') && !path.includes('/json'),
+    ),
   );
 }
 
@@ -102,22 +140,17 @@ test('Cancel ends the save before its next piece and keeps what it had', async (
   ).not.toBeNull();
 });
 
-/** The browser's store refusing every write after the first `allowed`, as a full disk does. */
+/** The browser's store refusing every change after the first `allowed`, as a full disk does. */
 function fillsAfter(allowed: number): OfflineBackend {
-  let writes = 0;
-  const full = () => {
-    writes += 1;
-    if (writes > allowed)
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-  };
+  let changes = 0;
   return {
     ...offlineBackend,
-    writeIndex: async (text) => (full(), offlineBackend.writeIndex(text)),
-    writeText: async (key, text) => (full(), offlineBackend.writeText(key, text)),
-    downloadPicture: async (key, url, tile) => (
-      full(),
-      offlineBackend.downloadPicture(key, url, tile)
-    ),
+    change: async (plan) => {
+      changes += 1;
+      if (changes > allowed)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return offlineBackend.change(plan);
+    },
   };
 }
 
@@ -134,16 +167,141 @@ describe('a full store stops the save with its message and keeps what it had', (
   ])('when %s', async (_, makeStore) => {
     const store = await makeStore();
     const controller = controllerOn(store);
-    const shown: string[] = [];
-    jest
-      .spyOn(controller as unknown as { showFailure(text: string): void }, 'showFailure')
-      .mockImplementation((text: string) => void shown.push(text));
     const report = await controller.save(northCape);
     expect(report?.outcome).toBe('full');
-    expect(shown).toEqual(['Not enough space to save North Cape']);
+    expect(shownFailures).toEqual(['Not enough space to save North Cape']);
     expect(report!.kept).toBeGreaterThan(0);
     expect(
       await store.recallAnswer(backend.baseUrl + ContentPaths.locationDetail('1')),
     ).not.toBeNull();
+
+    // Everything kept belongs to a listed destination, also after a restart: its Remove
+    // leaves nothing behind.
+    const restarted = controllerOn(new OfflineStore(offlineBackend, { secrets: [KEY] }));
+    await restarted.refreshSaved();
+    expect(restarted.saved.map((saved) => saved.name)).toEqual(['North Cape']);
+    await restarted.remove('1');
+    expect((await storedTexts()).keys.filter((key) => key !== '\u0000index')).toEqual([]);
+  });
+});
+
+describe('without a connection nothing is said to be saved', () => {
+  test.each([
+    ['a first save', false, 'North Cape could not be saved'],
+    ['an Update', true, 'North Cape could not be updated'],
+  ])('%s', async (_, savedBefore, said) => {
+    const store = await storeWith();
+    if (savedBefore) await controllerOn(store).save(northCape);
+    const listed = await store.savedDestinations();
+    shownFailures = [];
+
+    const offline = controllerOn(store, await goneBase());
+    await offline.refreshSaved();
+    const report = savedBefore
+      ? await offline.update(offline.saved[0]!)
+      : await offline.save(northCape);
+    expect(report?.outcome).toBe('done');
+    expect(shownFailures).toEqual([said]);
+    expect(await store.savedDestinations()).toEqual(listed);
+  });
+});
+
+test('the progress shows no numbers until the plan is complete, then its real total', async () => {
+  const controller = controllerOn(await storeWith());
+  const seen: { done: number; total: number }[] = [];
+  const stop = autorun(() => {
+    const saving = controller.saving;
+    if (saving) seen.push({ done: saving.done, total: saving.total });
+  });
+  await controller.save(northCape);
+  stop();
+  expect(seen[0]).toEqual({ done: 0, total: 0 });
+  const counted = seen.filter(({ total }) => total > 0);
+  const totals = new Set(counted.map(({ total }) => total));
+  expect(totals.size).toBe(1);
+  const [total] = totals;
+  expect(total).toBeGreaterThan(100);
+  expect(counted.at(-1)).toEqual({ done: total, total });
+  // Once counted it never goes back to no numbers.
+  expect(seen.slice(seen.indexOf(counted[0]!)).every(({ total: t }) => t > 0)).toBe(true);
+});
+
+test('a save cut short resumes after a restart: the Update fetches only the pictures and tiles it lacks', async () => {
+  // What one whole save fetches.
+  await controllerOn(await storeWith()).save(northCape);
+  const whole = pictureRequests();
+  expect(Object.keys(whole).length).toBeGreaterThan(10);
+  backend.faults.reset();
+
+  const first = controllerOn(await storeWith());
+  const saving = first.save(northCape);
+  // Cut once some of the pictures have come.
+  await waitUntil(() => Object.keys(pictureRequests()).length >= 10, { what: 'ten pictures' });
+  first.cancel();
+  expect((await saving)?.outcome).toBe('cancelled');
+
+  const restarted = controllerOn(new OfflineStore(offlineBackend, { secrets: [KEY] }));
+  await restarted.refreshSaved();
+  expect(restarted.saved.map((saved) => saved.name)).toEqual(['North Cape']);
+  const report = await restarted.update(restarted.saved[0]!);
+  expect(report).toMatchObject({ outcome: 'done', failed: [] });
+  expect(shownFailures).toEqual([]);
+  // Every picture and tile came once over both runs, as in one whole save.
+  expect(pictureRequests()).toEqual(whole);
+});
+
+describe('an Update is all or nothing: until it is complete the copy before it stays whole', () => {
+  test('a complete Update takes the place of the copy before, of which nothing is left', async () => {
+    let clock = Date.parse('2030-05-01T10:00:00Z');
+    const store = await storeWith({ now: () => clock });
+    const controller = controllerOn(store);
+    await controller.save(northCape);
+    const kept = (await storedTexts()).keys.length;
+    const answers = await keptAnswerKeys();
+
+    clock = Date.parse('2030-05-03T10:00:00Z');
+    await controller.refreshSaved();
+    expect(await controller.update(controller.saved[0]!)).toMatchObject({
+      outcome: 'done',
+      copy: 'updated',
+    });
+    expect(shownFailures).toEqual([]);
+    expect(controller.saved).toEqual([
+      expect.objectContaining({ name: 'North Cape', savedAt: Date.parse('2030-05-03T10:00:00Z') }),
+    ]);
+    for (const key of answers) {
+      expect(await store.recallAnswer(key)).toMatchObject({
+        savedAt: Date.parse('2030-05-03T10:00:00Z'),
+      });
+    }
+    expect((await storedTexts()).keys).toHaveLength(kept);
+  });
+
+  test.each([
+    ['the disk is full before the new copy is kept', 0],
+    ['the disk is full as the new copy is kept', 1],
+  ])('%s', async (_, allowed) => {
+    let clock = Date.parse('2030-05-01T10:00:00Z');
+    const store = await storeWith({ now: () => clock });
+    await controllerOn(store).save(northCape);
+    const before = await store.savedDestinations();
+    const answers = await keptAnswerKeys();
+    expect(answers.length).toBeGreaterThan(20);
+
+    clock = Date.parse('2030-05-03T10:00:00Z');
+    const full = new OfflineStore(fillsAfter(allowed), { secrets: [KEY], now: () => clock });
+    const updating = controllerOn(full);
+    await updating.refreshSaved();
+    const report = await updating.update(updating.saved[0]!);
+    expect(report?.outcome).toBe('full');
+    expect(shownFailures).toEqual(['Not enough space to update North Cape']);
+
+    const after = new OfflineStore(offlineBackend, { secrets: [KEY] });
+    expect(await after.savedDestinations()).toEqual(before);
+    for (const key of answers) {
+      expect(await after.recallAnswer(key)).toMatchObject({
+        savedAt: Date.parse('2030-05-01T10:00:00Z'),
+      });
+    }
   });
 });

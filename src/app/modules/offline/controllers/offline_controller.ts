@@ -11,12 +11,15 @@ import { log } from '../../../core/log';
 import { onDemand } from '../../../core/on_demand';
 import type { SavedDestinationSummary } from '../../../helper/offline/offline_store';
 import type { SaveReport, SaveRun } from '../../../helper/offline/save_run';
+import { DestinationPageReads } from '../../../helper/screen_reads/destination_page_reads';
 import type { SavedScreen } from '../../../helper/screen_reads/saved_screen';
 import { offlineStore } from '../../../helper/offline/shared_store';
 import { Locations } from '../../../model/location_res';
+import { keepStorage } from '../../../platform/storage_space';
 import { OfflineSaves, type SaveProgress } from '../../../state/offline_saves';
 import { Settings } from '../../../util/settings';
 import type { SaveDeps } from './destination_save';
+import { saveEndText } from './save_messages';
 
 /** The planner and its run: only a save needs them, so they come with the first one. */
 const saveCode = onDemand(async () => {
@@ -53,10 +56,6 @@ export interface SavedScreens {
   loadCode?: () => Promise<void>;
 }
 
-export function notEnoughSpaceText(name: string): string {
-  return `Not enough space to save ${name}`;
-}
-
 export class OfflineController extends OfflineSaves {
   saving: SaveProgress | null = null;
   saved: SavedDestinationSummary[] = [];
@@ -68,6 +67,7 @@ export class OfflineController extends OfflineSaves {
 
   private readonly screens: readonly SavedScreen[];
   private readonly loadScreenCode: () => Promise<void>;
+  private stopWatching: (() => void) | undefined;
 
   constructor(deps: Partial<SaveDeps> = {}, screens: SavedScreens = {}) {
     super();
@@ -79,7 +79,14 @@ export class OfflineController extends OfflineSaves {
 
   override onInit(): void {
     super.onInit();
+    // A save or a removal in another tab changes the list this one shows.
+    this.stopWatching = this.deps.store.watch(() => void this.refreshSaved());
     void this.refreshSaved();
+  }
+
+  override onClose(): void {
+    this.stopWatching?.();
+    super.onClose();
   }
 
   isSaved(id: string | null): boolean {
@@ -101,8 +108,8 @@ export class OfflineController extends OfflineSaves {
 
   /**
    * Saves (or saves again) a featured destination. One save runs at a time; asking while one
-   * runs does nothing. What was kept stays kept also when the save is cancelled or the store
-   * is full, and the destination is listed with what it has.
+   * runs does nothing. A first save cancelled or stopped by a full store is listed with what
+   * it has; an Update replaces the copy before only once the new one is complete.
    */
   async save(location: Locations): Promise<SaveReport | null> {
     const id = location.id;
@@ -111,11 +118,17 @@ export class OfflineController extends OfflineSaves {
     this.loadScreenCode().catch((error: unknown) =>
       log(`screen code not loaded ahead: ${String(error)}`),
     );
+    // The browser may clear a site's storage when the disk runs low, unless asked to keep it.
+    if (this.saved.length === 0) void keepStorage();
     this.cancelledEarly = false;
     const name = location.name ?? '';
-    runInAction(() => {
-      this.saving = { id, name, done: 0, total: 0 };
-    });
+    const update = this.isSaved(id);
+    // The total is 0 until the plan is complete; a complete plan always has pieces.
+    const show = (done: number, total: number | null) =>
+      runInAction(() => {
+        this.saving = { id, name, done, total: total ?? 0 };
+      });
+    show(0, null);
     let code: Awaited<ReturnType<typeof saveCode.load>>;
     try {
       code = await saveCode.load();
@@ -125,30 +138,20 @@ export class OfflineController extends OfflineSaves {
       runInAction(() => {
         this.saving = null;
       });
-      this.showFailure(`${name} could not be saved`);
+      this.showFailure(`${name} could not be ${update ? 'updated' : 'saved'}`);
       return null;
     }
-    const run = new code.SaveRun((done, total) =>
-      runInAction(() => {
-        this.saving = { id, name, done, total };
-      }),
-    );
+    const run = new code.SaveRun(show);
     this.run = run;
     if (this.cancelledEarly) run.cancel();
     let report: SaveReport;
     try {
       const plan = code.savePlan(this.screens);
-      const outcome = await code.saveDestination(location, plan, run, this.deps);
-      report = run.report(outcome);
+      report = run.report(await code.saveDestination(location, plan, run, this.deps));
     } catch (error) {
       log(error, 'catch');
+      run.conclude(update ? 'unchanged' : 'none');
       report = { ...run.report('done'), failed: ['save'] };
-    }
-    try {
-      if (report.kept > 0)
-        await this.deps.store.markSaved(id, name, report.kept, report.failed.length);
-    } catch (error) {
-      log(error, 'catch');
     }
     this.run = undefined;
     this.busy = false;
@@ -156,10 +159,8 @@ export class OfflineController extends OfflineSaves {
       this.saving = null;
     });
     await this.refreshSaved();
-    if (report.outcome === 'full') this.showFailure(notEnoughSpaceText(name));
-    else if (report.failed.length > 0 && report.outcome === 'done') {
-      this.showFailure(`${name} saved; ${report.failed.length} pieces could not be saved`);
-    }
+    const text = saveEndText(name, report);
+    if (text !== null) this.showFailure(text);
     return report;
   }
 
@@ -169,8 +170,24 @@ export class OfflineController extends OfflineSaves {
   }
 
   /** Saves a listed destination again, from the network. */
-  update(saved: SavedDestinationSummary): Promise<SaveReport | null> {
-    return this.save(new Locations({ id: saved.id, name: saved.name }));
+  async update(saved: SavedDestinationSummary): Promise<SaveReport | null> {
+    return this.save(await this.keptDestination(saved));
+  }
+
+  /**
+   * The destination's record as its copy keeps it, so that an Update plans what the first save
+   * did (its picture comes from the record); else only its id and name.
+   */
+  private async keptDestination(saved: SavedDestinationSummary): Promise<Locations> {
+    const url = this.deps.contentBaseUrl + DestinationPageReads.destination(saved.id);
+    try {
+      const kept = await this.deps.store.recallAnswer(url);
+      const record = kept ? Locations.listFromJson(kept.data)[0] : undefined;
+      if (record?.id === saved.id) return record;
+    } catch (error) {
+      log(`saved destination record unreadable: ${String(error)}`, 'catch');
+    }
+    return new Locations({ id: saved.id, name: saved.name });
   }
 
   async remove(id: string): Promise<void> {
