@@ -20,7 +20,7 @@ import { registerPlacesRoutes } from './routes/places';
 import { registerStayRoutes } from './routes/stays';
 import { registerTileRoutes } from './routes/tiles';
 import { registerUploads } from './routes/uploads';
-import { registerWebApp } from './routes/web_app';
+import { frameworkErrorAnswer, registerWebApp } from './routes/web_app';
 import { loadSeed } from './seed';
 
 export interface ServerOptions {
@@ -32,7 +32,10 @@ export interface ServerOptions {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = fastify({ logger: options.logger ?? false });
+  const app = fastify({
+    logger: options.logger ?? false,
+    frameworkErrors: frameworkErrorAnswer(options.webRoot),
+  });
   const seed = loadSeed();
 
   // Hooks run in this order: CORS headers go on every answer, injected faults included.

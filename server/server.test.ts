@@ -542,6 +542,22 @@ describe('web app', () => {
     expect((await fetch(`${base}/missing.js`)).status).toBe(404);
   });
 
+  test('an app path whose escapes are broken gets the app page; the backend’s own paths keep the error', async () => {
+    const { base } = await start({ webRoot });
+    for (const path of ['/%', '/home/%E0%A4%A', '/listing%ZZ', '//evil.example/x']) {
+      const res = await fetch(base + path);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await res.text()).toContain('<div id="root">');
+    }
+    // The backend's own paths and files keep the error.
+    for (const path of ['/api/get_section.php%', '/uploads/%E0%A4%A', '/missing%ZZ.js']) {
+      const res = await fetch(base + path);
+      expect(res.status).toBe(400);
+      expect(await res.json()).toMatchObject({ error: 'Bad Request', code: 'FST_ERR_BAD_URL' });
+    }
+  });
+
   test('without an export, "/" says how to make one', async () => {
     const { base } = await start({ webRoot: join(webRoot, 'not-there') });
     const res = await fetch(base);

@@ -1,12 +1,20 @@
 /**
  * The exported web app (npx expo export -p web) at "/", and what unknown paths answer: the
  * app's index.html for every path of the app (an address of one of its screens, or one it
- * says it cannot open), so a reload or a copied link opens the app; a JSON 404 for a file
- * and for the paths of the API, the pictures, the tiles and the stand-ins.
+ * says it cannot open, a path with broken escapes included), so a reload or a copied link
+ * opens the app; a JSON 404 for a file and for the paths of the API, the pictures, the tiles
+ * and the stand-ins.
  */
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifyServerOptions,
+} from 'fastify';
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 
@@ -63,24 +71,54 @@ function wantsAppPage(request: FastifyRequest): boolean {
   return !backendPrefixes.some((prefix) => path.startsWith(prefix));
 }
 
+/** The export's index.html; undefined when there is no export. */
+function indexFileOf(webRoot: string | undefined): string | undefined {
+  const indexFile = webRoot === undefined ? undefined : join(webRoot, 'index.html');
+  return indexFile !== undefined && existsSync(indexFile) ? indexFile : undefined;
+}
+
+async function sendAppPage(reply: FastifyReply, indexFile: string): Promise<FastifyReply> {
+  return reply
+    .header('cache-control', 'no-cache')
+    .type('text/html; charset=utf-8')
+    .send(await readFile(indexFile));
+}
+
+/**
+ * The server's `frameworkErrors` option: what Fastify answers for a request it cannot route.
+ * An app path whose escapes do not decode ("/%", "/home/%E0%A4%A") gets the app page, so the
+ * app itself says it cannot open it; anything else gets Fastify's own JSON error.
+ */
+export function frameworkErrorAnswer(
+  webRoot: string | undefined,
+): NonNullable<FastifyServerOptions['frameworkErrors']> {
+  const indexFile = indexFileOf(webRoot);
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (indexFile !== undefined && error.code === 'FST_ERR_BAD_URL' && wantsAppPage(request)) {
+      return sendAppPage(reply, indexFile);
+    }
+    const statusCode = error.statusCode ?? 500;
+    return reply.code(statusCode).send({
+      error: STATUS_CODES[statusCode] ?? 'Error',
+      code: error.code,
+      message: error.message,
+      statusCode,
+    });
+  };
+}
+
 export async function registerWebApp(
   app: FastifyInstance,
   webRoot: string | undefined,
 ): Promise<void> {
-  const indexFile = webRoot === undefined ? undefined : join(webRoot, 'index.html');
-  const exported = indexFile !== undefined && existsSync(indexFile);
+  const indexFile = indexFileOf(webRoot);
 
   app.setNotFoundHandler(async (request, reply) => {
-    if (exported && wantsAppPage(request)) {
-      return reply
-        .header('cache-control', 'no-cache')
-        .type('text/html; charset=utf-8')
-        .send(await readFile(indexFile));
-    }
+    if (indexFile !== undefined && wantsAppPage(request)) return sendAppPage(reply, indexFile);
     return reply.code(404).send({ message: `Nothing at ${request.url.split('?', 1)[0]}` });
   });
 
-  if (!exported) {
+  if (indexFile === undefined) {
     app.get('/', async (_request, reply) =>
       reply.type('text/plain; charset=utf-8').send(missingExportMessage),
     );
