@@ -6,6 +6,10 @@
  * app's back button does; a route marked `alone` (the start and the home itself) opens on its
  * own. An unknown path or a malformed field opens the failure screen above the home route.
  * Screens pushed without a name have no address: they show the address of the route under them.
+ *
+ * Every address written into the browser's history is a path of the page's own origin: a path
+ * that began with two slashes ("//host/x", "/\host") would name another site, which the
+ * history refuses.
  */
 import {
   CommonActions,
@@ -36,6 +40,14 @@ export interface LinkSettings {
   getInitialURL?: () => Promise<string | null | undefined>;
 }
 
+/**
+ * The path as one of this origin: the slashes, backslashes, spaces and controls it begins with
+ * (a URL reads "/\host" and "/<tab>/host" as "//host") become one slash.
+ */
+export function ownPath(path: string): string {
+  return `/${path.replace(/^[\u0000-\u0020/\\]+/, '')}`;
+}
+
 /** The routes an address opens, bottom first. */
 export function routesOfAddress(
   specs: ReadonlyMap<RouteName, AddressSpec>,
@@ -44,10 +56,9 @@ export function routesOfAddress(
 ): LinkedRoute[] {
   const read = readAddress(specs, path);
   if (typeof read === 'string') {
-    const shown = path.startsWith('/') ? path : `/${path}`;
     return [
       { name: home, params: {} },
-      { name: NOT_FOUND_SCREEN, params: { address: { path: shown } } },
+      { name: NOT_FOUND_SCREEN, params: { address: { path: ownPath(path) } } },
     ];
   }
   const target = { name: read.name, params: { address: read.address } };
@@ -66,7 +77,7 @@ export function addressOfState(
     const route = routes[index];
     if (route === undefined || route.name === PUSHED_SCREEN) continue;
     const address = (route.params as StackParams | undefined)?.address ?? {};
-    if (route.name === NOT_FOUND_SCREEN) return address.path ?? '/';
+    if (route.name === NOT_FOUND_SCREEN) return ownPath(address.path ?? '/');
     const spec = specs.get(route.name as RouteName);
     if (spec) return writeAddress(spec, address, encode);
   }

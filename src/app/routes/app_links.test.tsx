@@ -18,6 +18,9 @@ import { AppNavigator, type AppLinks } from '../core/app_navigator';
 import { Navigation } from '../core/navigation';
 import { Registry } from '../core/registry';
 import { NotOpenedScreen } from '../data/not_opened_screen';
+import { EventsBinding, EventsFollowerBinding } from '../modules/events/bindings/events_binding';
+import { EventsController } from '../modules/events/controllers/events_controller';
+import { EventsListController } from '../modules/events/controllers/events_list_controller';
 import { ListingController } from '../modules/listing/controllers/listing_controller';
 import { Routes } from '../route_names/route_names';
 import { navigationTheme } from '../util/app_theme_data';
@@ -57,6 +60,20 @@ function stackNames(): string[] {
   return (Navigation.container.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
+/** The app's routes, with the events screens asking the test backend's events stand-in. */
+function routesOnBackend() {
+  const events = { discoveryBaseUrl: backend.baseUrl, discoveryApiKey: 'test-key' };
+  return appRoutes(placesSettingsFor(backend.baseUrl)).map((route) => {
+    if (route.name === Routes.EVENTS) return { ...route, binding: new EventsBinding(events) };
+    if (route.name === Routes.EVENT_LISTING) {
+      return { ...route, binding: new EventsFollowerBinding(events) };
+    }
+    return route;
+  });
+}
+
+const title = () => (Navigation.container.getCurrentOptions() as { title?: string }).title;
+
 async function openOn(link: string): Promise<void> {
   const links: AppLinks = {
     prefixes: ['maranthe://'],
@@ -70,7 +87,7 @@ async function openOn(link: string): Promise<void> {
     <SafeAreaProvider initialMetrics={SCREEN}>
       <PaperProvider>
         <AppNavigator
-          routes={appRoutes(placesSettingsFor(backend.baseUrl))}
+          routes={routesOnBackend()}
           initialRoute={Routes.SPLASH}
           theme={navigationTheme}
           links={links}
@@ -117,7 +134,6 @@ test('a link the app has no screen for opens the failure above the home', async 
 test('a link that comes while the app runs opens its screen above the one on top; a link home clears the stack', async () => {
   await openOn('maranthe://listing?destination=1&section=16');
   expect(await screen.findByText('The Rope Loft')).toBeTruthy();
-  const title = () => (Navigation.container.getCurrentOptions() as { title?: string }).title;
 
   await receiveLink('maranthe://detail?listing=1002');
   await waitUntil(() => title() === 'The Rope Loft', { what: 'the first listing page' });
@@ -132,4 +148,33 @@ test('a link that comes while the app runs opens its screen above the one on top
   await waitUntil(() => stackNames().length === 1, { what: 'the home alone' });
   expect(stackNames()).toEqual(['/home']);
   expect(await screen.findByTestId('island-North Cape')).toBeTruthy();
+});
+
+describe('markup in a link’s free text never reaches the document title', () => {
+  const markup = encodeURIComponent('<img src=x onerror=alert(1)>');
+
+  // Each screen's first answers are awaited, so that none is still on its way when it ends.
+  const homeRows = () => Registry.find(EventsController).homeLoaded;
+  const listPage = () => Registry.find(EventsListController).events.length > 0;
+
+  test.each([
+    [`events?geohash=en1yt58&city=${markup}`, 'Events', homeRows],
+    [`event-listing?geohash=en1yt58&category=music&city=${markup}`, 'Concerts', listPage],
+    [`event-listing?geohash=en1yt58&city=${markup}`, 'All Events', listPage],
+  ])('%s is named %s', async (link, named, loaded) => {
+    await openOn(`maranthe://${link}`);
+    await waitUntil(() => title() !== undefined, { what: 'the screen’s title' });
+    expect(title()).toBe(named);
+    await waitUntil(loaded, { what: 'the screen’s first answers' });
+  });
+
+  test.each([
+    `home/explore?city=${markup}`,
+    `listing?section=29&city=${markup}`,
+    `location-detail?city=${markup}`,
+  ])('%s names a destination the server does not have: no title, the failure', async (link) => {
+    await openOn(`maranthe://${link}`);
+    expect(await screen.findByText('This page could not be opened.')).toBeTruthy();
+    expect(title()).toBeUndefined();
+  });
 });

@@ -207,6 +207,9 @@ describe('an address that cannot be opened opens the failure screen above the ho
     ['a category not in the table', '/event-listing?geohash=en1yt58&category=casinos'],
     ['a kind of place not in the sheet', '/near-me?category=Casinos'],
     ['a position that is not one', '/events?lat=north&lng=1'],
+    ['a lone percent sign', '/%'],
+    ['a broken escape in the path', '/home/%E0%A4%A'],
+    ['an escape that is none, in a route’s name', '/listing%ZZ'],
   ])('%s: %s', (_what, address) => {
     const state = stateOf(address);
     expect(routesOf(state)).toEqual([
@@ -215,5 +218,92 @@ describe('an address that cannot be opened opens the failure screen above the ho
     ]);
     // The address stays as it was typed.
     expect(addressOf(state)).toBe(address);
+  });
+
+  // What the page's history takes must stay on the page's own site: "//host" and "/\host" are
+  // another host's addresses, and a URL drops tabs and line breaks before it reads them.
+  test.each([
+    ['two slashes', '//evil.example/x', '/evil.example/x'],
+    ['a backslash after the slash', '/\\evil.example/x', '/evil.example/x'],
+    ['slashes and backslashes', '/\\//\\evil.example', '/evil.example'],
+    ['a tab between the slashes', '/\t/evil.example', '/evil.example'],
+    ['a line break between the slashes', '/\n/evil.example?x=1', '/evil.example?x=1'],
+    ['a phone link without its slash', 'boarding-pass/42', '/boarding-pass/42'],
+  ])('%s: the failure screen writes a path of its own site', (_what, address, written) => {
+    const state = stateOf(address);
+    expect(routesOf(state).map((route) => route.name)).toEqual(['/home', NOT_FOUND_SCREEN]);
+    const path = addressOf(state) ?? '';
+    expect(path).toBe(written);
+    expect(new URL(path, 'https://guide.example/listing').origin).toBe('https://guide.example');
+  });
+});
+
+describe('markup in a free field is only text', () => {
+  const markup = '<script>alert(1)</script>';
+  test.each([
+    ['/home/explore?city=', 'city', ['/home'], { tab: 'explore' }],
+    ['/listing?section=29&city=', 'city', ['/home', '/listing'], { section: '29' }],
+    ['/location-detail?city=', 'city', ['/home', '/location-detail'], {}],
+    ['/events?geohash=en1yt58&city=', 'city', ['/home', '/events'], { geohash: 'en1yt58' }],
+    [
+      '/event-listing?geohash=en1yt58&category=music&city=',
+      'city',
+      ['/home', '/event-listing'],
+      { geohash: 'en1yt58', category: 'music' },
+    ],
+    [
+      '/attractions?geohash=en1yt58&keyword=',
+      'keyword',
+      ['/home', '/attractions'],
+      { geohash: 'en1yt58' },
+    ],
+  ])('%s…: the field holds it, the written address only encoded', (start, field, names, fields) => {
+    const state = stateOf(start + markup);
+    const routes = routesOf(state);
+    expect(routes.map((route) => route.name)).toEqual(names);
+    expect(routes.at(-1)?.address).toEqual({ ...fields, [field]: markup });
+    const written = addressOf(state) ?? '';
+    expect(written).toContain(`${field}=%3Cscript%3Ealert(1)%3C%2Fscript%3E`);
+    expect(written).not.toMatch(/[<>]/);
+  });
+
+  test.each([
+    ['/events', { geohash: 'en1yt58', city: markup }, 'Events'],
+    ['/event-listing', { geohash: 'en1yt58', city: markup, category: 'music' }, 'Concerts'],
+    ['/event-listing', { geohash: 'en1yt58', city: markup }, 'All Events'],
+  ])(
+    '%s opened from its address is named without the city the link gave',
+    async (route, address, title) => {
+      const spec = specs.get(route as RouteName);
+      const args = await spec?.load?.(address);
+      expect(args).toMatchObject({ userEventCity: markup });
+      expect(spec?.title?.(args!, address)).toBe(title);
+    },
+  );
+
+  test('a city a link named stays out of the titles of the screens opened from that one', async () => {
+    const named = 'Port <b>Lure</b>';
+    const list = specs.get('/event-listing');
+    await specs.get('/events')?.load?.({ geohash: 'en1yt58', city: named });
+    // The events home hands its city on to the list it opens.
+    const handedOn = { geoHash: 'en1yt58', userEventCity: named, category: 'sports' };
+    expect(list?.title?.(handedOn, {})).toBe('Sports');
+  });
+});
+
+describe('each screen has a title of its own', () => {
+  const centre = { geoHash: 'en1yt58', userEventCity: 'North Cape' };
+  test.each([
+    ['Events near North Cape', '/events', centre],
+    ['Concerts near North Cape', '/event-listing', { ...centre, category: 'music' }],
+    [
+      'Arts, Theatre & Comedy near North Cape',
+      '/event-listing',
+      { ...centre, category: 'Arts & Theatre' },
+    ],
+    ['All Events near North Cape', '/event-listing', { ...centre, isViewAllListing: true }],
+    ['Family', '/event-listing', { userLocation: positionAt(34.9, -42.3), category: 'family' }],
+  ])('%s', (title, route, args) => {
+    expect(specs.get(route as RouteName)?.title?.(args, {})).toBe(title);
   });
 });

@@ -3,6 +3,10 @@
  * each must have, the records loaded by those ids for a screen opened from its address alone,
  * and the screen's name in the document title. Records never go into an address.
  *
+ * A title names the screen from its records and tables, never from the free text of a link:
+ * the city of an events search opened from its address is whatever the link says, so such a
+ * screen's title leaves it out.
+ *
  * The forms keep every value to plain ids, names and table keys; each value then goes into a
  * request only as one encoded query value towards the content server or the events service,
  * so no address can make the app ask another host.
@@ -110,6 +114,10 @@ function centreFields(args: EventsRouteArgs): Address {
   });
 }
 
+// The cities that links have named in this run. Such a city is the link's own text, so a title
+// leaves it out, on the screen the link opened and on those opened from it in turn.
+const linkedCities = new Set<string>();
+
 function centreOf(address: Address): EventsRouteArgs {
   const { geohash, lat, lng, city } = address;
   let userLocation: Position | undefined;
@@ -117,11 +125,18 @@ function centreOf(address: Address): EventsRouteArgs {
     if (lat === undefined || lng === undefined) throw new AddressError('a centre');
     userLocation = positionAt(Number(lat), Number(lng));
   }
+  if (city !== undefined) linkedCities.add(city);
   return { geoHash: geohash, userLocation, userEventCity: city };
 }
 
+/** " near <city>" for a city the app chose itself; nothing for one a link named. */
 function near(city: string | undefined): string {
-  return city ? ` near ${city}` : '';
+  return city && !linkedCities.has(city) ? ` near ${city}` : '';
+}
+
+/** The event list's name: its category's label, or all events when it has none. */
+function listName(category: string | undefined): string {
+  return (category !== undefined && categoryLabel(category)) || 'All Events';
 }
 
 export const RouteAddresses = {
@@ -222,8 +237,7 @@ export const RouteAddresses = {
       category: address.category,
       isViewAllListing: address.category === undefined,
     }),
-    title: (args) =>
-      `${(args.category && categoryLabel(args.category)) || 'Events'}${near(args.userEventCity)}`,
+    title: (args) => `${listName(args.category)}${near(args.userEventCity)}`,
   }),
 
   audioTours: routeAddress<'/audio-tours'>({
