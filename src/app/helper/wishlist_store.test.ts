@@ -15,6 +15,7 @@ import {
   removeEntry,
   removePlace,
   replaceActivity,
+  storedActivityIds,
   storeWishData,
   toggleEvent,
   wholeNumber,
@@ -114,6 +115,33 @@ describe('a damaged entry', () => {
     await getWishData(again);
     expect(ids(again.wishData)).toEqual(['E2']);
     expect(JSON.parse(text).thingsToDo).toHaveLength(3);
+  });
+
+  test('a damaged saved destination costs only itself, and a heart keeps it as it was stored', async () => {
+    // A numeric "id" where a text goes: this destination does not read.
+    const badPlace = '{"id":22,"name":"Vantara"}';
+    await Helper.saveWishList(
+      `{"loc":[{"id":"21","name":"Castelmar"},${badPlace},{"id":"23","name":"Oldhaven"}],` +
+        '"thingsToDo":[{"eventId":"E1","location":"Events"},{"id":7,"location":"North Cape"}]}',
+    );
+    const holder = new Holder();
+    await getWishData(holder);
+    expect(holder.wishData.loc?.map((place) => place.name)).toEqual(['Castelmar', 'Oldhaven']);
+    expect(ids(holder.wishData)).toEqual(['E1', '#7']);
+    expect(await storedActivityIds()).toEqual([7]);
+
+    await storeWishData(holder, toggleEvent(holder.wishData, second));
+    const stored = JSON.parse(await Helper.getWishList());
+    expect(stored.loc).toEqual([
+      expect.objectContaining({ id: '21', name: 'Castelmar' }),
+      JSON.parse(badPlace),
+      expect.objectContaining({ id: '23', name: 'Oldhaven' }),
+    ]);
+    expect(stored.thingsToDo.map((entry: { eventId: string | null }) => entry.eventId)).toEqual([
+      'E1',
+      null,
+      'E2',
+    ]);
   });
 });
 

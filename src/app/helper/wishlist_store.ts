@@ -12,6 +12,7 @@
 import { log } from '../core/log';
 import type { InfoMap } from '../model/info_map';
 import type { Results } from '../model/google_text_search';
+import { Locations } from '../model/location_res';
 import { EVENTS_LOCATION, Fav, Things } from '../model/wishlist_model';
 import { Helper } from './helper';
 
@@ -21,78 +22,125 @@ export interface WishlistHolder {
   setWishData(fav: Fav): void;
 }
 
-/** A stored entry that did not read, as it was stored, and its place in the stored list. */
+/** The two stored lists: saved destinations and saved entries. */
+type StoredList = 'loc' | 'thingsToDo';
+
+/** A stored element that did not read, as it was stored, and its place in its stored list. */
 interface UnreadEntry {
+  readonly list: StoredList;
   readonly index: number;
   readonly json: unknown;
 }
 
-// The entries of the last read that did not read, per holder: a write puts them back, so one
-// damaged entry never costs the others, nor itself.
+// The elements of the last read that did not read, per holder: a write puts them back, so one
+// damaged destination or entry never costs the others, nor itself.
 const unreadEntries = new WeakMap<WishlistHolder, readonly UnreadEntry[]>();
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Every entry that reads; the others are logged and handed back as they were stored. */
-function readFav(json: unknown): { fav: Fav; unread: UnreadEntry[] } {
-  if (!isJsonObject(json) || !Array.isArray(json.thingsToDo)) {
-    return { fav: Fav.fromJson(json), unread: [] };
-  }
-  const list: unknown[] = json.thingsToDo;
-  const read: Things[] = [];
-  const unread: UnreadEntry[] = [];
-  list.forEach((entry, index) => {
+const unreadNames: Readonly<Record<StoredList, string>> = {
+  loc: 'wishlist destination',
+  thingsToDo: 'wishlist entry',
+};
+
+/**
+ * Each element of one stored list that reads; the others are logged and added to `unread`.
+ * Undefined when the field holds no list.
+ */
+function readEach<T>(
+  json: Record<string, unknown>,
+  list: StoredList,
+  fromJson: (element: unknown) => T,
+  unread: UnreadEntry[],
+): T[] | undefined {
+  const stored = json[list];
+  if (!Array.isArray(stored)) return undefined;
+  const read: T[] = [];
+  stored.forEach((element: unknown, index) => {
     try {
-      read.push(Things.fromJson(entry));
+      read.push(fromJson(element));
     } catch (error) {
-      log(`wishlist entry ${index} kept as stored: ${String(error)}`, 'catch');
-      unread.push({ index, json: entry });
+      log(`${unreadNames[list]} ${index} kept as stored: ${String(error)}`, 'catch');
+      unread.push({ list, index, json: element });
     }
   });
-  const { loc } = Fav.fromJson({ ...json, thingsToDo: null });
-  return { fav: new Fav({ loc, thingsToDo: read }), unread };
+  return read;
+}
+
+/** Every destination and entry that reads; the others are handed back as they were stored. */
+function readFav(json: unknown): { fav: Fav; unread: UnreadEntry[] } {
+  if (!isJsonObject(json)) return { fav: Fav.fromJson(json), unread: [] };
+  const unread: UnreadEntry[] = [];
+  const loc = readEach(json, 'loc', Locations.fromJson, unread);
+  const thingsToDo = readEach(json, 'thingsToDo', Things.fromJson, unread);
+  // A field that holds no list reads, or fails, as the whole record reads it.
+  const rest = Fav.fromJson({
+    ...json,
+    ...(loc !== undefined && { loc: null }),
+    ...(thingsToDo !== undefined && { thingsToDo: null }),
+  });
+  return {
+    fav: new Fav({ loc: loc ?? rest.loc, thingsToDo: thingsToDo ?? rest.thingsToDo }),
+    unread,
+  };
+}
+
+/** The stored text as it reads; none for an empty text or one that is no wishlist at all. */
+function readText(text: string): { fav: Fav; unread: UnreadEntry[] } | undefined {
+  if (text === '') return undefined;
+  try {
+    return readFav(JSON.parse(text));
+  } catch (error) {
+    log(error, 'catch');
+    return undefined;
+  }
 }
 
 /**
- * Loads the stored wishlist into the holder. An entry that does not read is left out (and
- * logged); an empty text, or one that does not read as a wishlist at all, keeps what it holds.
+ * Loads the stored wishlist into the holder. A destination or entry that does not read is
+ * left out (and logged); an empty text, or one that does not read as a wishlist at all, keeps
+ * what it holds.
  */
 export async function getWishData(holder: WishlistHolder): Promise<void> {
   const text = await Helper.getWishList();
   log(text, 'get fav');
-  if (text === '') return;
-  let read: { fav: Fav; unread: UnreadEntry[] };
-  try {
-    read = readFav(JSON.parse(text));
-  } catch (error) {
-    log(error, 'catch');
-    return;
-  }
+  const read = readText(text);
+  if (read === undefined) return;
   unreadEntries.set(holder, read.unread);
   holder.setWishData(read.fav);
 }
 
-/** The list to store: the entries of `fav`, with those that did not read back at their places. */
-function storedEntries(fav: Fav, unread: readonly UnreadEntry[]): unknown[] {
-  const entries: unknown[] = (fav.thingsToDo ?? []).map((entry) => entry.toJson());
-  for (const { index, json } of unread) {
-    entries.splice(Math.min(index, entries.length), 0, json);
-  }
-  return entries;
+/** One list to store: the elements of `written`, with those that did not read back at their places. */
+function withUnread(
+  written: readonly unknown[] | null,
+  list: StoredList,
+  unread: readonly UnreadEntry[],
+): unknown[] | null {
+  const kept = unread.filter((entry) => entry.list === list);
+  if (kept.length === 0) return written === null ? null : [...written];
+  const elements = [...(written ?? [])];
+  for (const { index, json } of kept) elements.splice(Math.min(index, elements.length), 0, json);
+  return elements;
 }
 
 /**
- * Makes `fav` the holder's copy and rewrites the whole stored text, with the entries of the
- * last read that did not read kept as they were. A failed store is only logged: the copy keeps
- * the change.
+ * Makes `fav` the holder's copy and rewrites the whole stored text, with the destinations and
+ * entries of the last read that did not read kept as they were. A failed store is only
+ * logged: the copy keeps the change.
  */
 export async function storeWishData(holder: WishlistHolder, fav: Fav): Promise<void> {
   holder.setWishData(fav);
   const unread = unreadEntries.get(holder) ?? [];
   const json = fav.toJson();
-  const stored = unread.length === 0 ? json : { ...json, thingsToDo: storedEntries(fav, unread) };
+  const stored =
+    unread.length === 0
+      ? json
+      : {
+          loc: withUnread(json.loc, 'loc', unread),
+          thingsToDo: withUnread(json.thingsToDo, 'thingsToDo', unread),
+        };
   try {
     await Helper.saveWishList(JSON.stringify(stored));
   } catch (error) {
@@ -122,17 +170,17 @@ function isActivity(entry: Things, id: number | null): boolean {
  * its destination's and could equal an activity's.
  */
 export async function storedActivityIds(): Promise<number[]> {
-  let fav: Fav;
+  let text: string;
   try {
-    const text = await Helper.getWishList();
-    if (text === '') return [];
-    fav = Fav.fromJson(JSON.parse(text));
+    text = await Helper.getWishList();
   } catch (error) {
     log(error, 'catch');
     return [];
   }
+  const read = readText(text);
+  if (read === undefined) return [];
   const ids: number[] = [];
-  for (const entry of entriesOf(fav)) {
+  for (const entry of entriesOf(read.fav)) {
     const { id } = entry;
     if (id === null || entry.location === EVENTS_LOCATION || entry.eventId !== null) continue;
     if (isActivity(entry, id)) ids.push(id);
