@@ -8,6 +8,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, StyleSheet } from 'react-native';
 
 import { setupTestBackend } from '../../../../test_support/backend';
+import { callsEnded } from '../../../../test_support/calls_ended';
 import { useShortRequestLimits } from '../../../../test_support/short_limits';
 import {
   appRoutes,
@@ -224,9 +225,14 @@ describe('a failed "View More" says why in the footer, in the app’s words', ()
     const footer = await screen.findByTestId('view-more-failure');
     expect(within(footer).getByText('More places need a connection.')).toBeTruthy();
 
-    act(() => Connection.apply(true));
-    await waitUntil(() => controller.status === 'success' && controller.moreFailure === null);
-    expect(await screen.findByTestId('view-more')).toBeTruthy();
+    // Back online the screen loads again, its cuisines last.
+    const cuisines = jest.spyOn(controller, 'getLocationCuisines');
+    await act(async () => {
+      Connection.apply(true);
+      await waitUntil(() => controller.moreFailure === null && cuisines.mock.calls.length > 0);
+      await callsEnded(cuisines);
+    });
+    expect(screen.getByTestId('view-more')).toBeTruthy();
   });
 });
 
