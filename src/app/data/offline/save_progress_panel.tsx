@@ -1,4 +1,7 @@
-/** While a destination is being saved: "Saving North Cape: 45 of 120", a bar and Cancel. */
+/**
+ * While a destination is being saved: "Saving North Cape…" while its plan is made, then
+ * "Saving North Cape: 45 of 120" once the total is known, a bar and Cancel.
+ */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +15,11 @@ export const SaveProgressPanel = observer(function SaveProgressPanel(): ReactEle
   const controller = useFind(OfflineSaves);
   const saving = controller.saving;
   if (saving === null) return null;
-  const text = `Saving ${saving.name}: ${saving.done} of ${saving.total}`;
+  // A total of 0 is one not known yet: a save's plan, once complete, always has pieces.
+  const counted = saving.total > 0;
+  const text = counted
+    ? `Saving ${saving.name}: ${saving.done} of ${saving.total}`
+    : `Saving ${saving.name}…`;
   return (
     <View style={styles.panel} testID="save-progress" role="status">
       <View style={styles.row}>
@@ -28,7 +35,8 @@ export const SaveProgressPanel = observer(function SaveProgressPanel(): ReactEle
         </Pressable>
       </View>
       <ProgressBar
-        progress={saving.total > 0 ? saving.done / saving.total : 0}
+        indeterminate={!counted}
+        progress={counted ? saving.done / saving.total : 0}
         color={AppTheme.prime}
         aria-label={text}
       />

@@ -1,4 +1,7 @@
-/** The Menu's list of destinations saved for offline: size, date saved, Update and Remove. */
+/**
+ * The Menu's list of destinations saved for offline: size, date saved, Update and Remove; and
+ * the space left for saving.
+ */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,10 +12,13 @@ import { savedWhen } from '../../helper/offline/offline_notice';
 import type { SavedDestinationSummary } from '../../helper/offline/offline_store';
 import { AppTheme } from '../../util/apptheme';
 import { SaveProgressPanel } from './save_progress_panel';
+import { sizeText } from './size_text';
+import { StorageNote } from './storage_note';
 
-export function sizeText(bytes: number): string {
-  if (bytes < 1024 * 1024) return `${Math.max(1, Math.round(bytes / 1024))} KB`;
-  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+/** What changes the space left: the saved destinations, and a save starting or ending. */
+function storageChanges({ saved, saving }: OfflineSaves): string {
+  const list = saved.map(({ id, savedAt, bytes }) => `${id} ${savedAt} ${bytes}`).join();
+  return `${list} ${saving === null ? '' : 'saving'}`;
 }
 
 export const SavedDestinations = observer(function SavedDestinations({
@@ -32,6 +38,7 @@ export const SavedDestinations = observer(function SavedDestinations({
       {controller.saved.map((saved) => (
         <Row key={saved.id} saved={saved} controller={controller} />
       ))}
+      <StorageNote changes={storageChanges(controller)} />
       <SaveProgressPanel />
     </View>
   );
