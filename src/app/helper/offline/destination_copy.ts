@@ -17,7 +17,8 @@ export interface CopyCounts {
 }
 
 export class DestinationCopy {
-  private readonly answers: CopyAnswer[] = [];
+  /** An Update's answers by address, each once. */
+  private readonly answers = new Map<string, unknown>();
   private readonly pictures: PictureRef[] = [];
 
   private constructor(
@@ -33,7 +34,7 @@ export class DestinationCopy {
   }
 
   async keepAnswer(url: string, data: unknown): Promise<void> {
-    if (this.isUpdate) this.answers.push({ url, data });
+    if (this.isUpdate) this.answers.set(url, data);
     else await this.store.keepAnswer(url, data, this.id);
   }
 
@@ -65,7 +66,8 @@ export class DestinationCopy {
       return 'saved';
     }
     if (!complete) return 'unchanged';
-    await this.store.replaceCopy(this.id, this.name, this.answers, this.pictures, {
+    const answers = [...this.answers].map(([url, data]): CopyAnswer => ({ url, data }));
+    await this.store.replaceCopy(this.id, this.name, answers, this.pictures, {
       pieces,
       failed,
     });

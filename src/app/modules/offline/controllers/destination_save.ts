@@ -13,12 +13,13 @@ import { DestinationCopy } from '../../../helper/offline/destination_copy';
 import type { OfflineStore } from '../../../helper/offline/offline_store';
 import type { SaveOutcome, SavePiece, SaveRun } from '../../../helper/offline/save_run';
 import { pictureKey } from '../../../helper/offline/store_keys';
+import { DestinationPageReads } from '../../../helper/screen_reads/destination_page_reads';
 import type {
   SaveContext,
   SavedPiece,
   SaveSettings,
 } from '../../../helper/screen_reads/saved_screen';
-import type { Locations } from '../../../model/location_res';
+import { Locations } from '../../../model/location_res';
 import type { SaveRound } from './save_plan';
 
 export interface SaveDeps extends SaveSettings {
@@ -28,6 +29,15 @@ export interface SaveDeps extends SaveSettings {
 }
 
 type PicturePiece = Extract<SavedPiece, { kind: 'picture' }>;
+
+/** The destination's record as its saved copy keeps it, or null when the copy has none. */
+export async function keptRecord(deps: SaveDeps, id: string): Promise<Locations | null> {
+  const kept = await deps.store.recallAnswer(
+    deps.contentBaseUrl + DestinationPageReads.destination(id),
+  );
+  const record = kept ? Locations.listFromJson(kept.data)[0] : undefined;
+  return record?.id === id ? record : null;
+}
 
 /**
  * Saves `location` as `plan` says; `run` reports its progress and, once it has ended, what

@@ -11,7 +11,6 @@ import { log } from '../../../core/log';
 import { onDemand } from '../../../core/on_demand';
 import type { SavedDestinationSummary } from '../../../helper/offline/offline_store';
 import type { SaveReport, SaveRun } from '../../../helper/offline/save_run';
-import { DestinationPageReads } from '../../../helper/screen_reads/destination_page_reads';
 import type { SavedScreen } from '../../../helper/screen_reads/saved_screen';
 import { offlineStore } from '../../../helper/offline/shared_store';
 import { Locations } from '../../../model/location_res';
@@ -23,12 +22,12 @@ import { saveEndText } from './save_messages';
 
 /** The planner and its run: only a save needs them, so they come with the first one. */
 const saveCode = onDemand(async () => {
-  const [{ saveDestination }, { savePlan }, { SaveRun }] = await Promise.all([
+  const [{ keptRecord, saveDestination }, { savePlan }, { SaveRun }] = await Promise.all([
     import('./destination_save'),
     import('./save_plan'),
     import('../../../helper/offline/save_run'),
   ]);
-  return { saveDestination, savePlan, SaveRun };
+  return { keptRecord, saveDestination, savePlan, SaveRun };
 });
 
 /** How long one piece may take before it counts as failed. */
@@ -169,25 +168,19 @@ export class OfflineController extends OfflineSaves {
     else if (this.busy) this.cancelledEarly = true;
   }
 
-  /** Saves a listed destination again, from the network. */
-  async update(saved: SavedDestinationSummary): Promise<SaveReport | null> {
-    return this.save(await this.keptDestination(saved));
-  }
-
   /**
-   * The destination's record as its copy keeps it, so that an Update plans what the first save
-   * did (its picture comes from the record); else only its id and name.
+   * Saves a listed destination again, from the network, as its record kept with its copy
+   * says it (the record names its picture), so that the Update plans what the first save did.
    */
-  private async keptDestination(saved: SavedDestinationSummary): Promise<Locations> {
-    const url = this.deps.contentBaseUrl + DestinationPageReads.destination(saved.id);
+  async update(saved: SavedDestinationSummary): Promise<SaveReport | null> {
+    let location = new Locations({ id: saved.id, name: saved.name });
     try {
-      const kept = await this.deps.store.recallAnswer(url);
-      const record = kept ? Locations.listFromJson(kept.data)[0] : undefined;
-      if (record?.id === saved.id) return record;
+      const code = await saveCode.load();
+      location = (await code.keptRecord(this.deps, saved.id)) ?? location;
     } catch (error) {
       log(`saved destination record unreadable: ${String(error)}`, 'catch');
     }
-    return new Locations({ id: saved.id, name: saved.name });
+    return this.save(location);
   }
 
   async remove(id: string): Promise<void> {
