@@ -6,7 +6,7 @@ import { setupTestBackend, startTestBackend } from '../../../../test_support/bac
 import { freshOfflineStore, storedTexts } from '../../../../test_support/offline_store';
 import { routeTableScreens } from '../../../../test_support/saved_screens';
 import { waitUntil } from '../../../../test_support/wait_until';
-import { offlineBackend } from '../../../helper/offline/backend.web';
+import { offlineBackend, webOfflineBackend } from '../../../helper/offline/backend.web';
 import type { OfflineBackend } from '../../../helper/offline/backend_types';
 import { OfflineStore, type OfflineStoreOptions } from '../../../helper/offline/offline_store';
 import { keepAnswersOffline } from '../../../helper/offline/offline_answers';
@@ -183,6 +183,17 @@ describe('a full store stops the save with its message and keeps what it had', (
     await restarted.remove('1');
     expect((await storedTexts()).keys.filter((key) => key !== '\u0000index')).toEqual([]);
   });
+});
+
+test("the Menu's list follows a save and a removal made in another tab", async () => {
+  const controller = controllerOn(await storeWith());
+  controller.onInit();
+  const otherTab = new OfflineStore(webOfflineBackend(), { secrets: [KEY] });
+  await otherTab.markSaved('1', 'North Cape', 1, 0);
+  await waitUntil(() => controller.saved.length === 1, { what: 'North Cape listed' });
+  await otherTab.removeDestination('1');
+  await waitUntil(() => controller.saved.length === 0, { what: 'North Cape gone' });
+  controller.onClose();
 });
 
 describe('without a connection nothing is said to be saved', () => {
