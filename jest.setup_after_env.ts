@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { configure } from '@testing-library/react-native';
+import { clearTimers } from 'mobx-react-lite';
 import { format } from 'node:util';
 import { VirtualizedList } from 'react-native';
 
@@ -48,3 +49,9 @@ const listPrototype = VirtualizedList.prototype as unknown as CellBatching;
 listPrototype._scheduleCellsToRenderUpdate = function drawCellsAtOnce(this: CellBatching) {
   this._updateCellsToRender();
 };
+
+// An observer view that rendered but never reached the screen (a render that threw into an
+// error boundary, or one that a lazy screen suspended) is disposed by a sweep on a ten-second
+// timer. Left to run, that timer keeps the test process alive after its file has ended, and a
+// worker still waiting for it is stopped by force; each file disposes of them itself.
+afterAll(() => clearTimers());
