@@ -17,6 +17,7 @@ import { Navigation } from '../core/navigation';
 import { keepAnswersOffline } from '../helper/offline/offline_answers';
 import { Routes } from '../route_names/route_names';
 import { navigationTheme } from '../util/app_theme_data';
+import { Settings } from '../util/settings';
 import { OfflineBanner } from './offline_banner';
 
 const SCREEN = {
@@ -33,8 +34,9 @@ async function closedOrigin(): Promise<string> {
   return `http://127.0.0.1:${port}`;
 }
 
-test("a screen showing several saved answers names the oldest one's time, whatever the order they came in", async () => {
+test("a screen showing several saved answers names the cause and the oldest one's time, whatever the order they came in", async () => {
   const origin = await closedOrigin();
+  jest.replaceProperty(Settings, 'contentBaseUrl', origin);
   let clock = 0;
   const store = await freshOfflineStore({ now: () => clock });
   // Kept long ago, so that the text does not depend on today.
@@ -68,6 +70,6 @@ test("a screen showing several saved answers names the oldest one's time, whatev
   });
   expect(shown).toEqual(saved.map(([path]) => ({ path })));
   expect(await screen.findByTestId('offline-banner')).toHaveTextContent(
-    'Offline · saved 5 Jan 2020, 09:30, over 30 days ago',
+    "Maranthe's server is not answering · saved 5 Jan 2020, 09:30, over 30 days ago",
   );
 });

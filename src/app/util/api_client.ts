@@ -72,6 +72,14 @@ export const NoInternetConnectionException = fixedTextException(
   'No internet connection detected, please try again.',
 );
 
+/**
+ * What the user reads of a request that found no connection or no answer in time, once the
+ * cause is known: no network at all, or a network on which the content server does not answer.
+ * The exception keeps its class; only its message names the cause.
+ */
+export const OFFLINE_TEXT = 'You are offline';
+export const SERVER_NOT_ANSWERING_TEXT = "Maranthe's server is not answering";
+
 /** The kinds of failure the mapping tells apart, in the order of the mapping table. */
 export type FailureKind =
   | 'connectionTimeout'

@@ -10,6 +10,8 @@ import {
   NoInternetConnectionException,
 } from '../../util/api_client';
 import { ContentPaths } from '../../util/content_paths';
+import { Settings } from '../../util/settings';
+import { Connection } from '../../platform/connection';
 import { popularAttractionsAddress } from '../places_addresses';
 import { keepAnswersOffline } from './offline_answers';
 import { OfflineNotice } from './offline_notice';
@@ -20,6 +22,12 @@ let store: OfflineStore;
 
 beforeEach(async () => {
   store = await freshOfflineStore();
+});
+
+// Online, with no answer of the server heard since a failure, as at the start of a run.
+afterEach(() => {
+  Connection.serverFailed();
+  Connection.apply(true);
 });
 
 /**
@@ -106,30 +114,94 @@ test("the worker's stored answer is offline: the app's own stands in with its da
         return payload;
       }),
   });
-  const shown = jest.spyOn(OfflineNotice, 'reportShown');
+  const shown = jest.spyOn(OfflineNotice, 'answered');
+  const lastShown = () => shown.mock.calls.at(-1)?.[2];
   try {
     let clock = Date.parse('2030-05-01T10:00:00Z');
     store = await freshOfflineStore({ now: () => clock });
+    jest.replaceProperty(Settings, 'contentBaseUrl', own.baseUrl);
     const api = contentClient(own.baseUrl);
     const path = ContentPaths.islandSections(1);
     const url = own.baseUrl + path;
     const first = await api.get(path);
     const savedAt = (await store.recallAnswer(url))?.savedAt;
     expect(savedAt).toBe(Date.parse('2030-05-01T10:00:00Z'));
+    expect(lastShown()).toMatchObject({ stored: false });
 
     clock = Date.parse('2030-05-03T10:00:00Z');
     workerStamp = String(Date.parse('2030-05-02T08:00:00Z'));
     expect((await api.get(path)).data).toEqual(first.data);
-    expect(shown).toHaveBeenLastCalledWith(Date.parse('2030-05-01T10:00:00Z'));
+    expect(lastShown()).toEqual({ at: Date.parse('2030-05-01T10:00:00Z'), stored: true });
     expect((await store.recallAnswer(url))?.savedAt).toBe(Date.parse('2030-05-01T10:00:00Z'));
+    // The network failed the worker's request: the server is not answering.
+    expect(Connection.status).toBe('server-down');
 
     // A read the app never kept shows the worker's answer, saved when the worker stored it.
     const other = ContentPaths.items(1);
     expect((await api.get(other)).status).toBe(200);
-    expect(shown).toHaveBeenLastCalledWith(Date.parse('2030-05-02T08:00:00Z'));
+    expect(lastShown()).toEqual({ at: Date.parse('2030-05-02T08:00:00Z'), stored: true });
     expect(await store.recallAnswer(own.baseUrl + other)).toBeNull();
   } finally {
     shown.mockRestore();
     await own.server.close();
   }
+});
+
+/** An address on 127.0.0.1 where nothing listens: a server that is not there. */
+async function goneBackend(): Promise<string> {
+  const own = await startTestBackend();
+  await own.server.close();
+  return own.baseUrl;
+}
+
+describe('what the user reads of a request that found no server', () => {
+  test.each([
+    [
+      'content server, working network',
+      'content',
+      true,
+      "Maranthe's server is not answering",
+      'server-down',
+    ],
+    ['content server, no network', 'content', false, 'You are offline', 'offline'],
+    ['another service, no network', 'places', false, 'You are offline', 'offline'],
+    // Whether another service answers says nothing of the content server.
+    ['another service, working network', 'places', true, /ECONNREFUSED/, 'online'],
+  ] as const)('%s: "%s"', async (_, asked, network, text, status) => {
+    const gone = await goneBackend();
+    if (asked === 'content') jest.replaceProperty(Settings, 'contentBaseUrl', gone);
+    if (!network) Connection.apply(false);
+    const failure =
+      asked === 'content'
+        ? contentClient(gone).get(ContentPaths.items(1))
+        : keepAnswersOffline(createAxios(), store).get(`${gone}/maps/api/place/textsearch/json`);
+    await expect(failure).rejects.toThrow(text);
+    if (asked === 'content') {
+      await expect(failure).rejects.toBeInstanceOf(NoInternetConnectionException);
+    }
+    expect(Connection.status).toBe(status);
+  });
+
+  test('a stalled content request says the server is not answering', async () => {
+    jest.replaceProperty(Settings, 'contentBaseUrl', backend.baseUrl);
+    backend.faults.set('/api/get_items.php', { stall: true });
+    const failure = contentClient(backend.baseUrl, 300).get(ContentPaths.items(1));
+    await expect(failure).rejects.toBeInstanceOf(ConnectionTimeOutException);
+    await expect(failure).rejects.toThrow("Maranthe's server is not answering");
+  });
+});
+
+test('a good answer of the content server means online, whatever the reachability check said', async () => {
+  jest.replaceProperty(Settings, 'contentBaseUrl', backend.baseUrl);
+  Connection.applyReading({ isConnected: true, isInternetReachable: false });
+  expect(Connection.status).toBe('server-down');
+  const told = jest.fn();
+  const stop = Connection.onReconnect(told);
+  await contentClient(backend.baseUrl).get(ContentPaths.islands());
+  stop();
+  expect(Connection.status).toBe('online');
+  expect(told).toHaveBeenCalledTimes(1);
+  // The check failing again does not take the app offline while the content answers.
+  Connection.applyReading({ isConnected: true, isInternetReachable: false });
+  expect(Connection.status).toBe('online');
 });

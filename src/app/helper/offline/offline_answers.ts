@@ -1,19 +1,30 @@
 /**
  * Keeps the good answers of a client in the offline store and, when a request fails for want
- * of a connection or by a time-out, answers it from the store instead, telling the screen's
- * notice. An error status (4xx, 5xx) is the server's answer and is never replaced.
+ * of a connection or by a time-out, answers it from the store instead. The screen that asked
+ * is told what it was given and how old it is, for its notice; the connection watcher is told
+ * how the content server fared. An error status (4xx, 5xx) is the server's answer and is never
+ * replaced.
  */
-import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import {
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
 
 import { log } from '../../core/log';
+import { Connection } from '../../platform/connection';
 import {
   ConnectionTimeOutException,
   failureKind,
   NoInternetConnectionException,
+  OFFLINE_TEXT,
   ReceiveTimeOutException,
   SendTimeOutException,
+  SERVER_NOT_ANSWERING_TEXT,
 } from '../../util/api_client';
-import { OfflineNotice } from './offline_notice';
+import { Settings } from '../../util/settings';
+import { OfflineNotice, type ShownAnswer } from './offline_notice';
 import type { OfflineStore } from './offline_store';
 import { offlineStore } from './shared_store';
 
@@ -44,7 +55,33 @@ function workerStoredAt(response: AxiosResponse): number | undefined {
   return Number.isFinite(stamp) && stamp > 0 ? stamp : undefined;
 }
 
+/** Whether `url` asks the content server, whose outcomes tell whether it answers. */
+function isContentAddress(url: string | undefined): boolean {
+  const base = Settings.contentBaseUrl;
+  return url !== undefined && (url.startsWith(`${base}/`) || url.startsWith(`${base}?`));
+}
+
+/**
+ * What the user reads of a failure for want of a connection, where its cause is known: no
+ * network at all, or the content server not answering on one. Any other server's failure on a
+ * working network keeps its own text.
+ */
+function withCause(error: unknown, url: string | undefined): unknown {
+  if (!(error instanceof Error) || !isOfflineFailure(error)) return error;
+  if (Connection.status === 'offline') error.message = OFFLINE_TEXT;
+  else if (Connection.status === 'server-down' && isContentAddress(url)) {
+    error.message = SERVER_NOT_ANSWERING_TEXT;
+  }
+  return error;
+}
+
 const installed = new WeakSet<AxiosInstance>();
+/** The screen on top when each request was made: its answer is for that screen. */
+const askedBy = new WeakMap<InternalAxiosRequestConfig, string | undefined>();
+
+function screenOf(config: InternalAxiosRequestConfig): string | undefined {
+  return askedBy.get(config) ?? OfflineNotice.currentScreen();
+}
 
 /** Adds the keeping and the standing in to `client`'s GETs; once per client. */
 export function keepAnswersOffline(
@@ -53,32 +90,48 @@ export function keepAnswersOffline(
 ): AxiosInstance {
   if (installed.has(client)) return client;
   installed.add(client);
+  client.interceptors.request.use((config) => {
+    askedBy.set(config, OfflineNotice.currentScreen());
+    return config;
+  });
   client.interceptors.response.use(
     async (response) => {
-      const url = response.config.url;
-      if (response.status !== 200 || url === undefined || !isGet(response.config.method)) {
+      const { config } = response;
+      const url = config.url;
+      const storedAt = workerStoredAt(response);
+      if (isContentAddress(url)) {
+        if (storedAt === undefined) Connection.serverAnswered();
+        else Connection.serverFailed();
+      }
+      if (response.status !== 200 || url === undefined || !isGet(config.method)) {
         return response;
       }
-      const storedAt = workerStoredAt(response);
       if (storedAt === undefined) {
         void store.keepAnswer(url, response.data).catch((error: unknown) => log(error, 'catch'));
+        OfflineNotice.answered(screenOf(config), url, { at: Date.now(), stored: false });
         return response;
       }
       // The worker's stored answer: the app's own, with the date it was saved, goes first.
       const recalled = await store.recallAnswer(url).catch(() => null);
-      OfflineNotice.reportShown(recalled?.savedAt ?? storedAt);
+      const shown: ShownAnswer = { at: recalled?.savedAt ?? storedAt, stored: true };
+      OfflineNotice.answered(screenOf(config), url, shown);
       return recalled === null ? response : { ...response, data: recalled.data };
     },
     async (error: unknown) => {
       const config = isAxiosError(error) ? error.config : undefined;
       const url = config?.url;
-      if (!config || url === undefined || !isGet(config.method) || !isOfflineFailure(error)) {
-        throw error;
+      if (isContentAddress(url) && isOfflineFailure(error)) Connection.serverFailed();
+      if (!config || url === undefined || !isGet(config.method)) throw withCause(error, url);
+      const recalled = isOfflineFailure(error)
+        ? await store.recallAnswer(url).catch(() => null)
+        : null;
+      if (recalled === null) {
+        // The screen shows no answer for it now, but the failure.
+        OfflineNotice.answered(screenOf(config), url, null);
+        throw withCause(error, url);
       }
-      const recalled = await store.recallAnswer(url).catch(() => null);
-      if (recalled === null) throw error;
       log(`offline answer used for a failed request (${String(error)})`);
-      OfflineNotice.reportShown(recalled.savedAt);
+      OfflineNotice.answered(screenOf(config), url, { at: recalled.savedAt, stored: true });
       const response: AxiosResponse = {
         data: recalled.data,
         status: 200,

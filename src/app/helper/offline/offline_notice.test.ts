@@ -1,4 +1,4 @@
-import { savedWhen } from './offline_notice';
+import { OfflineNotice, savedWhen, screenNoticeText } from './offline_notice';
 
 /** Local times, as the notice shows them. */
 const at = (...fields: [number, number, number, number, number]) => new Date(...fields).getTime();
@@ -21,5 +21,87 @@ describe('the saved time says today, a day, or a day of another year', () => {
 
   test('a few days back across the turn of the year is a day, without its year', () => {
     expect(savedWhen(at(2025, 11, 31, 22, 15), at(2026, 0, 2, 8, 0))).toBe('31 Dec, 22:15');
+  });
+});
+
+describe("a screen's notice", () => {
+  const now = at(2025, 4, 20, 18, 0);
+  const fresh = (time: number) => ({ at: time, stored: false });
+  const stored = (time: number) => ({ at: time, stored: true });
+  const morning = at(2025, 4, 20, 9, 5);
+  const lastWeek = at(2025, 4, 13, 14, 30);
+
+  test.each([
+    ['offline, nothing shown', [], 'offline', 'You are offline'],
+    [
+      'server not answering, nothing shown',
+      [],
+      'server-down',
+      "Maranthe's server is not answering",
+    ],
+    [
+      'offline, the oldest of what is shown',
+      [fresh(morning), stored(lastWeek), stored(morning)],
+      'offline',
+      'You are offline · saved 13 May, 14:30',
+    ],
+    [
+      'server not answering, answers that came before it stopped',
+      [fresh(morning)],
+      'server-down',
+      "Maranthe's server is not answering · saved today, 09:05",
+    ],
+    ['online, fresh answers only', [fresh(lastWeek)], null, null],
+    [
+      'online, still showing a stored answer',
+      [fresh(lastWeek), stored(morning)],
+      null,
+      'Saved today, 09:05',
+    ],
+  ] as const)('%s', (_, shown, cause, text) => {
+    expect(screenNoticeText(shown, cause, now)).toBe(text);
+  });
+});
+
+describe('what a screen shows', () => {
+  const url = (path: string) => `http://content.test${path}`;
+  const DETAIL = '/api/get_location.php?islandId=1';
+  const ISLANDS = '/api/get_location.php?islands=1';
+  const ITEMS = '/api/get_items.php?island=1';
+
+  afterEach(() => {
+    for (const key of ['home', 'about']) {
+      OfflineNotice.clear(key);
+      OfflineNotice.unshow(key);
+    }
+  });
+
+  test('a screen that names its reads shows only their answers; one that names none shows all', () => {
+    OfflineNotice.answered('home', url(ISLANDS), { at: 1, stored: true });
+    OfflineNotice.answered('home', url(DETAIL), { at: 2, stored: true });
+    expect(OfflineNotice.shownOn('home').map((answer) => answer.at)).toEqual([1, 2]);
+    OfflineNotice.show('home', [DETAIL, ITEMS]);
+    expect(OfflineNotice.shownOn('home').map((answer) => answer.at)).toEqual([2]);
+    OfflineNotice.show('home', []);
+    expect(OfflineNotice.shownOn('home')).toEqual([]);
+  });
+
+  test('a failed read takes its answer off the screen; a later answer replaces an earlier one', () => {
+    OfflineNotice.answered('home', url(DETAIL), { at: 1, stored: true });
+    OfflineNotice.answered('home', url(ITEMS), { at: 1, stored: true });
+    OfflineNotice.answered('home', url(DETAIL), null);
+    OfflineNotice.answered('home', url(ITEMS), { at: 5, stored: false });
+    expect(OfflineNotice.shownOn('home')).toEqual([{ at: 5, stored: false }]);
+  });
+
+  test("a screen showing its opener's reads takes the opener's answers for them", () => {
+    OfflineNotice.answered('home', url(ISLANDS), { at: 1, stored: true });
+    OfflineNotice.answered('home', url(DETAIL), { at: 2, stored: true });
+    OfflineNotice.show('about', [DETAIL]);
+    OfflineNotice.inherit('home', 'about');
+    expect(OfflineNotice.shownOn('about')).toEqual([{ at: 2, stored: true }]);
+    // What the opener is given later is not the screen's.
+    OfflineNotice.answered('home', url(DETAIL), { at: 3, stored: false });
+    expect(OfflineNotice.shownOn('about')).toEqual([{ at: 2, stored: true }]);
   });
 });

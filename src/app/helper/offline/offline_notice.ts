@@ -1,47 +1,90 @@
 /**
- * Which screens show answers from the offline store, and since when those answers were
- * saved: each screen's notice says "Offline · saved <date, time>" of the oldest one it shows.
+ * What each screen shows and how old it is: for every screen (by its route key) the answer it
+ * was last given for each address, fresh or from the offline store, and when that answer dates
+ * from. A screen's notice names the oldest answer it shows: "You are offline · saved <date,
+ * time>" while the server cannot be reached, "Saved <date, time>" when the app is online again
+ * but the screen still shows an answer from the store.
  */
 import { makeAutoObservable, observable } from 'mobx';
 
 import { Navigation } from '../../core/navigation';
+import { OFFLINE_TEXT, SERVER_NOT_ANSWERING_TEXT } from '../../util/api_client';
 
 /** An answer older than this says so in the notice, with its year. */
 export const OLD_ANSWER_MS = 30 * 24 * 60 * 60 * 1000;
 
+export interface ShownAnswer {
+  /** When it was saved: its time in the store, or the time a fresh answer arrived (and was kept). */
+  at: number;
+  /** It came from the offline store (or the web build's worker), not from the network. */
+  stored: boolean;
+}
+
+/** Why the server cannot be reached, when it cannot. */
+export type NoticeCause = 'offline' | 'server-down';
+
 class OfflineNoticeState {
-  readonly savedAt = observable.map<string, number>();
+  /** By route key, then by address: the answer that screen was last given. */
+  private readonly answers = observable.map<string, ReadonlyMap<string, ShownAnswer>>(
+    {},
+    { deep: false },
+  );
+  /** By route key: the reads a screen says it shows; a screen that says none shows all it got. */
+  private readonly shownReads = observable.map<string, readonly string[]>({}, { deep: false });
 
   constructor() {
     makeAutoObservable(this);
   }
 
-  /** A saved answer from `savedAt` is shown on the screen on top now. */
-  reportShown(savedAt: number): void {
-    const route = Navigation.container.isReady()
-      ? Navigation.container.getCurrentRoute()
-      : undefined;
-    if (route !== undefined) this.keepOldest(route.key, savedAt);
+  /** The screen on top now, which the answer to a request made now belongs to. */
+  currentScreen(): string | undefined {
+    return Navigation.container.isReady() ? Navigation.container.getCurrentRoute()?.key : undefined;
   }
 
-  /** A screen showing what its opener read takes the opener's saved time as its own. */
+  /** `routeKey`'s screen was given `answer` for `url`; null when it was given none (a failure). */
+  answered(routeKey: string | undefined, url: string, answer: ShownAnswer | null): void {
+    if (routeKey === undefined) return;
+    const screen = new Map(this.answers.get(routeKey));
+    if (answer === null) screen.delete(url);
+    else screen.set(url, answer);
+    this.answers.set(routeKey, screen);
+  }
+
+  /**
+   * The screen shows only these reads of all it was given (its other answers are for views it
+   * does not show now). A read is a whole address or the content path an address ends with.
+   */
+  show(routeKey: string, reads: readonly string[]): void {
+    this.shownReads.set(routeKey, reads);
+  }
+
+  /** The screen no longer says what it shows. */
+  unshow(routeKey: string): void {
+    this.shownReads.delete(routeKey);
+  }
+
+  /** A screen showing what its opener read takes the opener's answers as its own. */
   inherit(openerKey: string, routeKey: string): void {
-    const opener = this.savedAt.get(openerKey);
-    if (opener !== undefined) this.keepOldest(routeKey, opener);
+    const opener = this.answers.get(openerKey);
+    if (opener === undefined) return;
+    this.answers.set(routeKey, new Map([...(this.answers.get(routeKey) ?? []), ...opener]));
   }
 
-  /** A screen's notice names the oldest saved answer it shows. */
-  private keepOldest(routeKey: string, savedAt: number): void {
-    const known = this.savedAt.get(routeKey);
-    if (known === undefined || savedAt < known) this.savedAt.set(routeKey, savedAt);
-  }
-
+  /** Forgets what the screen was given: it is loading it all again. */
   clear(routeKey: string): void {
-    this.savedAt.delete(routeKey);
+    this.answers.delete(routeKey);
   }
 
-  savedAtFor(routeKey: string | undefined): number | undefined {
-    return routeKey === undefined ? undefined : this.savedAt.get(routeKey);
+  /** The answers the screen shows now. */
+  shownOn(routeKey: string | undefined): ShownAnswer[] {
+    if (routeKey === undefined) return [];
+    const given = [...(this.answers.get(routeKey) ?? [])];
+    const reads = this.shownReads.get(routeKey);
+    const shown =
+      reads === undefined
+        ? given
+        : given.filter(([url]) => reads.some((read) => read !== '' && url.endsWith(read)));
+    return shown.map(([, answer]) => answer);
   }
 }
 
@@ -69,6 +112,31 @@ export function savedWhen(savedAt: number, now: number = Date.now()): string {
   return `${day} ${saved.getFullYear()}, ${time}, over 30 days ago`;
 }
 
-export function offlineNoticeText(savedAt: number | undefined, now: number = Date.now()): string {
-  return savedAt === undefined ? 'Offline' : `Offline · saved ${savedWhen(savedAt, now)}`;
+/**
+ * The notice while the server cannot be reached: its cause, and since when the oldest answer
+ * shown is saved when the screen shows any.
+ */
+export function offlineNoticeText(
+  savedAt: number | undefined,
+  now: number = Date.now(),
+  cause: NoticeCause = 'offline',
+): string {
+  const text = cause === 'offline' ? OFFLINE_TEXT : SERVER_NOT_ANSWERING_TEXT;
+  return savedAt === undefined ? text : `${text} · saved ${savedWhen(savedAt, now)}`;
+}
+
+/**
+ * A screen's notice, or null when it needs none: online, only the answers from the store say
+ * how old they are; otherwise every answer shown is as old as when it came.
+ */
+export function screenNoticeText(
+  shown: readonly ShownAnswer[],
+  cause: NoticeCause | null,
+  now: number = Date.now(),
+): string | null {
+  const oldest = (answers: readonly ShownAnswer[]) =>
+    answers.length === 0 ? undefined : Math.min(...answers.map((answer) => answer.at));
+  if (cause !== null) return offlineNoticeText(oldest(shown), now, cause);
+  const stored = oldest(shown.filter((answer) => answer.stored));
+  return stored === undefined ? null : `Saved ${savedWhen(stored, now)}`;
 }

@@ -21,6 +21,7 @@ import { Routes } from '../../../route_names/route_names';
 import { ContentPaths } from '../../../util/content_paths';
 import { ChosenDestination } from '../../../state/chosen_destination';
 import { cityPicture } from './city_picture';
+import { shownLoadFailures } from './load_failures';
 import { Responsive } from '../../../util/responsive';
 
 /** How long the home tab waits before it loads, so the tab's first frame comes first. */
@@ -217,7 +218,7 @@ export class LocationDetailController extends Controller {
       await this.getPopularAttractions(detail.name ?? '');
       if (!this.isClosed) this.setStatus('success');
     } catch (error) {
-      this.reportFailure(error, 'all');
+      this.reportFailure(error, shownLoadFailures(error));
       if (!this.isClosed) this.failLoading(failureText(error));
     }
   }
@@ -243,7 +244,7 @@ export class LocationDetailController extends Controller {
         this.sectionList = sections;
       });
     } catch (error) {
-      this.reportFailure(error, 'all');
+      this.reportFailure(error, shownLoadFailures(error));
     }
   }
 
@@ -261,7 +262,7 @@ export class LocationDetailController extends Controller {
         });
       }
     } catch (error) {
-      this.reportFailure(error, 'all');
+      this.reportFailure(error, shownLoadFailures(error));
     } finally {
       if (notFeatured) this.setStatus('success');
     }

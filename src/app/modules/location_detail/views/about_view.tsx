@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useOpenerAnswers } from '../../../data/offline_banner';
 import { openOutside } from '../../../data/open_outside';
 import { ScreenFrame } from '../../../data/screen_frame';
+import { DestinationPageReads } from '../../../helper/screen_reads/destination_page_reads';
 import type { Item } from '../../../model/item_res';
 import type { LocationDetail } from '../../../model/location_res';
 import { AppTheme } from '../../../util/apptheme';
@@ -153,9 +154,16 @@ function getSuggestedItemList(data: LocationDetail, itemList: readonly Item[]): 
   );
 }
 
+/** The reads whose answers the screen shows: the detail, and in the tips mode the items too. */
+function shownReads(data: LocationDetail, fromTips: boolean): string[] {
+  if (data.id === null) return [];
+  const detail = DestinationPageReads.detail(String(data.id));
+  return fromTips ? [detail, DestinationPageReads.items(String(data.id))] : [detail];
+}
+
 export function AboutView({ data, fromTips = false, itemList = [] }: AboutViewProps): ReactElement {
   const title = fromTips ? 'Tips & Suggestions' : 'About';
-  useOpenerAnswers();
+  useOpenerAnswers(shownReads(data, fromTips));
   return (
     <ScreenFrame
       title={

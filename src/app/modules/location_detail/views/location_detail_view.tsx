@@ -13,15 +13,18 @@ import { useRouteArgs } from '../../../core/use_route_args';
 import { useFind } from '../../../core/use_find';
 import { ImageView } from '../../../data/image_view';
 import { LoadStateView } from '../../../data/load_state_view';
+import { useShownAnswers } from '../../../data/offline_banner';
 import { ScreenFrame } from '../../../data/screen_frame';
 import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
+import { DestinationPageReads } from '../../../helper/screen_reads/destination_page_reads';
 import { Connection } from '../../../platform/connection';
 import { SaveProgressPanel } from '../../../data/offline/save_progress_panel';
 import type { DestinationPageProps } from '../../../data/start_screens_code';
 import { OfflineSaves } from '../../../state/offline_saves';
-import { Locations } from '../../../model/location_res';
+import { type LocationDetail, Locations } from '../../../model/location_res';
 import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
+import { ContentPaths } from '../../../util/content_paths';
 import { Responsive } from '../../../util/responsive';
 import {
   LOCATION_DETAIL_ROUTE_TAG,
@@ -31,7 +34,28 @@ import { FrameSlot, PopularSites } from './destination_attractions';
 import { openActivitySearch, openCityPass } from './destination_actions';
 import { DestinationEntries } from './destination_entries';
 import { Header, TopBar } from './destination_header';
+import { SavedCopyAge } from './saved_copy_age';
 import { StayOptionsSheetHost } from './stay_options_sheet';
+
+/**
+ * The reads whose answers the page shows: the detail, the sections and the popular sites of a
+ * featured destination; the sections, sites and picture found by name for one without an id.
+ */
+export function destinationShownReads(item: Locations, detail: LocationDetail): string[] {
+  const name = item.name ?? '';
+  if (item.id === null) {
+    return [
+      ContentPaths.citySections(name),
+      DestinationPageReads.popularSites(name),
+      ContentPaths.cityImage(name, item.country ?? ''),
+    ];
+  }
+  return [
+    DestinationPageReads.detail(item.id),
+    DestinationPageReads.sections(item.id),
+    DestinationPageReads.popularSites(detail.name ?? name),
+  ];
+}
 
 const Content = observer(function Content({
   controller,
@@ -46,18 +70,21 @@ const Content = observer(function Content({
   const loading = controller.status === 'loading' && failure === null;
   const side = { marginHorizontal: 5 * Responsive.width };
   const offline = useFind(OfflineSaves);
-  // Offline, a destination never saved says so: there is nothing it could be shown from.
-  const notSaved =
-    !Connection.online && !offline.isSaved(id)
-      ? `${item.name ?? ''} is not saved for offline use. `
-      : '';
+  // Offline, a destination never saved says only that: there is nothing it could be shown
+  // from, and the band already says why the server cannot be reached.
+  const shownFailure =
+    failure === null
+      ? null
+      : !Connection.online && !offline.isSaved(id)
+        ? `${item.name ?? ''} is not saved for offline use.`
+        : `This page could not be loaded. ${failure}`;
   return (
     <LoadStateView
       loading={loading}
       loadingWhat={item.name ?? undefined}
       spinnerSize="large"
       style={loading && { height: 50 * Responsive.height }}
-      failure={failure === null ? null : `${notSaved}This page could not be loaded. ${failure}`}
+      failure={shownFailure}
       onRetry={id === null ? undefined : () => void controller.getLocationDetails(id)}
       testID={loading ? 'destination-loading' : 'destination-content'}
     >
@@ -123,6 +150,7 @@ export const LocationDetailView = observer(function LocationDetailView({
   const controller = useFind(LocationDetailController, controllerTag);
   const scroll = useRef<ScrollView>(null);
   useReconnectRefresh(() => controller.reload());
+  useShownAnswers(destinationShownReads(item, controller.locationDetail), active);
   // A page hidden under another tab may lose its offset; it opens again where it was left.
   useEffect(() => {
     if (active) scroll.current?.scrollTo({ y: controller.scrollOffset, animated: false });
@@ -140,6 +168,7 @@ export const LocationDetailView = observer(function LocationDetailView({
         testID="destination-scroll"
       >
         <Header controller={controller} item={item} />
+        <SavedCopyAge id={item.id} />
         <Content controller={controller} item={item} />
       </ScrollView>
       <View style={styles.progress}>
