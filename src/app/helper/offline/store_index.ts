@@ -184,7 +184,7 @@ export function makeRoom(
     if (owner === keep) continue;
     const listed = index.destinations[owner];
     units.push({
-      savedAt: listed?.savedAt ?? Number.NEGATIVE_INFINITY,
+      savedAt: listed?.savedAt ?? Number.MIN_SAFE_INTEGER,
       drop: () => {
         delete index.destinations[owner];
         return dropOwner(index, owner);
