@@ -147,7 +147,11 @@ test('the stays sheet opens each partner on the destination, and stays open', as
   ]) {
     const search = await opened(page, () => sheet.getByRole('link', { name: partner }).click());
     expect(new URL(search.url()).pathname).toMatch(new RegExp(`^/stays/${key}/site/`));
-    await expect(search.getByTestId('destination')).toHaveText('North Cape,Maranthe');
+    await expect(search.getByTestId('destination')).toHaveText('North Cape, Maranthe');
+    await expect(search.getByTestId('destination')).toHaveAttribute(
+      'data-received',
+      'North Cape,Maranthe',
+    );
     await expect(search.getByRole('heading', { level: 1 })).toHaveText(
       'Stays in North Cape, Maranthe',
     );

@@ -76,7 +76,8 @@ function searchPageHtml(partner: Partner, destination: string): string {
         `<li class="stay"><h2>${escapeHtml(stay.name)}</h2><p>From $${stay.price} a night</p></li>`,
     )
     .join('');
-  // The app sends "North Cape,Maranthe"; a person reads it with a space after the comma.
+  // The app sends "North Cape,Maranthe"; a person reads it with a space after the comma. The
+  // text as it arrived stays in the page's "data-received", for checking what was sent.
   const place = destination
     .split(',')
     .map((part) => part.trim())
@@ -103,7 +104,7 @@ function searchPageHtml(partner: Partner, destination: string): string {
 <body>
 <header data-partner="${escapeHtml(partner.name)}">${escapeHtml(partner.name)} · stay search</header>
 <h1>${escapeHtml(heading)}</h1>
-<p class="received">Destination received: <span data-testid="destination">${escapeHtml(destination)}</span></p>
+<p class="received">Destination received: <span data-testid="destination" data-received="${escapeHtml(destination)}">${escapeHtml(place)}</span></p>
 <ul>${stays}</ul>
 </body>
 </html>

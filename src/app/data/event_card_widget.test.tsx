@@ -28,11 +28,13 @@ function card(props: Partial<EventCardWidgetProps> = {}) {
 describe('the venue lines', () => {
   it.each([
     ['Arena One, Springfield, IL', 'Arena One', 'Springfield, IL'],
-    ['Arena One,Springfield,Canada', 'Arena One', 'Springfield,Canada'],
+    ['Arena One,Springfield,Canada', 'Arena One', 'Springfield, Canada'],
+    ['East Wing,Capeton,Maranthe', 'East Wing', 'Capeton, Maranthe'],
     ['', '', ''],
     ['Cliff Top Green,,', 'Cliff Top Green', ''],
     ['Arena One, , IL', 'Arena One', 'IL'],
     ['Hall,,Maranthe', 'Hall', 'Maranthe'],
+    ['Hall , Capeton ,  Maranthe ', 'Hall', 'Capeton, Maranthe'],
   ])('%p', (venue, name, place) => {
     expect([venueLine(venue), placeLine(venue)]).toEqual([name, place]);
   });

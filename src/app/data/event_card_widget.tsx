@@ -38,14 +38,17 @@ export function venueLine(venue: string): string {
   return venue.split(',')[0]!.trim();
 }
 
-/** The rest of the venue text after its first comma, without empty parts. */
+/**
+ * The rest of the venue text after its first comma, its parts trimmed and joined by ", ",
+ * without empty parts: the stored text keeps bare commas outside the US ("Hall,City,Country").
+ */
 export function placeLine(venue: string): string {
   return venue
     .split(',')
     .slice(1)
-    .filter((part) => part.trim() !== '')
-    .join(',')
-    .trim();
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(', ');
 }
 
 export interface EventCardWidgetProps {

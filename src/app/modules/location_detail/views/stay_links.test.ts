@@ -63,8 +63,17 @@ describe.each(STAY_OPTIONS.map((option) => [option.key, option] as const))('%s',
     ]);
     const page = await axios.get<string>(link, { responseType: 'text' });
     expect(page.status).toBe(200);
-    expect(page.data).toContain(`<span data-testid="destination">${shown}</span>`);
+    expect(page.data).toContain(`data-testid="destination" data-received="${shown}"`);
   });
+});
+
+test('the partner search shows the destination sent with a bare comma as "Name, Country"', async () => {
+  const page = await axios.get<string>(stayLink(STAY_OPTIONS[0]!, northCape, partnerAt('hotels')), {
+    responseType: 'text',
+  });
+  expect(page.data).toContain(
+    '<span data-testid="destination" data-received="North Cape,Maranthe">North Cape, Maranthe</span>',
+  );
 });
 
 test('the affiliate stand-in names a missing key and never leaves its own site', async () => {
