@@ -85,7 +85,8 @@ test('a reload on the event list keeps its genre and dates', async ({ page }) =>
   await page.goto(appUrl('/event-listing?geohash=en1yt58&city=North%20Cape&category=music'));
   const list = page.getByTestId('events-list-view');
   await expect(list.getByTestId('event-card').first()).toBeVisible({ timeout: 15000 });
-  await expect(page).toHaveTitle('Concerts near North Cape · Maranthe');
+  // The city is the link's text, which a title never shows.
+  await expect(page).toHaveTitle('Concerts · Maranthe');
 
   await list.getByTestId('events-category-group').click();
   await page.getByRole('dialog', { name: 'Genre' }).getByText('Jazz', { exact: true }).click();
@@ -109,6 +110,29 @@ test('a reload on the event list keeps its genre and dates', async ({ page }) =>
   await expect.poll(() => asked.length).toBeGreaterThan(0);
   expect(asked[0]).toContain('genreId=KnvZfZ7vAvE');
   expect(asked[0]).toContain('localStartEndDateTime=');
+});
+
+test('the events home and each event list have titles of their own, named by the app', async ({
+  page,
+}) => {
+  await page.goto(appUrl('/'));
+  await page.getByTestId('island-North Cape').click({ timeout: 15000 });
+  await expect(page.getByText('Popular Sites & Attractions')).toBeVisible({ timeout: 10000 });
+  await page.getByTestId('entry-things-to-do').click();
+  await page.getByTestId('section-Events & Festivals').click();
+  await expect(page.getByTestId('events-view')).toBeVisible();
+  await expect(page).toHaveTitle('Events near North Cape · Maranthe');
+
+  await page.getByRole('link', { name: 'View All Concerts' }).click();
+  await expect(page.getByTestId('events-list-view')).toBeVisible({ timeout: 15000 });
+  await expect(page).toHaveTitle('Concerts near North Cape · Maranthe');
+  await page.goBack();
+  await expect(page.getByTestId('events-list-view')).toHaveCount(0);
+  await expect(page).toHaveTitle('Events near North Cape · Maranthe');
+
+  await page.getByText('View All Events').click();
+  await expect(page.getByTestId('events-list-view')).toBeVisible({ timeout: 15000 });
+  await expect(page).toHaveTitle('All Events near North Cape · Maranthe');
 });
 
 test('a copied address opens the same screen in a new browser', async ({ browser }) => {
@@ -150,6 +174,73 @@ test.describe('an address the app cannot open', () => {
       await page.getByRole('button', { name: 'Go to the home screen' }).click();
       await expect(page.getByTestId('island-picker')).toBeVisible();
       await expect.poll(() => path(page)).toBe('/home/explore');
+    });
+  }
+});
+
+test.describe('a hostile address', () => {
+  /** The page's own errors and dialogs: a history the app wrote to another site throws one. */
+  function watch(page: Page): string[] {
+    const trouble: string[] = [];
+    page.on('pageerror', (error) => trouble.push(error.message));
+    page.on('dialog', (dialog) => {
+      trouble.push(`dialog: ${dialog.message()}`);
+      void dialog.dismiss();
+    });
+    return trouble;
+  }
+
+  const hostile: [string, string, string][] = [
+    ['another host after two slashes', '//evil.example/x', '/evil.example/x'],
+    ['another host after a backslash', '/\\evil.example/x', '/evil.example/x'],
+    ['a lone percent sign', '/%', '/%'],
+    ['a broken escape in the path', '/home/%E0%A4%A', '/home/%E0%A4%A'],
+    ['an escape that is none', '/listing%ZZ', '/listing%ZZ'],
+  ];
+  for (const [what, address, written] of hostile) {
+    test(`${what} shows the app's failure and stays on the app's own site`, async ({ browser }) => {
+      const page = await freshPage(browser);
+      const trouble = watch(page);
+      const origin = new URL(appUrl('/')).origin;
+      await page.goto(appUrl(address));
+      await expect(page.getByText(NOT_OPENED)).toBeVisible({ timeout: 15000 });
+      await expect.poll(() => new URL(page.url()).pathname).toBe(written);
+      expect(new URL(page.url()).origin).toBe(origin);
+      await page.getByRole('button', { name: 'Go to the home screen' }).click();
+      await expect(page.getByTestId('island-picker')).toBeVisible();
+      await expect.poll(() => path(page)).toBe('/home/explore');
+      expect(trouble).toEqual([]);
+    });
+  }
+
+  const markup = '<script>alert(1)</script>';
+  // The title a screen takes from its records or its name; "Maranthe" alone for a failure.
+  const marked: [string, string, string][] = [
+    ['the events home’s city', `/events?geohash=en1yt58&city=${markup}`, 'Events · Maranthe'],
+    [
+      'the event list’s city',
+      `/event-listing?geohash=en1yt58&category=sports&city=${markup}`,
+      'Sports · Maranthe',
+    ],
+    [
+      'the attraction’s city',
+      `/attractions?geohash=en1yt58&city=${markup}&attraction=a-tidewater`,
+      'The Tidewater Quartet · Maranthe',
+    ],
+    ['the attraction’s keyword', `/attractions?geohash=en1yt58&keyword=${markup}`, 'Maranthe'],
+    ['the home’s city', `/home/explore?city=${markup}`, 'Maranthe'],
+    ['the listing’s city', `/listing?section=29&city=${markup}`, 'Maranthe'],
+    ['the destination page’s city', `/location-detail?city=${markup}`, 'Maranthe'],
+  ];
+  for (const [what, address, title] of marked) {
+    test(`markup in ${what} is only text: the title is "${title}"`, async ({ browser }) => {
+      const page = await freshPage(browser);
+      const trouble = watch(page);
+      await page.goto(appUrl(address));
+      if (title === 'Maranthe')
+        await expect(page.getByText(NOT_OPENED)).toBeVisible({ timeout: 15000 });
+      await expect(page).toHaveTitle(title, { timeout: 15000 });
+      expect(trouble).toEqual([]);
     });
   }
 });
