@@ -1,57 +1,74 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Responsive } from '../util/responsive';
 import { ImageView } from './image_view';
+import { titleLines, titleSize } from './island_title';
 
 /** The island's picture among the app's assets: "North Cape" → assets/locations/north-cape.jpg. */
 export function islandImagePath(name: string): string {
   return `assets/locations/${name.toLowerCase().replaceAll(' ', '-')}.jpg`;
 }
 
+/** The side of an island's square card: 40 % of the screen's width. */
+export function islandCardSide(): number {
+  return 40 * Responsive.icon;
+}
+
+/** Room on either side of the name, inside the scrim. */
+const TITLE_INSET = 8;
+
+/**
+ * The scrim under the name. White type on black at 62 % over the palest sky (white) still
+ * has 6:1 contrast, so the name reads on every picture.
+ */
+export const TITLE_SCRIM = 'rgba(0,0,0,0.62)';
+
 export interface IslandCardProps {
   imagePath: string;
   title?: string;
+  /** The names of the cards shown together, which all take the type size the longest needs. */
+  titleNames?: readonly string[];
 }
 
-/** A square picture of an island with its name over a shade that fades downwards. */
+/** A square picture of an island with its name on a dark band along the bottom. */
 export const IslandCard = observer(function IslandCard({
   imagePath,
-  title,
+  title = '',
+  titleNames = [title],
 }: IslandCardProps): ReactElement {
-  const side = 40 * Responsive.icon;
+  const side = islandCardSide();
+  const fontSize = titleSize(titleNames, side - 2 * TITLE_INSET);
+  const lines = titleLines(title);
   return (
     <View style={[styles.card, { width: side, height: side }]}>
       <ImageView source={imagePath} fit="cover" style={StyleSheet.absoluteFill} />
-      <View style={styles.shade}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {title}
-        </Text>
-      </View>
+      {title !== '' && (
+        <View style={styles.scrim} testID="island-title-scrim">
+          <Text
+            style={[styles.title, { fontSize, lineHeight: Math.round(fontSize * 1.2) }]}
+            numberOfLines={lines.length}
+            ellipsizeMode="tail"
+          >
+            {lines.join('\n')}
+          </Text>
+        </View>
+      )}
     </View>
   );
 });
 
-const SHADE = 'linear-gradient(to bottom, rgba(0,0,0,0.4), rgba(0,0,0,0))';
-
-/** The web build takes the gradient as a CSS background; the phone as its own style. */
-function shadeGradient(): ViewStyle {
-  return Platform.OS === 'web'
-    ? ({ backgroundImage: SHADE } as ViewStyle)
-    : { experimental_backgroundImage: SHADE };
-}
-
 const styles = StyleSheet.create({
   card: { borderRadius: 10, overflow: 'hidden' },
-  shade: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadeGradient(),
+  scrim: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingHorizontal: TITLE_INSET,
+    paddingVertical: 6,
+    backgroundColor: TITLE_SCRIM,
   },
-  title: { color: 'white', fontWeight: 'bold', fontSize: 30, textAlign: 'center' },
+  title: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
 });

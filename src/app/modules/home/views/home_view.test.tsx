@@ -3,7 +3,7 @@
  * destination actions.
  */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -84,6 +84,8 @@ test('first start shows the picker without a title bar, one card per island', as
   expect(await screen.findByText('Poloma')).toBeTruthy();
   expect(screen.queryByTestId('home-title-bar')).toBeNull();
   const northCape = screen.getByTestId('island-North Cape');
+  // The tap area, and so the focus ring, is the card: 40 % of the 400-wide screen.
+  expect(StyleSheet.flatten(northCape.props.style)).toMatchObject({ width: 160, height: 160 });
   expect([within(northCape).getByTestId('image-asset').props.source].flat()).toContain(
     assetIndex['assets/locations/north-cape.jpg'],
   );

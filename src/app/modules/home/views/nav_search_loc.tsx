@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { IslandCard, islandImagePath } from '../../../data/island_card';
+import { IslandCard, islandCardSide, islandImagePath } from '../../../data/island_card';
 import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
 import type { Locations } from '../../../model/location_res';
 import { AppConstants, NO_LOCATION_SELECTED } from '../../../util/app_constants';
@@ -22,6 +22,8 @@ export const NavSearchLoc = observer(function NavSearchLoc({
     void controller.getLocationList();
   }, [controller]);
   useReconnectRefresh(() => void controller.getLocationList());
+  const names = controller.islandList.map((island) => island.name ?? '');
+  const side = islandCardSide();
 
   return (
     <FlatList
@@ -33,16 +35,18 @@ export const NavSearchLoc = observer(function NavSearchLoc({
       renderItem={({ item: island }) => {
         const name = island.name ?? '';
         return (
+          // The tap area is the card itself, so that the focus ring goes round the card.
           <Pressable
             testID={`island-${name}`}
             accessibilityRole="button"
-            style={styles.entry}
+            accessibilityLabel={name}
+            style={[styles.entry, { width: side, height: side }]}
             onPress={() => {
               AppConstants.selectedLoc = NO_LOCATION_SELECTED;
               onSelect(island);
             }}
           >
-            <IslandCard imagePath={islandImagePath(name)} title={name} />
+            <IslandCard imagePath={islandImagePath(name)} title={name} titleNames={names} />
           </Pressable>
         );
       }}
@@ -56,6 +60,6 @@ function Gap(): ReactElement {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingTop: 60, paddingBottom: 20 },
-  entry: { alignItems: 'center' },
+  entry: { alignSelf: 'center', borderRadius: 10 },
   gap: { height: 20 },
 });
