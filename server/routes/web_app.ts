@@ -94,16 +94,15 @@ export function frameworkErrorAnswer(
 ): NonNullable<FastifyServerOptions['frameworkErrors']> {
   const indexFile = indexFileOf(webRoot);
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const answerError = (statusCode: number, code: string, message: string) =>
+      reply.code(statusCode).send({ error: STATUS_CODES[statusCode], code, message, statusCode });
     if (indexFile !== undefined && error.code === 'FST_ERR_BAD_URL' && wantsAppPage(request)) {
-      return sendAppPage(reply, indexFile);
+      // Fastify does not wait for this answer, so a page that cannot be read is answered here.
+      return sendAppPage(reply, indexFile).catch((readError: unknown) =>
+        answerError(500, 'APP_PAGE_UNREADABLE', String(readError)),
+      );
     }
-    const statusCode = error.statusCode ?? 500;
-    return reply.code(statusCode).send({
-      error: STATUS_CODES[statusCode] ?? 'Error',
-      code: error.code,
-      message: error.message,
-      statusCode,
-    });
+    return answerError(error.statusCode ?? 500, error.code, error.message);
   };
 }
 
