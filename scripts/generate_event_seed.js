@@ -501,11 +501,16 @@ for (const [n, attraction] of attractions.entries()) {
   if (attraction.id === 'a-tidewater') shows[1][0] = near[1];
   for (const [venue, day] of shows) add(category, index, venue, day, attraction.id, 0);
 }
-// The Tidewater Quartet is the most popular act: first in the relevance order of concerts.
-for (const event of events)
-  if (event.attraction === 'a-tidewater') event.relevance = 1 + event.relevance / 10;
-// One event without pictures.
-events[5].pictures = [];
+// The Tidewater Quartet is the most popular act: its first show leads the concerts.
+events.find((event) => event.attraction === 'a-tidewater').relevance = 1.05;
+// A popular act's later shows sell less than its first two: from the third on they sink to the
+// end of the popularity order, so no act takes more than two rows of a first page.
+for (const { id } of attractions) {
+  const shows = events
+    .filter((event) => event.attraction === id)
+    .sort((a, b) => b.relevance - a.relevance);
+  for (const show of shows.slice(2)) show.relevance = Math.round(show.relevance * 40) / 1000;
+}
 
 const out = path.join(__dirname, '..', 'server', 'data', 'events.json');
 const seed = { venues, attractions: attractions.map(({ id, name }) => ({ id, name })), events };

@@ -145,22 +145,53 @@ describe('the events of the islands', () => {
     }
   });
 
-  test.each(['music', 'sports', 'Arts%20%26%20Theatre', 'family'])(
-    'no act fills more than a quarter of a first page of %s',
-    async (category) => {
-      for (const extra of ['&geoPoint=en1yt58&radius=75', '&geoPoint=en1yt58', '&sort=date,asc']) {
-        const page = eventsOf(await search(`size=20&classificationName=${category}${extra}`));
-        expect(page).toHaveLength(20);
-        const acts = new Map<string, number>();
-        for (const event of page) {
-          const act = event._embedded.attractions?.[0]?.id ?? event.name;
-          acts.set(act, (acts.get(act) ?? 0) + 1);
-        }
-        expect(Math.max(...acts.values())).toBeLessThanOrEqual(5);
-        expect(new Set(page.map((e) => e.classifications[0]!.genre.id)).size).toBeGreaterThan(4);
+  test.each([
+    '&classificationName=music',
+    '&classificationName=sports',
+    '&classificationName=Arts%20%26%20Theatre',
+    '&classificationName=family',
+    '',
+  ])('no act has more than two rows of a first page (%s)', async (category) => {
+    for (const extra of ['&geoPoint=en1yt58&radius=75', '&geoPoint=en1yt58', '&sort=date,asc']) {
+      const page = eventsOf(await search(`size=20${category}${extra}`));
+      expect(page).toHaveLength(20);
+      const acts = new Map<string, number>();
+      for (const event of page) {
+        const act = event._embedded.attractions?.[0]?.id;
+        if (act !== undefined) acts.set(act, (acts.get(act) ?? 0) + 1);
       }
-    },
-  );
+      expect(Math.max(0, ...acts.values())).toBeLessThanOrEqual(2);
+      expect(new Set(page.map((e) => e.classifications[0]!.genre.id)).size).toBeGreaterThan(4);
+    }
+  });
+
+  test('the most popular act leads the concerts, its later shows further down', async () => {
+    const concerts = eventsOf(await search('size=200&classificationName=music&geoPoint=en1yt58'));
+    const rows = concerts.flatMap((event, row) =>
+      event._embedded.attractions?.[0]?.id === 'a-tidewater' ? [row] : [],
+    );
+    expect(rows[0]).toBe(0);
+    expect(rows.length).toBeGreaterThan(2);
+    expect(rows[2]).toBeGreaterThanOrEqual(20);
+  });
+
+  test('every event has a picture of its own kind, and each picture is served', async () => {
+    const all = eventsOf(await search('size=200'));
+    expect(all.length).toBeGreaterThan(150);
+    const urls = new Set<string>();
+    for (const event of all) {
+      expect([event.name, event.images.length]).toEqual([event.name, 1]);
+      urls.add(event.images[0]!.url);
+    }
+    for (const url of urls) {
+      const picture = await fetch(url);
+      expect([url, picture.status, picture.headers.get('content-type')]).toEqual([
+        url,
+        200,
+        'image/jpeg',
+      ]);
+    }
+  });
 
   test.each([
     ['Blues', 'KnvZfZ7vAvd', true],
