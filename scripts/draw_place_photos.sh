@@ -1,31 +1,47 @@
 #!/usr/bin/env bash
 # Draws the photos that the local places stand-in serves (server/uploads/places/): one scene
 # per kind of place, from shapes and gradients with ImageMagick 6; nothing is copied. Each
-# scene is written in three variations (<kind>-1..3.jpg): as drawn, mirrored and nearer in a
-# cooler light, and a closer view in warmer colours, so that neighbouring places of one kind differ.
+# scene is written in twenty variations (<kind>-1..20.jpg): five lights (as drawn, morning,
+# evening, overcast, noon) on four views (as drawn, mirrored, and two closer ones), each with
+# its colours turned a little, so that no two places of a first page share a photo. They are
+# 250 pixels wide, the largest width the app asks the places service for.
 # The output is committed, so this runs only when a picture changes.
 set -euo pipefail
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
 out="$root/server/uploads/places"
-jpeg=(-strip -sampling-factor 4:2:0 -interlace Plane -quality 66)
+jpeg=(-strip -sampling-factor 4:2:0 -interlace Plane -quality 70)
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
 mkdir -p "$out"
 rm -f "$out"/*.jpg
 
+# How many variations each scene has; the stand-in's catalogue counts on the same number.
+variations=20
+lights=('100,100' '104,88' '98,118' '95,68' '106,132')
+tints=('none' '#9fc8ff' '#ff9a3c' '#8090a0' 'none')
+views=('' '-flop' '-gravity northwest -crop 320x213+0+26 +repage' '-flop -gravity southeast -crop 320x213+0+14 +repage')
+
+# variation SOURCE N OUT: variation N (1-based) of a drawn scene.
+variation() {
+  local n=$(($2 - 1)) light view tint hue
+  light=${lights[$((n % 5))]}
+  tint=${tints[$((n % 5))]}
+  view=${views[$((n / 5 % 4))]}
+  hue=$((100 + (n * 9) % 31 - 15))
+  # shellcheck disable=SC2086 # a view is several options
+  convert "$1" $view -resize 250x166! -modulate "$light,$hue" \
+    $([ "$tint" = none ] || echo "-fill $tint -colorize 10%") "${jpeg[@]}" "$3"
+}
+
 # draw NAME SKY_TOP SKY_BOTTOM GROUND_TOP GROUND_BOTTOM HORIZON DRAW...: a scene over a
-# sky and a ground split at HORIZON, then its three variations.
+# sky and a ground split at HORIZON, then its variations.
 draw() {
-  local name=$1 st=$2 sb=$3 gt=$4 gb=$5 hz=$6
+  local name=$1 st=$2 sb=$3 gt=$4 gb=$5 hz=$6 n
   shift 6
   convert \( -size "400x$hz" "gradient:$st-$sb" \) \( -size "400x$((266 - hz))" "gradient:$gt-$gb" \) \
     -append "$@" "$work/$name.png"
-  convert "$work/$name.png" "${jpeg[@]}" "$out/$name-1.jpg"
-  convert "$work/$name.png" -flop -gravity northwest -crop 340x226+0+0 +repage -resize 400x266! \
-    -modulate 102,125,107 -fill '#2848a0' -colorize 9% "${jpeg[@]}" "$out/$name-2.jpg"
-  convert "$work/$name.png" -gravity center -crop 300x200+28+30 +repage -resize 400x266! \
-    -modulate 98,92,95 -fill '#ff9a3c' -colorize 10% "${jpeg[@]}" "$out/$name-3.jpg"
+  for n in $(seq 1 "$variations"); do variation "$work/$name.png" "$n" "$out/$name-$n.jpg"; done
 }
 
 # An island seen from the sea.

@@ -1,5 +1,8 @@
 /** @jest-environment node */
 import { type TestBackend, startTestBackend } from '../src/test_support/backend';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { httpRequest as fetch } from './test_http';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -176,7 +179,14 @@ describe('pictures and names of the places', () => {
     return res.text();
   }
 
-  test('no two neighbouring sites share a picture; only two North Cape sites lack one', async () => {
+  // One query per kind of place, as the places.json words name them.
+  const kinds = (
+    JSON.parse(readFileSync(join(__dirname, 'data', 'places.json'), 'utf8')) as {
+      categories: { words: string[] }[];
+    }
+  ).categories.map((category) => category.words[0]!);
+
+  test('only two North Cape sites lack a photo', async () => {
     for (const island of islands) {
       const sites = (
         await search(`query=popular%20attractions%20in%20${encodeURIComponent(island)}&key=k`)
@@ -185,29 +195,26 @@ describe('pictures and names of the places', () => {
       expect(photoless).toEqual(
         island === 'North Cape' ? ['Botanic Gardens', "Fishermen's Quarter"] : [],
       );
-      const pictures = await Promise.all(
-        sites.map((site) => ('photos' in site ? photoBytes(site) : null)),
-      );
-      for (let i = 1; i < sites.length; i++) {
-        if (pictures[i] === null || pictures[i - 1] === null) continue;
-        const site = sites[i]?.name;
-        expect({ site, same: pictures[i] === pictures[i - 1] }).toEqual({ site, same: false });
-      }
-      // Drawn by kind: the first page shows more than a handful of different pictures.
-      expect(new Set(pictures.filter((p) => p !== null)).size).toBeGreaterThan(8);
     }
   });
 
-  test('neighbouring restaurants differ too, and no name says a word twice', async () => {
-    const restaurantsPage = (await search(restaurants)).results;
-    const pictures = await Promise.all(
-      restaurantsPage.map((place) => ('photos' in place ? photoBytes(place) : null)),
-    );
-    for (let i = 1; i < pictures.length; i++) {
-      if (pictures[i] !== null && pictures[i - 1] !== null) {
-        expect(pictures[i]).not.toBe(pictures[i - 1]);
+  test('no two places of a first page share a photo, of any kind on any island', async () => {
+    expect(kinds.length).toBeGreaterThan(15);
+    for (const island of islands) {
+      for (const kind of kinds) {
+        const query = `query=${encodeURIComponent(`${kind} in ${island}`)}&key=k`;
+        const page = (await search(query)).results;
+        const pictures = await Promise.all(
+          page.filter((place) => 'photos' in place).map(photoBytes),
+        );
+        expect(pictures.length).toBeGreaterThan(Math.min(page.length - 4, 12));
+        const twice = pictures.length - new Set(pictures).size;
+        expect([island, kind, twice]).toEqual([island, kind, 0]);
       }
     }
+  });
+
+  test('no name says a word twice', async () => {
     const queries = ['popular%20attractions', 'restaurants', 'bars', 'atms', 'liquor%20store'];
     for (const island of islands) {
       for (const query of queries) {
@@ -233,7 +240,7 @@ describe('pictures and names of the places', () => {
       )
     ).text();
     expect(html).toMatch(
-      new RegExp(`<img src="/uploads/places/[a-z_]+-\\d\\.jpg" alt="${String(place.name)}">`),
+      new RegExp(`<img src="/uploads/places/[a-z_]+-\\d+\\.jpg" alt="${String(place.name)}">`),
     );
     expect(html).toMatch(/<img class="tile" src="\/tiles\/\d+\/\d+\/\d+\.svg"/);
     expect(html).toContain('class="pin"');

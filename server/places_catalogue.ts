@@ -83,8 +83,11 @@ export interface Nearby {
 
 export const PAGE_SIZE = 20;
 const pictureOfDestination = 'island';
-/** Each picture family is drawn in this many variations (uploads/places/<family>-<n>.jpg). */
-export const PICTURE_VARIANTS = 3;
+/**
+ * Each picture family is drawn in this many variations (uploads/places/<family>-<n>.jpg), as
+ * many as a page has places, so that no two places of a page share a photo.
+ */
+export const PICTURE_VARIANTS = 20;
 
 /** FNV-1a: a small stable hash, so that made-up values do not change between runs. */
 function hash(text: string): number {
@@ -348,7 +351,8 @@ export class PlacesCatalogue {
    * the real service tends to. Every ninth place has no location and every eleventh no rating
    * yet; every seventh has no photo, except among the sights, where only those marked so lack
    * one. The rest have ratings and rating totals from one digit to six. A photo is its kind's
-   * picture in one of its variations, turning with the index, so neighbours never share one.
+   * picture in one of its variations, turning with the index, so no two places of a page
+   * share one.
    */
   private facts(search: Search, index: number): PlaceFacts {
     const { destination, category, cuisine } = search;
