@@ -1,6 +1,7 @@
 /**
- * The red floating error bar. `showCustomSnackBar` may be called from anywhere; the single
- * host mounted at the app root shows the messages one after another.
+ * The red floating error bar, or a dark one for a message that reports no failure, with an
+ * optional button. `showCustomSnackBar` may be called from anywhere; the single host mounted
+ * at the app root shows the messages one after another.
  */
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -10,14 +11,29 @@ import {
   Easing,
   PanResponder,
   type PanResponderInstance,
+  Pressable,
   StyleSheet,
   Text,
 } from 'react-native';
 
 export const SNACKBAR_VISIBLE_MS = 3000;
+/** A bar with a button stays longer, so that there is time to reach the button. */
+export const SNACKBAR_ACTION_VISIBLE_MS = 8000;
 export const SNACKBAR_SLIDE_MS = 1000;
 
-interface SnackMessage {
+export interface SnackAction {
+  label: string;
+  /** Runs on a press of the button; the bar then leaves. */
+  onPress: () => void;
+}
+
+export interface SnackOptions {
+  action?: SnackAction;
+  /** "neutral" for a message that reports no failure; "error" (red) by default. */
+  tone?: 'error' | 'neutral';
+}
+
+interface SnackMessage extends SnackOptions {
   id: number;
   text: string;
 }
@@ -25,8 +41,8 @@ interface SnackMessage {
 const queue = observable.array<SnackMessage>([], { deep: false });
 let nextId = 1;
 
-export const showCustomSnackBar = action((message: string): void => {
-  queue.push({ id: nextId++, text: message });
+export const showCustomSnackBar = action((message: string, options: SnackOptions = {}): void => {
+  queue.push({ id: nextId++, text: message, ...options });
 });
 
 const dismiss = action((id: number): void => {
@@ -61,14 +77,14 @@ class SnackMotion {
     });
   }
 
-  /** Slides in and schedules the slide out; returns the cancel of that schedule. */
-  show(): () => void {
+  /** Slides in and schedules the slide out after `visibleMs`; returns the cancel of that. */
+  show(visibleMs: number): () => void {
     this.slideTo(1).start();
-    const timer = setTimeout(() => this.slideOut(), SNACKBAR_SLIDE_MS + SNACKBAR_VISIBLE_MS);
+    const timer = setTimeout(() => this.slideOut(), SNACKBAR_SLIDE_MS + visibleMs);
     return () => clearTimeout(timer);
   }
 
-  private slideOut(): void {
+  slideOut(): void {
     if (this.leaving) return;
     this.leaving = true;
     this.slideTo(0).start(this.onGone);
@@ -96,7 +112,9 @@ class SnackMotion {
 
 function SnackBar({ message }: { message: SnackMessage }): ReactElement {
   const [motion] = useState(() => new SnackMotion(() => dismiss(message.id)));
-  useEffect(() => motion.show(), [motion]);
+  const { action: button } = message;
+  const visibleMs = button === undefined ? SNACKBAR_VISIBLE_MS : SNACKBAR_ACTION_VISIBLE_MS;
+  useEffect(() => motion.show(visibleMs), [motion, visibleMs]);
   const translateY = motion.slide.interpolate({
     inputRange: [0, 1],
     outputRange: [SLIDE_DISTANCE, 0],
@@ -105,10 +123,28 @@ function SnackBar({ message }: { message: SnackMessage }): ReactElement {
     <Animated.View
       accessibilityRole="alert"
       testID="custom-snackbar"
-      style={[styles.bar, { transform: [{ translateY }, { translateX: motion.swipe }] }]}
+      style={[
+        styles.bar,
+        message.tone === 'neutral' && styles.neutral,
+        { transform: [{ translateY }, { translateX: motion.swipe }] },
+      ]}
       {...motion.pan.panHandlers}
     >
       <Text style={styles.text}>{message.text}</Text>
+      {button !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            button.onPress();
+            motion.slideOut();
+          }}
+          hitSlop={8}
+          style={styles.action}
+          testID="custom-snackbar-action"
+        >
+          <Text style={styles.actionText}>{button.label}</Text>
+        </Pressable>
+      )}
     </Animated.View>
   );
 }
@@ -124,6 +160,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'red',
     elevation: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
-  text: { color: 'white', fontSize: 14 },
+  neutral: { backgroundColor: '#323232' },
+  text: { flex: 1, color: 'white', fontSize: 14 },
+  action: { marginStart: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  actionText: { color: 'white', fontSize: 14, fontWeight: 'bold' },
 });

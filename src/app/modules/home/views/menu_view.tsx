@@ -20,6 +20,7 @@ import { SavedDestinations } from '../../../data/offline/saved_destinations';
 import { useHome } from '../controllers/find_home';
 import type { HomeController } from '../controllers/home_controller';
 import { HomeTab } from '../controllers/home_tables';
+import { contactUs } from './contact_us';
 
 export const BANNER_PATH = 'uploads/voyanta-banner.jpg';
 
@@ -51,11 +52,7 @@ function linkRows(): LinkRow[] {
     },
     {
       label: 'Contact us',
-      open: () =>
-        void openOutside(`mailto:${contactEmail}`, {
-          allowMail: true,
-          failure: 'Could not launch',
-        }),
+      open: () => contactUs(contactEmail),
       thick: false,
     },
     { label: 'About us', open: () => void openOutside(about), thick: false },

@@ -1,0 +1,32 @@
+/**
+ * The Menu's "Contact us": opens the mail program on the contact address. A browser without a
+ * mail program opens nothing and says nothing, so on the web the address is also shown in the
+ * snackbar, with "Copy" to put it on the clipboard.
+ */
+import { setStringAsync } from 'expo-clipboard';
+import { Platform } from 'react-native';
+
+import { log } from '../../../core/log';
+import { showCustomSnackBar } from '../../../data/custom_snackbar';
+import { openOutside } from '../../../data/open_outside';
+
+export async function copyAddress(address: string): Promise<void> {
+  let copied = false;
+  try {
+    copied = await setStringAsync(address);
+  } catch (error) {
+    log(error, 'catch');
+  }
+  showCustomSnackBar(copied ? 'Address copied' : 'Could not copy the address', {
+    tone: copied ? 'neutral' : 'error',
+  });
+}
+
+export function contactUs(address: string): void {
+  void openOutside(`mailto:${address}`, { allowMail: true, failure: 'Could not launch' });
+  if (Platform.OS !== 'web') return;
+  showCustomSnackBar(`Write to us at ${address}`, {
+    tone: 'neutral',
+    action: { label: 'Copy', onPress: () => void copyAddress(address) },
+  });
+}
