@@ -1,8 +1,11 @@
 /**
  * The one-time hint for map pages: the map site asks whether to open its own app, and the
  * user should answer "stay on web". Each kind (near-me search or not) is confirmed once per
- * installation and remembered under its own flag.
+ * installation and remembered under its own flag. The near-me hint draws the map's position
+ * button from the icon font, which every system has, rather than as a character that a
+ * system without it shows as a box.
  */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
@@ -117,7 +120,14 @@ export function MapsHintDialog({
               {isFromNearMe && (
                 <>
                   {'\nTo search your precise location, tap the '}
-                  <Text style={styles.locator}>{'\u2316'}</Text>
+                  <MaterialIcons
+                    name="my-location"
+                    size={20}
+                    color={AppTheme.black}
+                    role="img"
+                    aria-label="my location"
+                    testID="maps-hint-locator"
+                  />
                   {
                     " icon, then adjust the map view to the area that you want to search, then tap 'search this area'."
                   }
@@ -140,6 +150,5 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   text: { color: AppTheme.black, fontWeight: '600' },
   markup: { color: AppTheme.markup },
-  locator: { fontSize: 22 },
   actions: { justifyContent: 'center' },
 });

@@ -433,7 +433,10 @@ describe('the maps hint', () => {
     await show({ url: maps, reload: true, isFromNearMe: true });
     await wait(2000);
     expect(screen.getByText(/To search your precise location, tap the/)).toBeTruthy();
-    expect(screen.getByText('\u2316')).toHaveStyle({ fontSize: 22 });
+    // The position button is the icon font's crosshair, never the U+2316 character.
+    expect(screen.getByTestId('maps-hint-locator')).toHaveStyle({ fontFamily: 'material' });
+    expect(screen.getByLabelText('my location')).toBeTruthy();
+    expect(screen.queryByText(/\u2316/)).toBeNull();
     fireEvent.press(screen.getByText('Okay'));
     await act(async () => {});
     expect(await prefs.getBool(nearMeFlag)).toBe(true);

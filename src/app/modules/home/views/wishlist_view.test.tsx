@@ -72,6 +72,19 @@ test('nothing stored, or an empty list, says "No saved items"', async () => {
   expect(cards()).toHaveLength(0);
 });
 
+test('the empty list says how to save, its heart drawn from the icon font', async () => {
+  await showWishlist('{"loc":[],"thingsToDo":[]}');
+  expect(screen.getByTestId('wishlist-how-to-save')).toHaveTextContent(
+    /^Tap .+ on a place, an event or an activity to keep it here\.$/,
+  );
+  expect(screen.getByLabelText('heart')).toHaveStyle({ fontFamily: 'material' });
+  expect(screen.queryByText(/\u2661/)).toBeNull();
+  screen.unmount();
+  await showWishlist();
+  expect(cards().length).toBeGreaterThan(0);
+  expect(screen.queryByTestId('wishlist-how-to-save')).toBeNull();
+});
+
 test('one card per entry, in stored order, its tap area named by the text it starts with', async () => {
   await showWishlist();
   const names = [

@@ -3,9 +3,10 @@
  * "/wishlist" screen with its own title bar; both read the home controller's copy, which is
  * read again from the store each time the list opens and whenever an opened page closes.
  */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../core/log';
 import { Navigation } from '../../../core/navigation';
@@ -112,22 +113,52 @@ const WishlistList = observer(function WishlistList({
   actions: WishlistActions;
 }): ReactElement {
   const entries = home.wishData.thingsToDo ?? [];
+  const empty = entries.length === 0;
   return (
     <View style={styles.page} testID="wishlist-page">
       <View style={styles.divider} />
-      <LoadStateView loading={false} empty={entries.length === 0} emptyMessage="No saved items">
-        <FlatList
-          testID="wishlist-list"
-          data={entries}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <EntryCard entry={item} actions={actions} home={home} />}
-          initialNumToRender={8}
-          windowSize={5}
-        />
-      </LoadStateView>
+      <View style={empty ? styles.emptyBox : styles.page}>
+        <LoadStateView
+          loading={false}
+          empty={empty}
+          emptyMessage="No saved items"
+          style={empty ? styles.emptyMessage : undefined}
+        >
+          <FlatList
+            testID="wishlist-list"
+            data={entries}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <EntryCard entry={item} actions={actions} home={home} />}
+            initialNumToRender={8}
+            windowSize={5}
+          />
+        </LoadStateView>
+        {empty && <HowToSave />}
+      </View>
     </View>
   );
 });
+
+/**
+ * Under the empty list's message: how an entry gets here. The heart is the cards' own icon
+ * from the icon font, not the "♡" character, which some systems show as a box.
+ */
+function HowToSave(): ReactElement {
+  return (
+    <Text style={styles.hint} testID="wishlist-how-to-save">
+      {'Tap '}
+      <MaterialIcons
+        name="favorite-border"
+        size={17}
+        color={AppTheme.black}
+        role="img"
+        aria-label="heart"
+        testID="wishlist-how-to-save-heart"
+      />
+      {' on a place, an event or an activity to keep it here.'}
+    </Text>
+  );
+}
 
 export interface WishlistViewProps {
   /** The "/wishlist" screen's own title bar and back button; the tab has none. */
@@ -167,4 +198,8 @@ const WishlistScreen = observer(function WishlistScreen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.white },
   divider: { height: 2, backgroundColor: AppTheme.divider },
+  // The message and the hint below it are centred together.
+  emptyBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  emptyMessage: { flexGrow: 0, paddingBottom: 8 },
+  hint: { fontSize: 15, lineHeight: 22, textAlign: 'center', color: AppTheme.black },
 });
