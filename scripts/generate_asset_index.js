@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const folders = ['assets/img', 'assets/locations'];
+const folders = ['assets/img', 'assets/img/flags', 'assets/locations'];
 const target = path.join(root, 'src/app/util/asset_index.ts');
 const pictures = /\.(png|jpe?g|gif|webp)$/i;
 
