@@ -40,6 +40,23 @@ test.each([
   expect(displayHost(url)).toBe(host);
 });
 
+test.each([
+  ['https://www.island-days.example/north-cape/', 'lock', 'Secure connection'],
+  ['HTTPS://island-days.example/', 'lock', 'Secure connection'],
+  ['http://localhost:8080/activities/', 'lock-open', 'Not secure'],
+  ['ftp://island-days.example/', null, null],
+  ['not an address', null, null],
+])('the header marks %s with %p', async (url, icon, label) => {
+  await show({ url, title: 'Activities' });
+  // The icon element itself, which names its glyph.
+  const mark = screen.UNSAFE_queryByProps({ testID: 'browser-lock', role: 'img' });
+  expect(mark === null ? [null, null] : [mark.props.name, mark.props['aria-label']]).toEqual([
+    icon,
+    label,
+  ]);
+  if (label !== null) expect(screen.getByLabelText(label)).toBeTruthy();
+});
+
 test('back and forward follow the page history, refreshed when a page finishes', async () => {
   await show({ url: start, title: 'Activities' });
   expect(arrowColour('browser-back')).toBe(AppTheme.disabled);

@@ -1,8 +1,9 @@
 /**
- * The activity browser: a small browser inside the app, with "Done", the opening site's host,
- * the page and a bar of back, reload and forward. Pages get the same wishlist bridge and
- * message handling as in the place web view, and the same message in the page's place when
- * it cannot show: reload then tries the page again.
+ * The activity browser: a small browser inside the app, with "Done", the opening site's host
+ * (a closed lock before it only for an https address), the page and a bar of back, reload and
+ * forward. Pages get the same wishlist bridge and message handling as in the place web view,
+ * and the same message in the page's place when it cannot show: reload then tries the page
+ * again.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
@@ -39,6 +40,27 @@ export function displayHost(url: string | undefined): string {
   } catch {
     return '';
   }
+}
+
+interface ConnectionMark {
+  icon: 'lock' | 'lock-open';
+  label: string;
+}
+
+/**
+ * The header's mark for the opening address: a closed lock only for an https page, an open
+ * one for a plain http page (nothing protects what it shows or is sent); none for any other.
+ */
+export function connectionMark(url: string | undefined): ConnectionMark | undefined {
+  let scheme: string;
+  try {
+    scheme = new URL(url ?? '').protocol;
+  } catch {
+    return undefined;
+  }
+  if (scheme === 'https:') return { icon: 'lock', label: 'Secure connection' };
+  if (scheme === 'http:') return { icon: 'lock-open', label: 'Not secure' };
+  return undefined;
 }
 
 type Surface = RefObject<WebSurfaceHandle | null>;
@@ -141,6 +163,7 @@ export const BrowserWebView = observer(function BrowserWebView(
   }, [shown, state]);
 
   const address = processUrl(url);
+  const mark = connectionMark(url);
   const events = pageEvents(state, surface, () => {
     refreshNavigationState(state, surface).catch((error: unknown) => log(error, 'catch'));
   });
@@ -163,7 +186,16 @@ export const BrowserWebView = observer(function BrowserWebView(
             <Text style={styles.doneText}>Done</Text>
           </Pressable>
           <View style={styles.site}>
-            <MaterialIcons name="lock" size={18} color={AppTheme.black} />
+            {mark !== undefined && (
+              <MaterialIcons
+                name={mark.icon}
+                size={18}
+                color={AppTheme.black}
+                role="img"
+                aria-label={mark.label}
+                testID="browser-lock"
+              />
+            )}
             <Text style={styles.host} numberOfLines={1} ellipsizeMode="tail" testID="browser-host">
               {displayHost(url)}
             </Text>
