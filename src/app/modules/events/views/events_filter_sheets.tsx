@@ -9,6 +9,7 @@ import type { SortKey } from '../../../helper/events_addresses';
 import { categories, genresOf } from '../../../model/event_tables';
 import { dateFilters } from '../controllers/event_date_filters';
 import type { EventsListController } from '../controllers/events_list_controller';
+import { type GenresNearby, offeredGenres } from '../controllers/genres_nearby';
 import { EventsSheet, type EventsSheetProps, type SheetRow, tableRows } from './events_sheet';
 import type { ListFilters, Sheet } from './use_list_filters';
 
@@ -19,11 +20,16 @@ export const SORT_OPTIONS: Readonly<Record<SortKey, string>> = {
 
 const ALL_GENRES = '';
 
-function genreRows(controller: EventsListController, category: string | null): SheetRow[] {
+/** "All", then the category's genres that have events near the list's centre. */
+function genreRows(
+  controller: EventsListController,
+  category: string | null,
+  nearby: GenresNearby,
+): SheetRow[] {
   const chosen = controller.filters.selectedGenre?.code;
   return [
     { key: ALL_GENRES, label: 'All', selected: chosen === undefined },
-    ...genresOf(category).map((genre) => ({
+    ...offeredGenres(genresOf(category), nearby, chosen).map((genre) => ({
       key: genre.code,
       label: genre.title,
       selected: genre.code === chosen,
@@ -46,7 +52,7 @@ function sheetEntry(
     }),
     genre: () => ({
       title: 'Sub Genre',
-      rows: genreRows(controller, filters.category),
+      rows: genreRows(controller, filters.category, filters.genresNearby),
       onSelect: filters.chooseGenre,
     }),
     date: () => ({

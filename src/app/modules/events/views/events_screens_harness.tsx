@@ -87,8 +87,10 @@ export const categoryLabel = () => screen.getByTestId('events-category-label');
 
 export async function choose(sheet: string, row: string): Promise<void> {
   const dialog = await screen.findByLabelText(sheet);
+  // The genre sheet's rows come once the service has said which genres have events.
+  const choice = await within(dialog).findByText(row);
   await act(async () => {
-    fireEvent.press(within(dialog).getByText(row));
+    fireEvent.press(choice);
   });
 }
 

@@ -32,7 +32,14 @@ import {
 
 jest.mock('../../../platform/web_surface');
 
-const backend = setupTestBackend();
+/** The addresses of the events service asked for, in order. */
+const asked: string[] = [];
+const backend = setupTestBackend({
+  prepare: (server) =>
+    server.addHook('onRequest', async (request) => {
+      if (request.url.startsWith(EVENTS)) asked.push(request.url);
+    }),
+});
 
 beforeAll(() => {
   Responsive.init({ maxWidth: 400, maxHeight: 800 });
@@ -99,6 +106,47 @@ test('a category list: the genre sheet names the genre, and "All" goes back', as
   await choose('Sub Genre', 'All');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Concerts'));
   await listShown();
+});
+
+describe('the genre sheet of a category list', () => {
+  const sheetRows = async (): Promise<string[]> => {
+    const sheet = within(await screen.findByLabelText('Sub Genre'));
+    await waitFor(() => expect(sheet.getAllByRole('radio').length).toBeGreaterThan(1));
+    return sheet.getAllByRole('radio').map((row) => within(row).getByText(/./).props.children);
+  };
+
+  test('offers the genres with events around the centre, asking once for 200 of them', async () => {
+    await openHome();
+    await openList({ category: 'sports', isViewAllListing: false });
+    asked.length = 0;
+    fireEvent.press(screen.getByTestId('events-category-group'));
+    const rows = await sheetRows();
+    expect(rows[0]).toBe('All');
+    expect(rows).toEqual(expect.arrayContaining(['Soccer', 'Surfing', 'Rugby', 'Waterpolo']));
+    for (const none of ['Baseball', 'Ice Skating', 'Skiing', 'Rodeo']) {
+      expect(rows).not.toContain(none);
+    }
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatch(/[?&]size=200&/);
+    expect(asked[0]).toContain('classificationName=sports');
+    expect(asked[0]).not.toContain('genreId');
+    await choose('Sub Genre', 'Soccer');
+    await listShown();
+    // Open again under the same dates: the answer is known, nothing is asked.
+    fireEvent.press(screen.getByTestId('events-category-group'));
+    expect(await sheetRows()).toEqual(rows);
+    expect(asked.filter((url) => url.includes('size=200'))).toHaveLength(1);
+  });
+
+  test('when the service cannot say, every genre of the table is offered', async () => {
+    await openHome();
+    await openList({ category: 'family', isViewAllListing: false });
+    backend.faults.set(EVENTS, { status: 500, times: 1 });
+    fireEvent.press(screen.getByTestId('events-category-group'));
+    const sheet = within(await screen.findByLabelText('Sub Genre'));
+    await waitFor(() => expect(sheet.getByText('Ice Shows')).toBeTruthy());
+    expect(sheet.getAllByRole('radio')).toHaveLength(9);
+  });
 });
 
 test('a filter that finds nothing keeps the bar and says "No Events"', async () => {

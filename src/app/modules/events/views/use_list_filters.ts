@@ -8,6 +8,7 @@
 import { format } from 'date-fns/format';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { Registry } from '../../../core/registry';
 import type { Address } from '../../../core/route_address';
 import { useRouteAddress } from '../../../core/use_route_address';
 import type { SortKey } from '../../../helper/events_addresses';
@@ -16,6 +17,8 @@ import { type DateFilterKey, spanOf, spanOfRange } from '../controllers/event_da
 import { categories, genresOf } from '../../../model/event_tables';
 import type { DateRange } from '../controllers/event_filters';
 import { type EventsListController, listScope } from '../controllers/events_list_controller';
+import { EventsState } from '../controllers/events_state';
+import { GenreSurvey, type GenresNearby } from '../controllers/genres_nearby';
 
 export type Sheet = 'category' | 'genre' | 'date' | 'sort';
 
@@ -26,6 +29,8 @@ export interface ListFilters {
   /** The category the list is searching in, or none for every category. */
   category: string | null;
   picking: boolean;
+  /** The genres with events, for the genre sheet. */
+  genresNearby: GenresNearby;
   openSheet: (sheet: Sheet) => void;
   closeSheet: () => void;
   viewMore: () => void;
@@ -93,6 +98,22 @@ export function useListFilters(
   const [opened, setOpened] = useState(false);
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [picking, setPicking] = useState(false);
+  const [survey] = useState(() => new GenreSurvey(Registry.find(EventsState).requests.settings));
+  const [genresNearby, setGenresNearby] = useState<GenresNearby>('asking');
+  const lastSurvey = useRef(0);
+
+  // Asked as the genre sheet opens, under the list's filters; an earlier question's late answer is dropped.
+  const askGenres = () => {
+    if (category === null || genresOf(category).length === 0) return;
+    const query = { category, scope, span: controller.filters.span };
+    const asked = ++lastSurvey.current;
+    const known = survey.known(query);
+    setGenresNearby(known ?? 'asking');
+    if (known !== undefined) return;
+    void survey.ask(query).then((nearby) => {
+      if (asked === lastSurvey.current) setGenresNearby(nearby);
+    });
+  };
 
   useEffect(() => {
     controller.filters.resetState();
@@ -120,7 +141,11 @@ export function useListFilters(
     sheet,
     category,
     picking,
-    openSheet: setSheet,
+    genresNearby,
+    openSheet: (next) => {
+      if (next === 'genre') askGenres();
+      setSheet(next);
+    },
     closeSheet: () => closeSheet(),
     // The page moves on only once it arrived, so that a failed page is asked for again.
     viewMore: () => {
