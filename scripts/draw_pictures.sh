@@ -211,16 +211,38 @@ wordmark "$img/hotels.png" 'Hotels' '#c8102e'
 wordmark "$img/expedia.png" 'Travel site' '#1a3d7c'
 wordmark "$img/vrbo.png" 'Holiday rentals' '#245abc'
 
-sky_sea /tmp/at.png 600 1000 560 '#1c3f73' '#f2a65a' '#2b6f9e' '#0d2f4f'
+# The audio-tour invitation: a walker with headphones on the cliff path above Port Edda at
+# sunset, the lighthouse on the headland, sound rising from the guide, and a player below.
+sky_sea /tmp/at.png 600 1000 520 '#1c3f73' '#f6a75c' '#2b6f9e' '#0d2f4f'
 convert /tmp/at.png \
-  -fill '#ffe9b0' -draw 'circle 300,520 300,470' \
-  -fill '#1b2430' -draw "path 'M 0,640 L 120,560 L 220,600 L 330,540 L 460,610 L 600,570 L 600,1000 L 0,1000 Z'" \
-  -fill '#f2f2f2' -draw 'roundrectangle 190,700 410,760 30,30' \
-  -fill '#144383' -draw 'circle 300,860 300,790' \
-  -fill white -draw 'polygon 278,822 278,898 338,860' \
-  -fill '#ffffffcc' -draw 'ellipse 140,860 18,40 0,360' -draw 'ellipse 460,860 18,40 0,360' \
-  -font "$bold" -pointsize 40 -fill white -gravity north -annotate +0+120 'Hear the island' \
-  -pointsize 26 -annotate +0+180 'Self-guided audio tours' \
+  -fill '#ffe3a0' -draw 'circle 170,470 170,420' \
+  -fill '#ffffff30' -draw 'line 40,560 300,560' -draw 'line 90,600 260,600' -draw 'line 20,640 200,640' \
+  -fill '#2a2f36' -draw "path 'M 250,1000 L 290,560 Q 380,500 470,520 L 600,480 L 600,1000 Z'" \
+  -fill '#4d8a3c' -draw "path 'M 290,560 Q 380,500 470,520 L 600,480 L 600,506 L 470,546 Q 384,530 296,586 Z'" \
+  -fill white -draw 'polygon 500,512 534,512 527,360 507,360' \
+  -fill '#c7342c' -draw 'rectangle 509,400 525,418' -draw 'rectangle 510,446 526,464' \
+  -fill '#2a2f36' -draw 'rectangle 502,342 532,360' -fill '#fff3a0' -draw 'rectangle 508,346 526,358' \
+  -fill '#fff3a050' -draw 'polygon 517,352 330,300 330,400' \
+  -fill '#e76f51' -draw 'rectangle 0,700 70,780' -fill '#f4a261' -draw 'rectangle 70,690 140,780' \
+  -fill '#2a9d8f' -draw 'rectangle 140,706 210,780' -fill '#e9c46a' -draw 'rectangle 210,696 270,780' \
+  -fill '#fbfbf8' -draw 'rectangle 18,720 34,740' -draw 'rectangle 90,712 106,732' -draw 'rectangle 160,726 176,746' \
+  -fill '#8d99ae' -draw 'rectangle 0,780 300,796' \
+  -fill '#d62828' -draw "path 'M 40,830 L 140,830 L 126,850 L 54,850 Z'" -stroke '#5a4634' -strokewidth 3 \
+  -draw 'line 90,790 90,830' -stroke none \
+  -fill '#c9a46b' -draw "path 'M 300,1000 Q 340,800 420,700 Q 460,650 520,620 L 534,630 Q 478,664 440,716 Q 372,810 350,1000 Z'" \
+  -fill '#1b2430' -draw 'circle 430,640 430,624' -draw "path 'M 416,656 L 444,656 L 452,720 L 408,720 Z'" \
+  -stroke '#1b2430' -strokewidth 8 -draw 'line 418,718 408,764' -draw 'line 442,718 452,764' \
+  -draw 'line 446,668 470,700' -stroke none \
+  -fill none -stroke '#ffd45c' -strokewidth 5 -draw "path 'M 414,640 Q 430,610 446,640'" -stroke none \
+  -fill '#ffd45c' -draw 'circle 414,642 414,635' -draw 'circle 446,642 446,635' \
+  -fill none -stroke '#ffffffb0' -strokewidth 4 -draw 'arc 452,600 500,660 -70,70' \
+  -draw 'arc 466,584 528,676 -70,70' -draw 'arc 480,568 556,692 -70,70' -stroke none \
+  -fill '#0d1b2ad0' -draw 'roundrectangle 60,860 540,970 24,24' \
+  -fill '#144383' -draw 'circle 120,915 120,875' -fill white -draw 'polygon 108,893 108,937 142,915' \
+  -fill '#ffffff60' -draw 'roundrectangle 180,924 500,934 5,5' -fill '#ffd45c' -draw 'roundrectangle 180,924 330,934 5,5' \
+  -font "$bold" -pointsize 22 -fill white -gravity northwest -annotate +180+880 'Stop 3 · The lighthouse' \
+  -font "$bold" -pointsize 44 -fill white -gravity north -annotate +0+110 'Hear the island' \
+  -pointsize 26 -annotate +0+172 'Self-guided audio tours' \
   "${jpeg[@]}" "$img/audio-tours-image.jpg"
 rm -f /tmp/at.png
 
@@ -330,8 +352,8 @@ convert -size 480x800 'gradient:#4ce6f5-#144383' \
   -fill '#ffffff' -draw 'roundrectangle 160,500 320,520 8,8' -draw 'roundrectangle 160,540 290,556 8,8' \
   -font "$bold" -pointsize 52 -fill white -gravity north -annotate +0+60 'Voyanta' \
   -font "$bold" -pointsize 24 -annotate +0+130 'Your next trip starts here' \
-  -pointsize 22 -gravity south -annotate +0+90 'Cities and coasts on every continent' \
-  -annotate +0+55 'Offline maps  ·  Shared trip plans' \
+  -pointsize 22 -gravity south -annotate +0+90 'Every island and islet of Maranthe' \
+  -annotate +0+55 'Ferry times  ·  Offline maps' \
   "${jpeg[@]}" "$up/download-voyanta-page.jpg"
 
 # Section pictures.
@@ -444,6 +466,36 @@ for (const byPlace of Object.values(listings))
     label "$out" "$name" "$size"
   done
 done
+
+# The activity site's own pictures, each named with its activity: the picture card of a
+# saved activity shows only its picture, so the picture carries the title.
+mkdir -p "$up/activities"
+market "$up/activities/port-edda-market-tasting-tour.jpg" 480 300
+label "$up/activities/port-edda-market-tasting-tour.jpg" 'Port Edda Market Tasting Tour' 20
+
+# The outer islets the companion app covers: Farol's light, Ostra's oyster banks, Cabra's rock.
+mkdir -p "$up/islets"
+sky_sea "$up/islets/farol.jpg" 320 320 190 '#ff9f6b' '#ffe0b8' '#3b7ab5' '#173e66'
+convert "$up/islets/farol.jpg" \
+  -fill '#3d3a36' -draw "path 'M 40,320 L 90,200 Q 170,176 280,196 L 320,230 L 320,320 Z'" \
+  -fill white -draw 'polygon 170,190 192,190 188,96 174,96' -fill '#c7342c' -draw 'rectangle 175,120 187,132' \
+  -fill '#2a2f36' -draw 'rectangle 170,84 192,96' -fill '#fff3a0' -draw 'rectangle 175,87 187,94' \
+  "${jpeg[@]}" "$up/islets/farol.jpg"
+sky_sea "$up/islets/ostra.jpg" 320 320 150 '#6cc3f0' '#e0f5ff' '#2a9fb8' '#0f5a7e'
+convert "$up/islets/ostra.jpg" \
+  -fill '#e9d8a6' -draw "path 'M 0,210 Q 160,170 320,206 L 320,236 Q 160,206 0,240 Z'" \
+  -fill '#8d6e4a' -draw 'rectangle 60,180 66,260' -draw 'rectangle 120,176 126,262' -draw 'rectangle 180,178 186,262' \
+  -draw 'rectangle 240,182 246,260' -draw 'rectangle 56,176 250,184' \
+  -fill '#cfc6b6' -draw 'ellipse 90,280 16,8 0,360' -draw 'ellipse 150,290 16,8 0,360' -draw 'ellipse 220,284 16,8 0,360' \
+  -fill '#fff4b0' -draw 'circle 260,60 260,40' \
+  "${jpeg[@]}" "$up/islets/ostra.jpg"
+sky_sea "$up/islets/cabra.jpg" 320 320 200 '#5fb7f0' '#e2f4ff' '#1f8fb0' '#0b4e6e'
+convert "$up/islets/cabra.jpg" \
+  -fill '#7a6a5a' -draw "path 'M 50,210 L 110,90 L 150,120 L 200,70 L 270,210 Z'" \
+  -fill '#9c8b78' -draw "path 'M 110,90 L 150,120 L 130,210 L 80,210 Z'" \
+  -fill '#ffffffd0' -draw 'ellipse 230,60 36,10 0,360' -draw 'ellipse 70,50 30,8 0,360' \
+  -fill '#f2f2f2' -draw 'polygon 30,250 70,250 64,258 36,258' -draw 'polygon 50,250 50,226 66,248' \
+  "${jpeg[@]}" "$up/islets/cabra.jpg"
 
 # Event pictures (server/uploads/events/ticketm-<kind>.jpg): a stage-lit scene per kind of
 # event, its colours and shape picked by the kind, with the kind's name along the bottom.

@@ -15,6 +15,7 @@ afterAll(() => backend.server.close());
 interface Entry {
   image: string;
   url: string;
+  title: string | null;
   results: { photos?: { photo_reference: string }[] } | null;
 }
 
@@ -48,6 +49,13 @@ test('the wishlist demo page stores the fixture for its own address and opens th
   expect(photos).toHaveLength(1);
   for (const address of [...addresses, ...photos]) {
     expect([address, (await fetch(address)).status]).toEqual([address, 200]);
+  }
+  // A picture card shows its picture alone, so the picture is the one drawn with its title.
+  const pictureCards = entries.filter((e) => e.results === null && e.title === null);
+  expect(pictureCards).toHaveLength(1);
+  for (const card of pictureCards) {
+    const activity = /\/activities\/[^/]+\/(.+)-t\d+\/$/.exec(card.url)?.[1];
+    expect(card.image).toMatch(new RegExp(`/uploads/activities/${activity}\\.jpg$`));
   }
 });
 
