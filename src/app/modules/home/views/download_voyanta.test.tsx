@@ -1,63 +1,43 @@
-/**
- * @jest-environment node
- *
- * The companion-app promotion against the local backend's destination list.
- */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+/** The companion-app promotion: the archipelago's island groups and the store page. */
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Registry } from '../../../core/registry';
+import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
-import { setupTestBackend } from '../../../../test_support/backend';
-import { HomeController } from '../controllers/home_controller';
-import { ChosenDestination } from '../../../state/chosen_destination';
 import { destinationPicture, DownloadVoyanta } from './download_voyanta';
 
-const backend = setupTestBackend();
-
-beforeEach(() => {
-  Registry.lazyPut(ChosenDestination, () => new HomeController());
-});
+beforeAll(() => Responsive.init({ maxWidth: 400, maxHeight: 800 }));
 
 afterEach(() => jest.clearAllMocks());
 
 test.each([
-  ['uploads/cities/oldhaven.jpg', 'https://content.example/uploads/cities/oldhaven.jpg'],
+  ['uploads/islets/farol.jpg', 'https://content.example/uploads/islets/farol.jpg'],
   ['north-cape.jpg', 'assets/locations/north-cape.jpg'],
   ['', 'assets/locations/'],
 ])('the picture of %p is %p', (image, picture) => {
   expect(destinationPicture(image, 'https://content.example')).toBe(picture);
 });
 
-test('an empty destination list, once loaded, shows the picture, no regions and the button', async () => {
-  backend.faults.set('/api/get_location.php', { body: '[]' });
+test("the page lists the archipelago's island groups and their places, and no continent", () => {
   render(<DownloadVoyanta />);
-  expect(screen.getByTestId('regions-loading')).toBeTruthy();
-  await waitFor(() => expect(screen.getByTestId('region-list')).toBeTruthy());
-  expect(screen.queryAllByTestId(/^region-(?!list)/)).toHaveLength(0);
-  expect(screen.getByTestId('voyanta-picture')).toBeTruthy();
+  const groups = screen
+    .getAllByTestId(/^region-(?!list)/)
+    .map((group) => String(group.props.testID).replace('region-', ''));
+  expect(groups).toEqual(['The Cape Isles', 'The Southern Keys', 'The Outer Islets']);
+  const cape = within(screen.getByTestId('region-The Cape Isles'));
+  expect(cape.getByRole('link', { name: 'Port Edda' })).toBeTruthy();
+  expect(cape.getByText('North Cape')).toBeTruthy();
+  expect(within(screen.getByTestId('region-The Outer Islets')).getByText('Farol')).toBeTruthy();
+  for (const elsewhere of ['Europe', 'Asia', 'Africa', 'Oceania', 'Castelmar', 'Oldhaven']) {
+    expect(screen.queryByText(elsewhere)).toBeNull();
+  }
+});
+
+test('a place and the button open the store page', () => {
+  render(<DownloadVoyanta />);
+  fireEvent.press(screen.getByRole('link', { name: 'Santa Lume' }));
   fireEvent.press(screen.getByText('Download Voyanta App'));
+  expect(Linking.openURL).toHaveBeenCalledTimes(2);
+  expect(Linking.openURL).toHaveBeenLastCalledWith(Settings.companionStorePage);
   expect(Linking.openURL).toHaveBeenCalledWith(Settings.companionStorePage);
-});
-
-test('each region lists its destinations; a card opens the store page', async () => {
-  render(<DownloadVoyanta />);
-  await waitFor(() => expect(screen.getByTestId('region-Europe')).toBeTruthy());
-  expect(screen.getByTestId('region-Asia')).toBeTruthy();
-  expect(screen.queryByTestId('region-Oceania')).toBeNull();
-  fireEvent.press(screen.getByRole('link', { name: 'North Cape' }));
-  expect(Linking.openURL).toHaveBeenCalledWith(Settings.companionStorePage);
-});
-
-test('a failed destination load says so instead of spinning, and "Try again" loads them', async () => {
-  backend.faults.set('/api/get_location.php', { status: 500 });
-  render(<DownloadVoyanta />);
-  await waitFor(() =>
-    expect(screen.getByText('The destinations could not be loaded.')).toBeTruthy(),
-  );
-  expect(screen.queryByTestId('regions-loading')).toBeNull();
-  backend.faults.clear();
-  fireEvent.press(screen.getByText('Try again'));
-  await waitFor(() => expect(screen.getByTestId('region-Europe')).toBeTruthy());
-  expect(screen.queryByText('The destinations could not be loaded.')).toBeNull();
 });
