@@ -34,6 +34,7 @@ export const OfflineBanner = observer(function OfflineBanner(): ReactElement | n
  */
 export function useShownAnswers(reads: readonly string[], active = true): void {
   const routeKey = useContext(NavigationRouteContext)?.key;
+  // As one text, so that the reads are told again only when they change.
   const key = reads.join('\n');
   useEffect(() => {
     if (routeKey === undefined || !active) return;

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { create as createAxios } from 'axios';
 
+import { failureText } from '../../core/controller';
 import { freshOfflineStore, storedTexts } from '../../../test_support/offline_store';
 import { setupTestBackend, startTestBackend } from '../../../test_support/backend';
 import {
@@ -166,7 +167,13 @@ describe('what the user reads of a request that found no server', () => {
     ['content server, no network', 'content', false, 'You are offline', 'offline'],
     ['another service, no network', 'places', false, 'You are offline', 'offline'],
     // Whether another service answers says nothing of the content server.
-    ['another service, working network', 'places', true, /ECONNREFUSED/, 'online'],
+    [
+      'another service, working network',
+      'places',
+      true,
+      'Could not connect. Please try again.',
+      'online',
+    ],
   ] as const)('%s: "%s"', async (_, asked, network, text, status) => {
     const gone = await goneBackend();
     if (asked === 'content') jest.replaceProperty(Settings, 'contentBaseUrl', gone);
@@ -175,10 +182,9 @@ describe('what the user reads of a request that found no server', () => {
       asked === 'content'
         ? contentClient(gone).get(ContentPaths.items(1))
         : keepAnswersOffline(createAxios(), store).get(`${gone}/maps/api/place/textsearch/json`);
-    await expect(failure).rejects.toThrow(text);
-    if (asked === 'content') {
-      await expect(failure).rejects.toBeInstanceOf(NoInternetConnectionException);
-    }
+    const error: unknown = await failure.catch((reason: unknown) => reason);
+    expect(failureText(error)).toMatch(text);
+    if (asked === 'content') expect(error).toBeInstanceOf(NoInternetConnectionException);
     expect(Connection.status).toBe(status);
   });
 

@@ -68,11 +68,23 @@ function isContentAddress(url: string | undefined): boolean {
  */
 function withCause(error: unknown, url: string | undefined): unknown {
   if (!(error instanceof Error) || !isOfflineFailure(error)) return error;
-  if (Connection.status === 'offline') error.message = OFFLINE_TEXT;
+  if (Connection.status === 'offline') sayCause(error, OFFLINE_TEXT);
   else if (Connection.status === 'server-down' && isContentAddress(url)) {
-    error.message = SERVER_NOT_ANSWERING_TEXT;
+    sayCause(error, SERVER_NOT_ANSWERING_TEXT);
   }
   return error;
+}
+
+/**
+ * The error keeps its class and its code; its message becomes the cause, and, as the content
+ * client's exceptions are, it is its own text form: a failure with a text of the app's own.
+ */
+function sayCause(error: Error, text: string): void {
+  log(`${String(error)}: said as "${text}"`);
+  error.message = text;
+  if (String(error) !== text) {
+    Object.defineProperty(error, 'toString', { value: () => error.message, configurable: true });
+  }
 }
 
 const installed = new WeakSet<AxiosInstance>();

@@ -41,7 +41,7 @@ import { StayOptionsSheetHost } from './stay_options_sheet';
  * The reads whose answers the page shows: the detail, the sections and the popular sites of a
  * featured destination; the sections, sites and picture found by name for one without an id.
  */
-export function destinationShownReads(item: Locations, detail: LocationDetail): string[] {
+function destinationShownReads(item: Locations, detail: LocationDetail): string[] {
   const name = item.name ?? '';
   if (item.id === null) {
     return [
