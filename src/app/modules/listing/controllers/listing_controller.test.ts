@@ -22,6 +22,8 @@ import {
   placesSettingsFor,
   renderNavigator,
 } from '../../../../test_support/listing_route';
+import { useShortRequestLimits } from '../../../../test_support/short_limits';
+import { type StallingServer, startStallingServer } from '../../../../test_support/stalling_server';
 import { waitUntil } from '../../../../test_support/wait_until';
 import { ListingController } from './listing_controller';
 import { getBounds, isPlaceSaved, listingTitle, placeMarkers } from './listing_display';
@@ -44,6 +46,8 @@ let snacks: string[];
 function settings(): PlacesSettings {
   return placesSettingsFor(backend.baseUrl, KEY);
 }
+/** The places service the open listing searches, which a test may point elsewhere. */
+let places: { -readonly [K in keyof PlacesSettings]: PlacesSettings[K] };
 
 const count = (path: string) => backend.faults.requestCount(path);
 
@@ -67,7 +71,8 @@ function names(controller: ListingController): string[] {
 }
 
 beforeEach(async () => {
-  await renderNavigator(controllerRoutes(settings()));
+  places = settings();
+  await renderNavigator(controllerRoutes(places));
   snacks = [];
   jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation((text) => void snacks.push(text));
 });
@@ -309,6 +314,44 @@ describe('failures', () => {
     expect(controller.moreFailure).toBe('More places could not be loaded.');
     expect(snacks).toEqual([]);
 
+    await controller.onEndScroll();
+    expect(controller.searchResult.results?.length).toBeGreaterThan(before.results?.length ?? 0);
+    expect(controller.moreFailure).toBeNull();
+  });
+});
+
+describe('a places answer whose body stalls after its first bytes', () => {
+  useShortRequestLimits();
+  let stalling: StallingServer;
+  afterEach(() => stalling.close());
+
+  test('a first page says the time-out, only on the screen; "Try again" shows the places', async () => {
+    stalling = await startStallingServer('{"results": [');
+    places.placesBaseUrl = stalling.baseUrl;
+    const controller = await open(restaurants, northCape);
+    await ready(controller);
+    expect(stalling.asked).toEqual([SEARCH]);
+    expect(controller.placesFailure).toBe('Receive Timed out, Please try again');
+    expect(snacks).toEqual([]);
+
+    places.placesBaseUrl = backend.baseUrl;
+    controller.retryFirstPage();
+    await waitUntil(() => (controller.searchResult.results?.length ?? 0) > 0);
+    expect(controller.placesFailure).toBeNull();
+  });
+
+  test('"View More" keeps the places and says more could not be loaded, not that they need a connection', async () => {
+    const controller = await open(restaurants, northCape);
+    await ready(controller);
+    const before = controller.searchResult;
+    stalling = await startStallingServer('{"results": [');
+    places.placesBaseUrl = stalling.baseUrl;
+    await controller.onEndScroll();
+    expect(stalling.asked).toEqual([SEARCH]);
+    expect(controller.searchResult).toBe(before);
+    expect(controller.moreFailure).toBe('More places could not be loaded.');
+
+    places.placesBaseUrl = backend.baseUrl;
     await controller.onEndScroll();
     expect(controller.searchResult.results?.length).toBeGreaterThan(before.results?.length ?? 0);
     expect(controller.moreFailure).toBeNull();

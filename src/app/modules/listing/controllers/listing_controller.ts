@@ -26,6 +26,7 @@ import type { Fav } from '../../../model/wishlist_model';
 import type { LatLngBounds, PlaceMarker } from '../../../platform/places_map_types';
 import { Routes } from '../../../route_names/route_names';
 import { ChosenDestination } from '../../../state/chosen_destination';
+import { ReceiveTimeOutException } from '../../../util/api_client';
 import { Settings } from '../../../util/settings';
 import { getBounds } from './listing_display';
 
@@ -35,6 +36,16 @@ export const PLACES_FAILED = 'Could not load places';
 export const MORE_PLACES_FAILED = 'More places could not be loaded.';
 /** Said in the footer when "View More" failed for want of a connection. */
 export const MORE_PLACES_NEED_CONNECTION = 'More places need a connection.';
+
+/**
+ * What the footer says of a failed next page. An answer that began and then stalled (a
+ * receive time-out) came over a working connection, so it could not be loaded; only a
+ * failure for want of a connection asks for one.
+ */
+function moreFailureText(error: unknown): string {
+  if (error instanceof ReceiveTimeOutException) return MORE_PLACES_FAILED;
+  return needsConnection(error) ? MORE_PLACES_NEED_CONNECTION : MORE_PLACES_FAILED;
+}
 
 export interface SearchOptions {
   nextPage?: boolean;
@@ -204,9 +215,7 @@ export class ListingController extends Controller {
       if (!current()) return;
       if (nextPage) {
         runInAction(() => {
-          this.moreFailure = needsConnection(error)
-            ? MORE_PLACES_NEED_CONNECTION
-            : MORE_PLACES_FAILED;
+          this.moreFailure = moreFailureText(error);
         });
         return;
       }
