@@ -21,9 +21,9 @@ export type ConnectionStatus = 'online' | 'offline' | 'server-down';
 export type ConnectionReading = Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>;
 
 /** How often the server is asked again while it does not answer on a working network. */
-export const RECHECK_MS = 2000;
+const RECHECK_MS = 2000;
 /** How long one check waits for the server before it counts as not answering. */
-export const CHECK_TIMEOUT_MS = 4000;
+const CHECK_TIMEOUT_MS = 4000;
 
 type Listener = () => void;
 
