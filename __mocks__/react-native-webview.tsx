@@ -74,10 +74,10 @@ export class FakePage {
   /** The page at the current address has loaded. */
   finish(): void {
     const { view } = this;
-    view.onLoadStart?.(event({ ...this.state(this.url, true), navigationType: 'other' }));
+    view.onLoadStart?.(event({ ...this.state(this.url, true), navigationType: 'other' as const }));
     view.onLoadProgress?.(event({ ...this.state(this.url, true), progress: 0.4 }));
-    view.onNavigationStateChange?.({ ...this.state(), navigationType: 'other' });
-    view.onLoadEnd?.(event({ ...this.state(), navigationType: 'other' }));
+    view.onNavigationStateChange?.({ ...this.state(), navigationType: 'other' as const });
+    view.onLoadEnd?.(event({ ...this.state(), navigationType: 'other' as const }));
   }
 
   /** The page posts `text` to the app, as its `window.ReactNativeWebView.postMessage` does. */
