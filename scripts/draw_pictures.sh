@@ -468,10 +468,10 @@ for (const byPlace of Object.values(listings))
 done
 
 # The activity site's own pictures, each named with its activity: the picture card of a
-# saved activity shows only its picture, so the picture carries the title.
+# saved activity shows only its picture, as wide as the card, so the picture carries the title.
 mkdir -p "$up/activities"
-market "$up/activities/port-edda-market-tasting-tour.jpg" 480 300
-label "$up/activities/port-edda-market-tasting-tour.jpg" 'Port Edda Market Tasting Tour' 20
+market "$up/activities/port-edda-market-tasting-tour.jpg" 640 280
+label "$up/activities/port-edda-market-tasting-tour.jpg" 'Port Edda Market Tasting Tour' 26
 
 # The outer islets the companion app covers: Farol's light, Ostra's oyster banks, Cabra's rock.
 mkdir -p "$up/islets"
