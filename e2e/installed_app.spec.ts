@@ -173,7 +173,7 @@ test('after "Save for offline", a reload offline walks the saved destination wit
   expect(kept.sort()).toEqual(chunks.sort());
 
   await reloadOffline(page);
-  const saved = /^Offline · saved today, \d\d:\d\d$/;
+  const saved = /^You are offline · saved today, \d\d:\d\d$/;
   const notice = page.getByTestId('offline-banner').last();
   const back = () => page.getByRole('button', { name: 'Back' }).last().click();
   const noSpinnerForGood = () =>

@@ -67,7 +67,7 @@ test('a destination saved for offline opens without a connection, an unsaved one
 
   await context.setOffline(true);
   const banner = page.getByTestId('offline-banner');
-  await expect(banner).toHaveText('Offline');
+  await expect(banner).toHaveText('You are offline');
   const destination = page.getByTestId('destination-page');
   await expect(destination.getByRole('button', { name: 'About', exact: true })).toBeVisible();
 
@@ -89,7 +89,7 @@ test('a destination saved for offline opens without a connection, an unsaved one
   await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
   await expect(page.getByTestId('list-card').first()).toBeVisible({ timeout: 15000 });
   await expect(page.getByTestId('offline-banner').last()).toHaveText(
-    /^Offline · saved today, \d\d:\d\d$/,
+    /^You are offline · saved today, \d\d:\d\d$/,
   );
   const picture = page.getByTestId('list-card').first().locator('img').first();
   await expect.poll(() => isLoaded(picture), { timeout: 10000 }).toBe(true);
@@ -109,7 +109,7 @@ test('a destination saved for offline opens without a connection, an unsaved one
   await expect(
     page.getByTestId('events-section-music').getByTestId('events-home-card').first(),
   ).toBeVisible({ timeout: 15000 });
-  await expect(page.getByTestId('offline-banner').last()).toHaveText(/^Offline · saved today/);
+  await expect(page.getByTestId('offline-banner').last()).toHaveText(/^You are offline · saved today/);
   await noSpinnerForGood(page);
   await back(page);
 
