@@ -1,43 +1,63 @@
-/** The companion-app promotion: the archipelago's island groups and the store page. */
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+/**
+ * @jest-environment node
+ *
+ * The companion-app promotion against the local backend's destination list.
+ */
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Responsive } from '../../../util/responsive';
+import { Registry } from '../../../core/registry';
 import { Settings } from '../../../util/settings';
+import { setupTestBackend } from '../../../../test_support/backend';
+import { HomeController } from '../controllers/home_controller';
+import { ChosenDestination } from '../../../state/chosen_destination';
 import { destinationPicture, DownloadVoyanta } from './download_voyanta';
 
-beforeAll(() => Responsive.init({ maxWidth: 400, maxHeight: 800 }));
+const backend = setupTestBackend();
+
+beforeEach(() => {
+  Registry.lazyPut(ChosenDestination, () => new HomeController());
+});
 
 afterEach(() => jest.clearAllMocks());
 
 test.each([
-  ['uploads/islets/farol.jpg', 'https://content.example/uploads/islets/farol.jpg'],
+  ['uploads/cities/oldhaven.jpg', 'https://content.example/uploads/cities/oldhaven.jpg'],
   ['north-cape.jpg', 'assets/locations/north-cape.jpg'],
   ['', 'assets/locations/'],
 ])('the picture of %p is %p', (image, picture) => {
   expect(destinationPicture(image, 'https://content.example')).toBe(picture);
 });
 
-test("the page lists the archipelago's island groups and their places, and no continent", () => {
+test('an empty destination list, once loaded, shows the picture, no regions and the button', async () => {
+  backend.faults.set('/api/get_location.php', { body: '[]' });
   render(<DownloadVoyanta />);
-  const groups = screen
-    .getAllByTestId(/^region-(?!list)/)
-    .map((group) => String(group.props.testID).replace('region-', ''));
-  expect(groups).toEqual(['The Cape Isles', 'The Southern Keys', 'The Outer Islets']);
-  const cape = within(screen.getByTestId('region-The Cape Isles'));
-  expect(cape.getByRole('link', { name: 'Port Edda' })).toBeTruthy();
-  expect(cape.getByText('North Cape')).toBeTruthy();
-  expect(within(screen.getByTestId('region-The Outer Islets')).getByText('Farol')).toBeTruthy();
-  for (const elsewhere of ['Europe', 'Asia', 'Africa', 'Oceania', 'Castelmar', 'Oldhaven']) {
-    expect(screen.queryByText(elsewhere)).toBeNull();
-  }
+  expect(screen.getByTestId('regions-loading')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('region-list')).toBeTruthy());
+  expect(screen.queryAllByTestId(/^region-(?!list)/)).toHaveLength(0);
+  expect(screen.getByTestId('voyanta-picture')).toBeTruthy();
+  fireEvent.press(screen.getByText('Download Voyanta App'));
+  expect(Linking.openURL).toHaveBeenCalledWith(Settings.companionStorePage);
 });
 
-test('a place and the button open the store page', () => {
+test('each region lists its destinations; a card opens the store page', async () => {
   render(<DownloadVoyanta />);
-  fireEvent.press(screen.getByRole('link', { name: 'Santa Lume' }));
-  fireEvent.press(screen.getByText('Download Voyanta App'));
-  expect(Linking.openURL).toHaveBeenCalledTimes(2);
-  expect(Linking.openURL).toHaveBeenLastCalledWith(Settings.companionStorePage);
+  await waitFor(() => expect(screen.getByTestId('region-Europe')).toBeTruthy());
+  expect(screen.getByTestId('region-Asia')).toBeTruthy();
+  expect(screen.queryByTestId('region-Oceania')).toBeNull();
+  fireEvent.press(screen.getByRole('link', { name: 'North Cape' }));
   expect(Linking.openURL).toHaveBeenCalledWith(Settings.companionStorePage);
+});
+
+test('a failed destination load says so instead of spinning, and "Try again" loads them', async () => {
+  backend.faults.set('/api/get_location.php', { status: 500 });
+  render(<DownloadVoyanta />);
+  await waitFor(() =>
+    expect(screen.getByText('The destinations could not be loaded.')).toBeTruthy(),
+  );
+  expect(screen.queryByTestId('regions-loading')).toBeNull();
+  backend.faults.clear();
+  fireEvent.press(screen.getByText('Try again'));
+  await waitFor(() => expect(screen.getByTestId('region-Europe')).toBeTruthy());
+  expect(screen.queryByText('The destinations could not be loaded.')).toBeNull();
 });

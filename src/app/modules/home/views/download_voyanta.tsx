@@ -1,18 +1,22 @@
 /**
- * The companion app's promotion: its picture, the archipelago's island groups with the places
- * it covers, and a button that opens the companion app's store page.
+ * The companion app's promotion: its picture, every destination by region, and a button that
+ * opens the companion app's store page.
  */
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageView } from '../../../data/image_view';
+import { LoadStateView } from '../../../data/load_state_view';
 import { LocationCardWidget } from '../../../data/location_card_widget';
 import { openOutside } from '../../../data/open_outside';
+import type { Locations } from '../../../model/location_res';
+import type { RegionWithCities } from '../../../model/region_with_cities';
 import { AppTheme } from '../../../util/apptheme';
 import { ContentPaths } from '../../../util/content_paths';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
-import { type CompanionGroup, type CompanionPlace, COMPANION_GROUPS } from './companion_places';
+import { useHome } from '../controllers/find_home';
 import { PromotionFrame } from './promotion_frame';
 
 /** A destination's picture: from the content server under "uploads/", else an app asset. */
@@ -24,9 +28,9 @@ function openStorePage(): void {
   void openOutside(Settings.companionStorePage);
 }
 
-function RegionRow({ region }: { region: CompanionGroup }): ReactElement {
+function RegionRow({ region }: { region: RegionWithCities }): ReactElement {
   return (
-    <View style={styles.region} testID={`region-${region.name}`}>
+    <View style={styles.region} testID={`region-${region.region}`}>
       <Text
         accessibilityRole="header"
         style={[
@@ -34,26 +38,26 @@ function RegionRow({ region }: { region: CompanionGroup }): ReactElement {
           { marginHorizontal: 2.5 * Responsive.width, marginVertical: 0.5 * Responsive.height },
         ]}
       >
-        {region.name}
+        {region.region}
       </Text>
       <FlatList
         horizontal
-        data={region.places}
-        keyExtractor={(place) => place.name}
+        data={region.cities}
+        keyExtractor={(city, index) => `${city.id ?? city.name ?? ''}-${index}`}
         style={{ height: 53 * Responsive.icon }}
         contentContainerStyle={{ paddingHorizontal: 2.5 * Responsive.width }}
         showsHorizontalScrollIndicator={false}
         ItemSeparatorComponent={() => <View style={{ width: Responsive.width }} />}
-        renderItem={({ item }: { item: CompanionPlace }) => (
+        renderItem={({ item }: { item: Locations }) => (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={item.name}
+            accessibilityLabel={item.name ?? ''}
             onPress={openStorePage}
           >
             <LocationCardWidget
               image={destinationPicture(item.image)}
               title={item.name}
-              country={item.island}
+              country={item.country}
               layout={1}
             />
           </Pressable>
@@ -63,7 +67,8 @@ function RegionRow({ region }: { region: CompanionGroup }): ReactElement {
   );
 }
 
-export function DownloadVoyanta(): ReactElement {
+export const DownloadVoyanta = observer(function DownloadVoyanta(): ReactElement {
+  const home = useHome();
   return (
     <PromotionFrame
       title="Download Voyanta"
@@ -83,17 +88,26 @@ export function DownloadVoyanta(): ReactElement {
           style={styles.picture}
         />
       </Pressable>
-      <View style={styles.regions} testID="region-list">
-        {COMPANION_GROUPS.map((region) => (
-          <View key={region.name}>
-            <RegionRow region={region} />
-            <View style={styles.regionGap} />
-          </View>
-        ))}
-      </View>
+      {/* A failed load leaves the status loading; the failure must win, or the spinner stays. */}
+      <LoadStateView
+        loading={!home.regionListFailed && home.status === 'loading'}
+        spinnerSize="small"
+        failure={home.regionListFailed ? 'The destinations could not be loaded.' : null}
+        onRetry={() => void home.getAllLocationList()}
+        testID={home.regionListFailed ? 'regions-failed' : 'regions-loading'}
+      >
+        <View style={styles.regions} testID="region-list">
+          {home.regionList.map((region) => (
+            <View key={region.region}>
+              <RegionRow region={region} />
+              <View style={styles.regionGap} />
+            </View>
+          ))}
+        </View>
+      </LoadStateView>
     </PromotionFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 480 / 800 },
