@@ -473,30 +473,6 @@ mkdir -p "$up/activities"
 market "$up/activities/port-edda-market-tasting-tour.jpg" 640 280
 label "$up/activities/port-edda-market-tasting-tour.jpg" 'Port Edda Market Tasting Tour' 26
 
-# The outer islets the companion app covers: Farol's light, Ostra's oyster banks, Cabra's rock.
-mkdir -p "$up/islets"
-sky_sea "$up/islets/farol.jpg" 320 320 190 '#ff9f6b' '#ffe0b8' '#3b7ab5' '#173e66'
-convert "$up/islets/farol.jpg" \
-  -fill '#3d3a36' -draw "path 'M 40,320 L 90,200 Q 170,176 280,196 L 320,230 L 320,320 Z'" \
-  -fill white -draw 'polygon 170,190 192,190 188,96 174,96' -fill '#c7342c' -draw 'rectangle 175,120 187,132' \
-  -fill '#2a2f36' -draw 'rectangle 170,84 192,96' -fill '#fff3a0' -draw 'rectangle 175,87 187,94' \
-  "${jpeg[@]}" "$up/islets/farol.jpg"
-sky_sea "$up/islets/ostra.jpg" 320 320 150 '#6cc3f0' '#e0f5ff' '#2a9fb8' '#0f5a7e'
-convert "$up/islets/ostra.jpg" \
-  -fill '#e9d8a6' -draw "path 'M 0,210 Q 160,170 320,206 L 320,236 Q 160,206 0,240 Z'" \
-  -fill '#8d6e4a' -draw 'rectangle 60,180 66,260' -draw 'rectangle 120,176 126,262' -draw 'rectangle 180,178 186,262' \
-  -draw 'rectangle 240,182 246,260' -draw 'rectangle 56,176 250,184' \
-  -fill '#cfc6b6' -draw 'ellipse 90,280 16,8 0,360' -draw 'ellipse 150,290 16,8 0,360' -draw 'ellipse 220,284 16,8 0,360' \
-  -fill '#fff4b0' -draw 'circle 260,60 260,40' \
-  "${jpeg[@]}" "$up/islets/ostra.jpg"
-sky_sea "$up/islets/cabra.jpg" 320 320 200 '#5fb7f0' '#e2f4ff' '#1f8fb0' '#0b4e6e'
-convert "$up/islets/cabra.jpg" \
-  -fill '#7a6a5a' -draw "path 'M 50,210 L 110,90 L 150,120 L 200,70 L 270,210 Z'" \
-  -fill '#9c8b78' -draw "path 'M 110,90 L 150,120 L 130,210 L 80,210 Z'" \
-  -fill '#ffffffd0' -draw 'ellipse 230,60 36,10 0,360' -draw 'ellipse 70,50 30,8 0,360' \
-  -fill '#f2f2f2' -draw 'polygon 30,250 70,250 64,258 36,258' -draw 'polygon 50,250 50,226 66,248' \
-  "${jpeg[@]}" "$up/islets/cabra.jpg"
-
 # Event pictures (server/uploads/events/ticketm-<kind>.jpg): a stage-lit scene per kind of
 # event, its colours and shape picked by the kind, with the kind's name along the bottom.
 mkdir -p "$up/events"
