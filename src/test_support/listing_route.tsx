@@ -9,7 +9,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator, type RouteSpec } from '../app/core/app_navigator';
 import { Navigation } from '../app/core/navigation';
 import type { RouteArgsOf } from '../app/core/route_types';
-import { Registry } from '../app/core/registry';
 import type { PlacesSettings } from '../app/helper/places_addresses';
 import { homeBinding } from './home_binding';
 import { findHome } from '../app/modules/home/controllers/find_home';
@@ -20,6 +19,7 @@ import { Routes } from '../app/route_names/route_names';
 import { AppConstants } from '../app/util/app_constants';
 import { navigationTheme } from '../app/util/app_theme_data';
 import { waitUntil } from './wait_until';
+import { findOnTop, isBuiltOnTop } from './top_route';
 
 const SCREEN = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -70,14 +70,12 @@ export async function renderNavigator(routes: readonly RouteSpec[]): Promise<voi
 
 /** Opens "/listing" on top of the stack; resolves with the controller its binding built. */
 export async function openListing(args: ListingArgs): Promise<ListingController> {
-  const before = Registry.isBuilt(ListingController) ? Registry.find(ListingController) : null;
+  const before = isBuiltOnTop(ListingController) ? findOnTop(ListingController) : null;
   await act(async () => {
     Navigation.toNamed(Routes.LISTING, args);
   });
-  await waitUntil(
-    () => Registry.isBuilt(ListingController) && Registry.find(ListingController) !== before,
-  );
-  return Registry.find(ListingController);
+  await waitUntil(() => isBuiltOnTop(ListingController) && findOnTop(ListingController) !== before);
+  return findOnTop(ListingController);
 }
 
 /** Closes the top screen and lets the navigator settle. */

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { type Class, Registry } from './registry';
@@ -6,4 +7,13 @@ import { type Class, Registry } from './registry';
 export function useFind<T>(cls: Class<T>, tag?: string): T {
   const [instance] = useState(() => Registry.find(cls, tag));
   return instance;
+}
+
+/**
+ * The controller of the route that shows the calling view, registered under that route's key
+ * by its binding: two screens of one route on the stack each have their own.
+ */
+export function useRouteFind<T>(cls: Class<T>): T {
+  const { key } = useRoute();
+  return useFind(cls, key);
 }

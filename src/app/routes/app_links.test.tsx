@@ -26,6 +26,7 @@ import { Routes } from '../route_names/route_names';
 import { navigationTheme } from '../util/app_theme_data';
 import { encodeComponent } from '../util/encode_component';
 import { Responsive } from '../util/responsive';
+import { findOnTop, isBuiltOnTop } from '../../test_support/top_route';
 
 const backend = setupTestBackend();
 
@@ -101,8 +102,8 @@ async function openOn(link: string): Promise<void> {
 test('a listing link opens the listing above the home, its section and destination read by id', async () => {
   await openOn('maranthe://listing?destination=1&section=16');
   expect(stackNames()).toEqual(['/home', '/listing']);
-  await waitUntil(() => Registry.isBuilt(ListingController), { what: 'the listing controller' });
-  const controller = Registry.find(ListingController);
+  await waitUntil(() => isBuiltOnTop(ListingController), { what: 'the listing controller' });
+  const controller = findOnTop(ListingController);
   await waitUntil(() => controller.status === 'success', { what: 'the first page' });
   expect(await screen.findByText('The Rope Loft')).toBeTruthy();
   expect(screen.getByTestId('listing-title')).toHaveTextContent('Restaurants');
@@ -148,6 +149,22 @@ test('a link that comes while the app runs opens its screen above the one on top
   await waitUntil(() => stackNames().length === 1, { what: 'the home alone' });
   expect(stackNames()).toEqual(['/home']);
   expect(await screen.findByTestId('island-North Cape')).toBeTruthy();
+});
+
+test('a listing link that comes while a listing is on top opens a listing of its own section', async () => {
+  await openOn('maranthe://listing?destination=1&section=16');
+  await waitUntil(() => isBuiltOnTop(ListingController), { what: 'the first listing' });
+  const first = findOnTop(ListingController);
+
+  await receiveLink('maranthe://listing?destination=1&section=29');
+  await waitUntil(() => isBuiltOnTop(ListingController) && findOnTop(ListingController) !== first, {
+    what: 'the second listing',
+  });
+  expect(stackNames()).toEqual(['/home', '/listing', '/listing']);
+  expect([first.sectionName, findOnTop(ListingController).sectionName]).toEqual([
+    'Restaurants',
+    'Groceries & Supermarkets',
+  ]);
 });
 
 describe('markup in a link’s free text never reaches the document title', () => {

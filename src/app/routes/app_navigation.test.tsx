@@ -15,6 +15,7 @@ import { Api } from '../util/api_client';
 import { navigationTheme } from '../util/app_theme_data';
 import { AppPages } from './app_pages';
 import { Routes } from '../route_names/route_names';
+import { findOnTop, topRouteKey } from '../../test_support/top_route';
 
 // The destination page in the home screen holds a web view; it gets the recording fake.
 jest.mock('../platform/web_surface');
@@ -106,12 +107,13 @@ const listingArgs = {
 test('each visit to /listing gets a fresh controller, closed when the route goes', async () => {
   await startApp();
   await navigate(() => Navigation.toNamed(Routes.LISTING, listingArgs));
-  const first = Registry.find(ListingController);
+  const firstKey = topRouteKey();
+  const first = findOnTop(ListingController);
   await navigate(() => Navigation.back());
   expect(first.isClosed).toBe(true);
-  expect(Registry.isRegistered(ListingController)).toBe(false);
+  expect(Registry.isRegistered(ListingController, firstKey)).toBe(false);
   await navigate(() => Navigation.toNamed(Routes.LISTING, listingArgs));
-  const second = Registry.find(ListingController);
+  const second = findOnTop(ListingController);
   expect(second).not.toBe(first);
   expect(second.isClosed).toBe(false);
 });
@@ -231,7 +233,7 @@ describe('a controller reads the arguments of the route that built it', () => {
 
   test('a controller of another route reads no arguments of this one', async () => {
     await openWishlistThenListing(AppPages.routes);
-    const listing = Registry.find(ListingController) as unknown as {
+    const listing = findOnTop(ListingController) as unknown as {
       routeArgs(route: string): unknown;
     };
     expect(listing.routeArgs(Routes.WISHLIST)).toEqual({});

@@ -8,7 +8,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useFind } from '../../../core/use_find';
+import { useRouteFind } from '../../../core/use_find';
 import { useRouteAddress } from '../../../core/use_route_address';
 import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
 import { LoadStateView } from '../../../data/load_state_view';
@@ -22,7 +22,7 @@ import { openPlace } from './listing_actions';
 import { ListingBody } from './listing_body';
 
 export const ListingView = observer(function ListingView(): ReactElement {
-  const controller = useFind(ListingController);
+  const controller = useRouteFind(ListingController);
   useReconnectRefresh(() => controller.reload());
   const [chosen, setChosen] = useState<Cuisine | null>(null);
   const [heartsVersion, setHeartsVersion] = useState(0);

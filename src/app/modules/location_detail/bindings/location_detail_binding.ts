@@ -1,19 +1,16 @@
 import type { Binding } from '../../../core/app_navigator';
 import { Registry } from '../../../core/registry';
-import {
-  LOCATION_DETAIL_ROUTE_TAG,
-  LocationDetailController,
-} from '../controllers/location_detail_controller';
+import { LocationDetailController } from '../controllers/location_detail_controller';
 
 /**
- * Serves "/location-detail". Its controller has a tag of its own: sharing the home tab's
- * would show the home tab's destination.
+ * Serves "/location-detail". Its controller is registered under the route's key: sharing the
+ * home tab's would show the home tab's destination, and sharing another route's its destination.
  */
 export class LocationDetailBinding implements Binding {
   dependencies(): void {
     Registry.lazyPut(LocationDetailController, () => new LocationDetailController(), {
       fenix: true,
-      tag: LOCATION_DETAIL_ROUTE_TAG,
+      tag: Registry.bindingRouteKey,
     });
   }
 }

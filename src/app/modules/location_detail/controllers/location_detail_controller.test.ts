@@ -22,7 +22,7 @@ import { homeBinding } from '../../../../test_support/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
 import { findHome } from '../../home/controllers/find_home';
 import { LocationDetailBinding } from '../bindings/location_detail_binding';
-import { LOCATION_DETAIL_ROUTE_TAG, LocationDetailController } from './location_detail_controller';
+import { LocationDetailController } from './location_detail_controller';
 
 const DETAIL = '/api/get_location.php';
 const SECTIONS = '/api/get_section.php';
@@ -108,7 +108,7 @@ function openPage(routeItem?: Locations): LocationDetailController {
   const key = `location-detail-${routes++}`;
   Navigation.enterRoute(key, Routes.LOCATION_DETAIL, Navigation.paramsFor({ item: routeItem }));
   Registry.runBinding(key, () => new LocationDetailBinding().dependencies());
-  openTag = LOCATION_DETAIL_ROUTE_TAG;
+  openTag = key;
   return Registry.find(LocationDetailController, openTag);
 }
 
@@ -210,6 +210,17 @@ describe('start hook', () => {
       'North Cape',
       'Castelmar',
     ]);
+  });
+
+  test('a second "/location-detail" above the first has a controller of its own', async () => {
+    await startHome(NORTH_CAPE);
+    const below = openPage(NORTH_CAPE);
+    const above = openPage(CASTELMAR);
+    expect(above).not.toBe(below);
+    await waitUntil(() => below.status === 'success' && above.status === 'success', {
+      timeoutMs: 3000,
+    });
+    expect([below.destination.name, above.destination.name]).toEqual(['North Cape', 'Castelmar']);
   });
 
   test('the saved destinations decide the wishlist flag, when there are any', async () => {

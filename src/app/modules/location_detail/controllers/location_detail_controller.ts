@@ -27,9 +27,6 @@ import { Responsive } from '../../../util/responsive';
 /** How long the home tab waits before it loads, so the tab's first frame comes first. */
 export const HOME_TAB_DELAY_MS = 1000;
 
-/** The registry tag of the controller of the route "/location-detail". */
-export const LOCATION_DETAIL_ROUTE_TAG = 'location-detail';
-
 /** Said under the header when the detail request answers without a detail record. */
 export const NOT_FOUND_TEXT = 'The requested information could not be found';
 

@@ -31,10 +31,7 @@ import { ContentPaths } from '../../../util/content_paths';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
 
-import {
-  LOCATION_DETAIL_ROUTE_TAG,
-  LocationDetailController,
-} from '../controllers/location_detail_controller';
+import { LocationDetailController } from '../controllers/location_detail_controller';
 
 jest.mock('../../../platform/web_surface');
 
@@ -168,7 +165,10 @@ describe('the content server not answering', () => {
 
     detailAsked = [];
     backend.faults.reset();
-    const controller = Registry.find(LocationDetailController, LOCATION_DETAIL_ROUTE_TAG);
+    const controller = Registry.find(
+      LocationDetailController,
+      Navigation.container.getCurrentRoute()?.key,
+    );
     // The band gone, and the page loaded again: the detail, its sections, the items beside them.
     await waitUntil(
       () =>

@@ -20,15 +20,15 @@ import { HomeController } from '../../home/controllers/home_controller';
 import { OfflineController } from '../../offline/controllers/offline_controller';
 import { OfflineSaves } from '../../../state/offline_saves';
 import { ChosenDestination } from '../../../state/chosen_destination';
-import {
-  LOCATION_DETAIL_ROUTE_TAG,
-  LocationDetailController,
-} from '../controllers/location_detail_controller';
+import { LocationDetailController } from '../controllers/location_detail_controller';
 import { LocationDetailView } from './location_detail_view';
 
 jest.mock('../../../platform/web_surface');
 
 setupTestBackend();
+
+/** A route page's controller is registered under its route's key; this one stands for it. */
+const ROUTE_PAGE_TAG = 'location-detail-1';
 
 const NORTH_CAPE = new Locations({ id: '1', name: 'North Cape', country: 'Maranthe' });
 
@@ -143,9 +143,7 @@ describe('the stays sheet', () => {
     return (
       <PaperProvider>
         <LocationDetailView item={NORTH_CAPE} onChangeDestination={() => {}} />
-        {withRoute && (
-          <LocationDetailView item={CASTELMAR} controllerTag={LOCATION_DETAIL_ROUTE_TAG} />
-        )}
+        {withRoute && <LocationDetailView item={CASTELMAR} controllerTag={ROUTE_PAGE_TAG} />}
       </PaperProvider>
     );
   }
@@ -154,10 +152,10 @@ describe('the stays sheet', () => {
 
   beforeEach(() => {
     Registry.lazyPut(LocationDetailController, () => new LocationDetailController(), {
-      tag: LOCATION_DETAIL_ROUTE_TAG,
+      tag: ROUTE_PAGE_TAG,
     });
     loaded();
-    loaded(LOCATION_DETAIL_ROUTE_TAG);
+    loaded(ROUTE_PAGE_TAG);
   });
 
   test.each([0, 1])('with two pages, "Stays" on page %i shows one sheet, there', (index) => {

@@ -4,6 +4,7 @@
  * frame. It reads everything from `LocationDetailController` and only opens other screens.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -26,10 +27,7 @@ import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
 import { ContentPaths } from '../../../util/content_paths';
 import { Responsive } from '../../../util/responsive';
-import {
-  LOCATION_DETAIL_ROUTE_TAG,
-  LocationDetailController,
-} from '../controllers/location_detail_controller';
+import { LocationDetailController } from '../controllers/location_detail_controller';
 import { FrameSlot, PopularSites } from './destination_attractions';
 import { openActivitySearch, openCityPass } from './destination_actions';
 import { DestinationEntries } from './destination_entries';
@@ -182,9 +180,10 @@ export const LocationDetailView = observer(function LocationDetailView({
 /** The page as the route "/location-detail" shows it, for its "item". */
 export function LocationDetailRouteView(): ReactElement {
   const item = useRouteArgs(Routes.LOCATION_DETAIL).item ?? new Locations();
+  const { key } = useRoute();
   return (
     <ScreenFrame titleBar={false} back={false}>
-      <LocationDetailView item={item} controllerTag={LOCATION_DETAIL_ROUTE_TAG} />
+      <LocationDetailView item={item} controllerTag={key} />
     </ScreenFrame>
   );
 }
