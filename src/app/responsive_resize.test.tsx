@@ -8,9 +8,6 @@ import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import { MyApp } from '../main';
 import { Registry } from './core/registry';
 
-// The destination page in the home screen holds a web view; it gets the recording fake.
-jest.mock('./platform/web_surface');
-
 // The library's own test double, which knows the window's frame and insets at once.
 jest.mock(
   'react-native-safe-area-context',

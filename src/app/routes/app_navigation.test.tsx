@@ -17,9 +17,6 @@ import { AppPages } from './app_pages';
 import { Routes } from '../route_names/route_names';
 import { findOnTop, topRouteKey } from '../../test_support/top_route';
 
-// The destination page in the home screen holds a web view; it gets the recording fake.
-jest.mock('../platform/web_surface');
-
 function stackNames(): string[] {
   return (Navigation.container.getRootState()?.routes ?? []).map((route) => route.name);
 }

@@ -5,8 +5,6 @@ import { AppTheme } from '../../util/apptheme';
 import { BrowserWebView, type BrowserWebViewProps, displayHost } from './browser_web_view';
 import { wishlistBridgeScript } from './wishlist_bridge';
 
-jest.mock('../../platform/web_surface');
-
 const { currentPage, pages } = fakeWebSurface();
 
 const start = 'http://localhost:8080/activities/north-cape/lighthouse-steps-sunset-walk-t1001/';

@@ -16,8 +16,6 @@ import { BrowserWebView } from './browser_web_view';
 import { WebView, type WebViewProps } from './web_view';
 import { wishlistBridgeScript } from './wishlist_bridge';
 
-jest.mock('../../platform/web_surface');
-
 const { currentPage, pages } = fakeWebSurface();
 
 const site = 'http://localhost:8080/activities/north-cape/lighthouse-steps-sunset-walk-t1001/';

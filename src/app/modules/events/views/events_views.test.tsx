@@ -30,8 +30,6 @@ import {
   openList,
 } from './events_screens_harness';
 
-jest.mock('../../../platform/web_surface');
-
 /** The addresses of the events service asked for, in order. */
 const asked: string[] = [];
 const backend = setupTestBackend({

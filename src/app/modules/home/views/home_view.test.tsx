@@ -28,17 +28,12 @@ import { ChosenDestination } from '../../../state/chosen_destination';
 import { findHome } from '../controllers/find_home';
 import { HomeView } from './home_view';
 
-// The destination page in the home screen holds a web view; it gets the recording fake.
-jest.mock('../../../platform/web_surface');
-
 const ISLANDS = '/api/get_location.php';
 
 const SCREEN = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-jest.mock('../../../platform/web_surface');
 
 const backend = setupTestBackend();
 

@@ -19,8 +19,6 @@ import { HomeController } from '../controllers/home_controller';
 import { findHome } from '../controllers/find_home';
 import { WishlistView } from './wishlist_view';
 
-jest.mock('../../../platform/web_surface');
-
 setupTestBackend();
 
 const fixture = readFileSync(

@@ -21,8 +21,6 @@ import { BrowserWebView } from '../../../data/web_view/browser_web_view';
 import { GROCERIES, RESTAURANTS } from '../../../model/known_sections';
 import { activitiesFrameUrl, openSection } from './destination_actions';
 
-jest.mock('../../../platform/web_surface');
-
 setupTestBackend();
 
 const NORTH_CAPE = new Locations({

@@ -33,8 +33,6 @@ import { Settings } from '../../../util/settings';
 
 import { LocationDetailController } from '../controllers/location_detail_controller';
 
-jest.mock('../../../platform/web_surface');
-
 const SCREEN = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

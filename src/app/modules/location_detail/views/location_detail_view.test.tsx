@@ -23,8 +23,6 @@ import { ChosenDestination } from '../../../state/chosen_destination';
 import { LocationDetailController } from '../controllers/location_detail_controller';
 import { LocationDetailView } from './location_detail_view';
 
-jest.mock('../../../platform/web_surface');
-
 setupTestBackend();
 
 /** A route page's controller is registered under its route's key; this one stands for it. */

@@ -14,8 +14,6 @@ import { fakeWebSurface } from '../../../../test_support/web_surface';
 import { NearMeController } from '../controllers/near_me_controller';
 import { nearMeSearchAddress } from '../controllers/near_me_search';
 
-jest.mock('../../../platform/web_surface');
-
 setupTestBackend();
 
 const { pages } = fakeWebSurface();
