@@ -181,7 +181,7 @@ test('the attraction screen saves near events under the search city, others unde
   await act(async () => {
     fireEvent.press(near.getAllByLabelText('Save to wishlist')[0]!);
   });
-  const lumeira = more.getByText('Lumeira,Maranthe');
+  const lumeira = more.getByText('Lumeira, Maranthe');
   const attraction = Registry.find(AttractionController);
   const card = attraction.attractionEvents.more.find(
     (e) => e.venue === 'Lemon Grove Hall,Lumeira,Maranthe',

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Item } from '../../../model/item_res';
 import { LocationDetail } from '../../../model/location_res';
-import { AboutView, languageFlag } from './about_view';
+import { AboutView } from './about_view';
 
 const detail = (language: string | null) =>
   new LocationDetail({
@@ -39,19 +39,9 @@ describe('about mode', () => {
     expect(screen.getByText('Walk the cliff path.')).toBeTruthy();
   });
 
-  test.each([
-    ['Hindi', '\u{1F1EE}\u{1F1F3}'],
-    ['Arabic', '\u{1F1E6}\u{1F1EA}'],
-    ['Portuguese', '\u{1F1E7}\u{1F1F7}'],
-    ['Klingon', ''],
-    ['toString', ''],
-  ])('%s has the flag %p', (language, flag) => {
-    expect(languageFlag(language)).toBe(flag);
-  });
-
   test('"Hindi" shows the flag of India before its words; the button opens the language page', () => {
     render(<AboutView data={detail('Hindi')} />);
-    expect(screen.getByTestId('language-flag').props.children).toBe('\u{1F1EE}\u{1F1F3}');
+    expect(within(screen.getByTestId('language-flag')).getByLabelText('Hindi')).toBeTruthy();
     expect(screen.getByText('Learn to speak Hindi')).toBeTruthy();
     fireEvent.press(screen.getByTestId('learn-to-speak'));
     expect(Linking.openURL).toHaveBeenCalledWith(

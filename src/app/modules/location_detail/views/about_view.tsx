@@ -9,6 +9,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOpenerAnswers } from '../../../data/offline_banner';
+import { LanguageFlag } from '../../../data/language_flag';
 import { openOutside } from '../../../data/open_outside';
 import { ScreenFrame } from '../../../data/screen_frame';
 import { DestinationPageReads } from '../../../helper/screen_reads/destination_page_reads';
@@ -27,41 +28,6 @@ export interface AboutViewProps {
   itemList?: readonly Item[];
 }
 
-/** The country whose flag stands for each language on the "Learn to speak" button. */
-const LANGUAGE_COUNTRIES: Readonly<Record<string, string>> = {
-  Arabic: 'AE',
-  Danish: 'DK',
-  Dutch: 'NL',
-  French: 'FR',
-  German: 'DE',
-  Greek: 'GR',
-  Hindi: 'IN',
-  Indonesian: 'ID',
-  Irish: 'IE',
-  Italian: 'IT',
-  Japanese: 'JP',
-  Korean: 'KR',
-  Portuguese: 'BR',
-  Spanish: 'ES',
-  Swedish: 'SE',
-  Tagalog: 'PH',
-  Turkish: 'TR',
-  Vietnamese: 'VN',
-};
-
-const REGIONAL_INDICATOR_A = 0x1f1e6;
-
-/** The flag of a language in the table, as two regional-indicator symbols; "" otherwise. */
-export function languageFlag(language: string): string {
-  const country = Object.hasOwn(LANGUAGE_COUNTRIES, language)
-    ? LANGUAGE_COUNTRIES[language]
-    : undefined;
-  if (country === undefined) return '';
-  return [...country]
-    .map((letter) => String.fromCodePoint(REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65))
-    .join('');
-}
-
 function Heading({ text }: { text: string }): ReactElement {
   return (
     <Text
@@ -78,7 +44,6 @@ function Body({ text }: { text: string | null }): ReactElement {
 }
 
 function LearnToSpeak({ language }: { language: string }): ReactElement {
-  const flag = languageFlag(language);
   return (
     <View style={styles.learnPadding}>
       <Pressable
@@ -88,11 +53,7 @@ function LearnToSpeak({ language }: { language: string }): ReactElement {
         style={styles.learnButton}
         onPress={() => void openOutside(Settings.contentBaseUrl + ContentPaths.languageUrl())}
       >
-        {flag !== '' && (
-          <Text style={styles.flag} testID="language-flag">
-            {flag}
-          </Text>
-        )}
+        <LanguageFlag language={language} testID="language-flag" />
         <Text style={styles.learnText}>{`Learn to speak ${language}`}</Text>
       </Pressable>
     </View>
@@ -202,7 +163,6 @@ const styles = StyleSheet.create({
     gap: 20,
     elevation: 2,
   },
-  flag: { fontSize: 40 },
   learnText: { color: AppTheme.white, fontSize: 18 },
   itemBox: { borderWidth: 1, borderColor: 'grey', borderRadius: 12, padding: 4 },
   itemGap: { height: 10 },
