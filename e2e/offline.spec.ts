@@ -109,7 +109,9 @@ test('a destination saved for offline opens without a connection, an unsaved one
   await expect(
     page.getByTestId('events-section-music').getByTestId('events-home-card').first(),
   ).toBeVisible({ timeout: 15000 });
-  await expect(page.getByTestId('offline-banner').last()).toHaveText(/^You are offline · saved today/);
+  await expect(page.getByTestId('offline-banner').last()).toHaveText(
+    /^You are offline · saved today/,
+  );
   await noSpinnerForGood(page);
   await back(page);
 
