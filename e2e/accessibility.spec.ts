@@ -166,7 +166,7 @@ function addressesOfflineAndRecovery(): Road {
         name: 'the Menu offline',
         reach: async (page) => {
           await page.context().setOffline(true);
-          await expect(page.getByTestId('offline-banner')).toHaveText('You are offline');
+          await expect(page.getByTestId('offline-banner')).toHaveText(/^You are offline/);
           await settle(page);
         },
       },

@@ -94,7 +94,9 @@ test('North Cape: a new user sees the whole page, and each entry opens what it n
   await page.getByTestId('entry-about').click();
   const about = page.getByTestId('about-view');
   await expect(about.getByRole('heading', { name: 'Demographics' })).toBeVisible();
-  await expect(about.getByTestId('learn-to-speak')).toHaveText(/🇧🇷\s*Learn to speak Portuguese/);
+  const learn = about.getByTestId('learn-to-speak');
+  await expect(learn).toHaveText('Learn to speak Portuguese');
+  await expect(learn.getByRole('img', { name: 'Portuguese' })).toBeVisible();
   await screenshot(page, 'about');
   await about.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('entry-tips').click();

@@ -45,7 +45,10 @@ test('the site links open outside the app, and a refused one says so', async ({ 
 
   await page.evaluate(() => localStorage.setItem('refuseOpen', 'true'));
   await menu.getByRole('link', { name: 'Privacy Policy' }).click();
-  await expect(page.getByText(`Could not launch ${appUrl('/site/privacy')}`)).toBeVisible();
+  // The bars come one after another: Contact us's address with its Copy button goes first.
+  await expect(page.getByText(`Could not launch ${appUrl('/site/privacy')}`)).toBeVisible({
+    timeout: 15000,
+  });
   await menu.getByRole('link', { name: 'About us' }).click();
   await page.waitForTimeout(300);
   await expect(page.getByText(/^Could not launch/)).toHaveCount(1);

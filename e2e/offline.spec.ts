@@ -67,7 +67,7 @@ test('a destination saved for offline opens without a connection, an unsaved one
 
   await context.setOffline(true);
   const banner = page.getByTestId('offline-banner');
-  await expect(banner).toHaveText('You are offline');
+  await expect(banner).toHaveText(/^You are offline · saved today, \d\d:\d\d$/);
   const destination = page.getByTestId('destination-page');
   await expect(destination.getByRole('button', { name: 'About', exact: true })).toBeVisible();
 
