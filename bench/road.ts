@@ -5,7 +5,7 @@
  * Wishlist, Near Me → Restaurants and the Menu. It prints the requests and the bytes on the wire
  * (headers and bodies as received, compressed where they were) by kind, then drives the same
  * road again with the browser's cache warm (the stored preferences cleared, so the road is the
- * same). Exits 1 when the first pass is over 140 requests or 1.8 MB on the wire, or when the warm
+ * same). Exits 1 when the first pass is over 150 requests or 1.8 MB on the wire, or when the warm
  * pass fetches a content-hashed file (under /_expo/ or /assets/) again.
  *
  *   npm run bench:road        (exports the web build first)
@@ -15,7 +15,8 @@ import type { BrowserContext, CDPSession, Page, Request } from '@playwright/test
 
 import { openAppInChromium, webExportDir } from './app_in_chromium';
 
-const MAX_REQUESTS = 140;
+// Each place card has a photo of its own (twenty drawn per kind of place), about 30 on the road.
+const MAX_REQUESTS = 150;
 const MAX_BYTES = 1.8e6;
 const NORTH_CAPE = { latitude: 34.9127, longitude: -42.3184 };
 
