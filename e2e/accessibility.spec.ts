@@ -11,6 +11,7 @@ import { type BrowserContext, expect, type Page, type Route, test } from '@playw
 import { appUrl } from './app_url';
 import { audit, describe, fails, type Finding } from './axe_audit';
 import { startOwnBackend } from './own_backend';
+import { openAsNewTraveller } from './new_traveller';
 
 interface State {
   name: string;
@@ -44,16 +45,7 @@ async function fresh(
   stored: Record<string, string> = {},
   url: AddressOf = appUrl,
 ): Promise<void> {
-  await page.goto(url('/?e2e=1'));
-  await page.evaluate(async (entries) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    await new Promise((resolve) => {
-      const request = indexedDB.deleteDatabase('maranthe-offline');
-      request.onsuccess = request.onerror = request.onblocked = resolve;
-    });
-  }, stored);
-  await page.reload();
+  await openAsNewTraveller(page, url('/?e2e=1'), stored);
 }
 
 async function home(

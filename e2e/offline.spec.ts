@@ -5,6 +5,7 @@
  */
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type OwnBackend, startOwnBackend } from './own_backend';
+import { openAsNewTraveller } from './new_traveller';
 
 // A backend of this file's own: the save asks for much of what other files' tests break on
 // purpose, and this test must neither meet their faults nor use them up.
@@ -23,15 +24,7 @@ const appUrl = (pathname: string) => backend.url(pathname);
 const DETAIL = '/api/get_location.php';
 
 async function startAsNewUser(page: Page): Promise<void> {
-  await page.goto(appUrl('/?e2e=1'));
-  await page.evaluate(async () => {
-    localStorage.clear();
-    await new Promise((resolve) => {
-      const request = indexedDB.deleteDatabase('maranthe-offline');
-      request.onsuccess = request.onerror = request.onblocked = resolve;
-    });
-  });
-  await page.reload();
+  await openAsNewTraveller(page, appUrl('/?e2e=1'));
   await expect(page.getByTestId('island-picker')).toBeVisible({ timeout: 15000 });
 }
 

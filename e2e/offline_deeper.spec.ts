@@ -7,6 +7,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { type OwnBackend, startOwnBackend } from './own_backend';
+import { openAsNewTraveller } from './new_traveller';
 
 // The save asks for much of what other files' tests break on purpose: a backend of its own.
 let backend: OwnBackend;
@@ -23,16 +24,7 @@ const NEEDS_CONNECTION = 'This page needs a connection. It opens when you are ba
 const STORED_NOTICE = /^You are offline · saved today, \d\d:\d\d$/;
 
 async function startAsNewUser(page: Page): Promise<void> {
-  await page.goto(backend.url('/?e2e=1'));
-  await page.evaluate(async () => {
-    localStorage.clear();
-    localStorage.setItem('wasUserShownNearMeMapsDialog', 'true');
-    await new Promise((resolve) => {
-      const request = indexedDB.deleteDatabase('maranthe-offline');
-      request.onsuccess = request.onerror = request.onblocked = resolve;
-    });
-  });
-  await page.reload();
+  await openAsNewTraveller(page, backend.url('/?e2e=1'), { wasUserShownNearMeMapsDialog: 'true' });
   await expect(page.getByTestId('island-picker')).toBeVisible({ timeout: 15000 });
 }
 

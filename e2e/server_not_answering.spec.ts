@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { buildServer } from '../server/app';
 import { type OwnBackend, startOwnBackend } from './own_backend';
+import { openAsNewTraveller } from './new_traveller';
 
 let backend: OwnBackend;
 /** The backend started again on the same port, once the test has stopped the first. */
@@ -34,15 +35,7 @@ const NORTH_CAPE = island('1', 'North Cape', 'north-cape.jpg');
 const VANTARA = island('3', 'Vantara', 'vantara.jpg');
 
 async function startAsNewUser(page: Page): Promise<void> {
-  await page.goto(backend.url('/?e2e=1'));
-  await page.evaluate(async () => {
-    localStorage.clear();
-    await new Promise((resolve) => {
-      const request = indexedDB.deleteDatabase('maranthe-offline');
-      request.onsuccess = request.onerror = request.onblocked = resolve;
-    });
-  });
-  await page.reload();
+  await openAsNewTraveller(page, backend.url('/?e2e=1'));
   await expect(page.getByTestId('island-picker')).toBeVisible({ timeout: 15_000 });
 }
 
