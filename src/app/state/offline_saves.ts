@@ -13,7 +13,8 @@ export interface SaveProgress {
   id: string;
   name: string;
   done: number;
-  total: number;
+  /** The pieces the save's plan counted; null until the plan is complete. */
+  total: number | null;
 }
 
 export abstract class OfflineSaves extends Controller {

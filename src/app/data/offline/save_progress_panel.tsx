@@ -15,11 +15,9 @@ export const SaveProgressPanel = observer(function SaveProgressPanel(): ReactEle
   const controller = useFind(OfflineSaves);
   const saving = controller.saving;
   if (saving === null) return null;
-  // A total of 0 is one not known yet: a save's plan, once complete, always has pieces.
-  const counted = saving.total > 0;
-  const text = counted
-    ? `Saving ${saving.name}: ${saving.done} of ${saving.total}`
-    : `Saving ${saving.name}…`;
+  const total = saving.total;
+  const text =
+    total !== null ? `Saving ${saving.name}: ${saving.done} of ${total}` : `Saving ${saving.name}…`;
   return (
     <View style={styles.panel} testID="save-progress" role="status">
       <View style={styles.row}>
@@ -35,8 +33,8 @@ export const SaveProgressPanel = observer(function SaveProgressPanel(): ReactEle
         </Pressable>
       </View>
       <ProgressBar
-        indeterminate={!counted}
-        progress={counted ? saving.done / saving.total : 0}
+        indeterminate={total === null}
+        progress={total !== null && total > 0 ? saving.done / total : 0}
         color={AppTheme.prime}
         aria-label={text}
       />

@@ -87,7 +87,7 @@ test('the progress says no numbers until the total is known', async () => {
     // A save starting or ending reads the space left again.
     await shows(text);
   };
-  await progress({ id: '1', name: 'North Cape', done: 0, total: 0 }, 'Saving North Cape…');
+  await progress({ id: '1', name: 'North Cape', done: 0, total: null }, 'Saving North Cape…');
   expect(byTestId('save-progress').textContent).toBe('Saving North Cape…Cancel');
   await progress({ id: '1', name: 'North Cape', done: 120, total: 480 }, '120 of 480');
   expect(byTestId('save-progress').textContent).toBe('Saving North Cape: 120 of 480Cancel');

@@ -219,22 +219,24 @@ describe('without a connection nothing is said to be saved', () => {
 
 test('the progress shows no numbers until the plan is complete, then its real total', async () => {
   const controller = controllerOn(await storeWith());
-  const seen: { done: number; total: number }[] = [];
+  const seen: { done: number; total: number | null }[] = [];
   const stop = autorun(() => {
     const saving = controller.saving;
     if (saving) seen.push({ done: saving.done, total: saving.total });
   });
   await controller.save(northCape);
   stop();
-  expect(seen[0]).toEqual({ done: 0, total: 0 });
-  const counted = seen.filter(({ total }) => total > 0);
+  expect(seen[0]).toEqual({ done: 0, total: null });
+  const counted = seen.filter(({ total }) => total !== null && total > 0);
   const totals = new Set(counted.map(({ total }) => total));
   expect(totals.size).toBe(1);
   const [total] = totals;
   expect(total).toBeGreaterThan(100);
   expect(counted.at(-1)).toEqual({ done: total, total });
   // Once counted it never goes back to no numbers.
-  expect(seen.slice(seen.indexOf(counted[0]!)).every(({ total: t }) => t > 0)).toBe(true);
+  expect(seen.slice(seen.indexOf(counted[0]!)).every(({ total: t }) => t !== null && t > 0)).toBe(
+    true,
+  );
 });
 
 test('a save cut short resumes after a restart: the Update fetches only the pictures and tiles it lacks', async () => {

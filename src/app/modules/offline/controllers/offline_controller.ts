@@ -122,10 +122,9 @@ export class OfflineController extends OfflineSaves {
     this.cancelledEarly = false;
     const name = location.name ?? '';
     const update = this.isSaved(id);
-    // The total is 0 until the plan is complete; a complete plan always has pieces.
     const show = (done: number, total: number | null) =>
       runInAction(() => {
-        this.saving = { id, name, done, total: total ?? 0 };
+        this.saving = { id, name, done, total };
       });
     show(0, null);
     let code: Awaited<ReturnType<typeof saveCode.load>>;
