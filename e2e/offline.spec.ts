@@ -5,7 +5,7 @@
  */
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type OwnBackend, startOwnBackend } from './own_backend';
-import { openAsNewTraveller } from './new_traveller';
+import { openAsNewTraveller, pickNorthCape, saveForOffline } from './new_traveller';
 
 // A backend of this file's own: the save asks for much of what other files' tests break on
 // purpose, and this test must neither meet their faults nor use them up.
@@ -46,17 +46,8 @@ test('a destination saved for offline opens without a connection, an unsaved one
 }) => {
   test.setTimeout(120_000);
   await startAsNewUser(page);
-  await page.getByTestId('island-North Cape').click();
-  await expect(page.locator('[data-testid^="popular-site-"]').first()).toBeVisible({
-    timeout: 15000,
-  });
-
-  // Save it, and wait for the save to end.
-  await page.getByRole('button', { name: 'Save for offline' }).click();
-  const progress = page.getByTestId('save-progress');
-  await expect(progress).toContainText(/Saving North Cape: \d+ of \d+/);
-  await expect(progress).toBeHidden({ timeout: 90_000 });
-  await expect(page.getByRole('button', { name: 'Saved for offline' })).toBeVisible();
+  await pickNorthCape(page);
+  await saveForOffline(page, 'North Cape');
 
   await context.setOffline(true);
   const banner = page.getByTestId('offline-banner');

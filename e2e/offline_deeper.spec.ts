@@ -7,7 +7,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { type OwnBackend, startOwnBackend } from './own_backend';
-import { openAsNewTraveller } from './new_traveller';
+import { openAsNewTraveller, pickNorthCape, saveForOffline } from './new_traveller';
 
 // The save asks for much of what other files' tests break on purpose: a backend of its own.
 let backend: OwnBackend;
@@ -53,15 +53,8 @@ test('after a save, every screen one tap below the saved ones opens offline or s
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 34.89, longitude: -42.3 });
   await startAsNewUser(page);
-  await page.getByTestId('island-North Cape').click();
-  await expect(page.locator('[data-testid^="popular-site-"]').first()).toBeVisible({
-    timeout: 15000,
-  });
-  await page.getByRole('button', { name: 'Save for offline' }).click();
-  const progress = page.getByTestId('save-progress');
-  await expect(progress).toBeVisible();
-  await expect(progress).toBeHidden({ timeout: 120_000 });
-  await expect(page.getByRole('button', { name: 'Saved for offline' })).toBeVisible();
+  await pickNorthCape(page);
+  await saveForOffline(page, 'North Cape');
 
   await context.setOffline(true);
   await expect(notice(page)).toHaveText(STORED_NOTICE);
