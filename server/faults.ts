@@ -12,7 +12,9 @@
  * A fault matches the request path exactly (no query). With only `delayMs` the request is
  * delayed and then answered normally; with `status` or `body` the fault is the answer, which no
  * cache keeps. With `stall` the request gets no answer until the client gives up or the fault is
- * cleared (then it goes on as the fault's other fields say).
+ * cleared (then it goes on as the fault's other fields say). With `stallBody` the answer begins
+ * (status 200, JSON headers and that text) and its body then stops until the fault is cleared
+ * or the client gives up, as a connection that dies in the middle of an answer does.
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -25,6 +27,8 @@ export interface Fault {
   /** Applies to this many requests, then lifts itself; without it the fault stays until cleared. */
   times?: number;
   stall?: boolean;
+  /** The first bytes of a body that never ends. */
+  stallBody?: string;
 }
 
 declare module 'fastify' {
@@ -141,6 +145,7 @@ const faultBodySchema = {
     contentType: { type: 'string' },
     times: { type: 'integer', minimum: 1 },
     stall: { type: 'boolean' },
+    stallBody: { type: 'string', minLength: 1 },
   },
 } as const;
 
@@ -158,10 +163,22 @@ export function installFaults(app: FastifyInstance): FaultControl {
     if (path.startsWith(adminPrefix)) return;
     const fault = control.onRequest(path);
     if (fault === undefined) return;
-    if (fault.stall) {
-      const gone = new Promise<void>((resolve) => reply.raw.once('close', () => resolve()));
+    const gone = new Promise<void>((resolve) => reply.raw.once('close', () => resolve()));
+    if (fault.stallBody !== undefined) {
+      reply.hijack();
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined) reply.raw.setHeader(name, value);
+      }
+      reply.raw.writeHead(200, {
+        'cache-control': 'no-store',
+        'content-type': 'application/json; charset=utf-8',
+      });
+      reply.raw.write(fault.stallBody);
       await control.stall(gone);
+      reply.raw.destroy();
+      return;
     }
+    if (fault.stall) await control.stall(gone);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.status === undefined && fault.body === undefined) return;
     return reply

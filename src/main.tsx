@@ -17,7 +17,7 @@ import { Registry } from './app/core/registry';
 import { CustomSnackbarHost, showCustomSnackBar } from './app/data/custom_snackbar';
 import { NotOpenedScreen } from './app/data/not_opened_screen';
 import { AppBoundary, StartAgainContext } from './app/data/on_demand_boundary';
-import { keepAnswersOffline } from './app/helper/offline/offline_answers';
+import { keepContentAnswersOffline } from './app/helper/offline/offline_answers';
 import { Connection } from './app/platform/connection';
 import { removePageSplash } from './app/platform/page_splash';
 import { paperSettings } from './app/platform/paper_icon';
@@ -62,7 +62,7 @@ export function LifeCycleWrapper(): ReactElement {
 function startApp(): void {
   setFailureNotice((message) => showCustomSnackBar(message));
   Registry.put(Api, () => Api._singleton, { tag: API_TAG, permanent: true });
-  keepAnswersOffline(Api._singleton.client);
+  keepContentAnswersOffline(Api._singleton.client);
   Connection.start();
   void appStartHook().catch((error: unknown) => log(error, 'catch'));
 }

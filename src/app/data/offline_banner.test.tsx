@@ -14,7 +14,7 @@ import { freshOfflineStore } from '../../test_support/offline_store';
 import { waitUntil } from '../../test_support/wait_until';
 import { AppNavigator } from '../core/app_navigator';
 import { Navigation } from '../core/navigation';
-import { keepAnswersOffline } from '../helper/offline/offline_answers';
+import { keepContentAnswersOffline } from '../helper/offline/offline_answers';
 import { Routes } from '../route_names/route_names';
 import { navigationTheme } from '../util/app_theme_data';
 import { Settings } from '../util/settings';
@@ -62,7 +62,7 @@ test("a screen showing several saved answers names the cause and the oldest one'
   await waitUntil(() => Navigation.container.isReady(), { what: 'the navigator' });
   expect(screen.queryByTestId('offline-banner')).toBeNull();
 
-  const client = keepAnswersOffline(createAxios(), store);
+  const client = keepContentAnswersOffline(createAxios(), store);
   const shown: unknown[] = [];
   // The band redraws as each answer comes in.
   await act(async () => {

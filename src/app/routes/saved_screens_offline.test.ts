@@ -11,7 +11,7 @@ import { startTestBackend, type TestBackend } from '../../test_support/backend';
 import { resetAppState } from '../../test_support/reset';
 import { Registry } from '../core/registry';
 import { offlineBackend } from '../helper/offline/backend';
-import { keepAnswersOffline } from '../helper/offline/offline_answers';
+import { keepContentAnswersOffline } from '../helper/offline/offline_answers';
 import { SaveRun } from '../helper/offline/save_run';
 import { offlineStore } from '../helper/offline/shared_store';
 import { EventsReads } from '../helper/screen_reads/events_reads';
@@ -87,7 +87,7 @@ beforeEach(() => {
   const api = Registry.put(Api, () => new Api(Api.createClient(), backend.baseUrl), {
     tag: API_TAG,
   });
-  keepAnswersOffline(api.client);
+  keepContentAnswersOffline(api.client);
   Registry.lazyPut(ChosenDestination, () => new HomeController());
 });
 

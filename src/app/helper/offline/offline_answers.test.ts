@@ -14,7 +14,7 @@ import { ContentPaths } from '../../util/content_paths';
 import { Settings } from '../../util/settings';
 import { Connection } from '../../platform/connection';
 import { popularAttractionsAddress } from '../places_addresses';
-import { keepAnswersOffline } from './offline_answers';
+import { keepAnswersOffline, keepContentAnswersOffline } from './offline_answers';
 import { OfflineNotice } from './offline_notice';
 import type { OfflineStore } from './offline_store';
 
@@ -39,7 +39,7 @@ afterEach(() => {
 function contentClient(baseUrl: string, limitMs?: number): Api {
   const limits = limitMs === undefined ? undefined : { firstByteMs: limitMs, answerMs: limitMs };
   const api = new Api(Api.createClient(), baseUrl, limits);
-  keepAnswersOffline(api.client, store);
+  keepContentAnswersOffline(api.client, store);
   return api;
 }
 
@@ -174,9 +174,17 @@ describe('what the user reads of a request that found no server', () => {
       'Could not connect. Please try again.',
       'online',
     ],
+    // As the local backend serves them, the places share the content server's origin.
+    [
+      "another service on the content server's origin, working network",
+      'places on the content origin',
+      true,
+      'Could not connect. Please try again.',
+      'online',
+    ],
   ] as const)('%s: "%s"', async (_, asked, network, text, status) => {
     const gone = await goneBackend();
-    if (asked === 'content') jest.replaceProperty(Settings, 'contentBaseUrl', gone);
+    if (asked !== 'places') jest.replaceProperty(Settings, 'contentBaseUrl', gone);
     if (!network) Connection.apply(false);
     const failure =
       asked === 'content'

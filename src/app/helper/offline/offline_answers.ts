@@ -23,7 +23,6 @@ import {
   SendTimeOutException,
   SERVER_NOT_ANSWERING_TEXT,
 } from '../../util/api_client';
-import { Settings } from '../../util/settings';
 import { OfflineNotice, type ShownAnswer } from './offline_notice';
 import type { OfflineStore } from './offline_store';
 import { offlineStore } from './shared_store';
@@ -55,21 +54,15 @@ function workerStoredAt(response: AxiosResponse): number | undefined {
   return Number.isFinite(stamp) && stamp > 0 ? stamp : undefined;
 }
 
-/** Whether `url` asks the content server, whose outcomes tell whether it answers. */
-function isContentAddress(url: string | undefined): boolean {
-  const base = Settings.contentBaseUrl;
-  return url !== undefined && (url.startsWith(`${base}/`) || url.startsWith(`${base}?`));
-}
-
 /**
  * What the user reads of a failure for want of a connection, where its cause is known: no
  * network at all, or the content server not answering on one. Any other server's failure on a
  * working network keeps its own text.
  */
-function withCause(error: unknown, url: string | undefined): unknown {
+function withCause(error: unknown, content: boolean): unknown {
   if (!(error instanceof Error) || !isOfflineFailure(error)) return error;
   if (Connection.status === 'offline') sayCause(error, OFFLINE_TEXT);
-  else if (Connection.status === 'server-down' && isContentAddress(url)) {
+  else if (Connection.status === 'server-down' && content) {
     sayCause(error, SERVER_NOT_ANSWERING_TEXT);
   }
   return error;
@@ -95,11 +88,29 @@ function screenOf(config: InternalAxiosRequestConfig): string | undefined {
   return askedBy.get(config) ?? OfflineNotice.currentScreen();
 }
 
-/** Adds the keeping and the standing in to `client`'s GETs; once per client. */
+/**
+ * Adds the keeping and the standing in to the GETs of the content server's client; its
+ * outcomes also tell the connection watcher whether that server answers.
+ */
+export function keepContentAnswersOffline(
+  client: AxiosInstance,
+  store: OfflineStore = offlineStore,
+): AxiosInstance {
+  return keepOffline(client, store, true);
+}
+
+/**
+ * The same for the client of another service. Whether that service answers says nothing of
+ * the content server, even where both share an origin (as the local backend serves them).
+ */
 export function keepAnswersOffline(
   client: AxiosInstance,
   store: OfflineStore = offlineStore,
 ): AxiosInstance {
+  return keepOffline(client, store, false);
+}
+
+function keepOffline(client: AxiosInstance, store: OfflineStore, content: boolean): AxiosInstance {
   if (installed.has(client)) return client;
   installed.add(client);
   client.interceptors.request.use((config) => {
@@ -111,7 +122,7 @@ export function keepAnswersOffline(
       const { config } = response;
       const url = config.url;
       const storedAt = workerStoredAt(response);
-      if (isContentAddress(url)) {
+      if (content) {
         if (storedAt === undefined) Connection.serverAnswered();
         else Connection.serverFailed();
       }
@@ -132,15 +143,15 @@ export function keepAnswersOffline(
     async (error: unknown) => {
       const config = isAxiosError(error) ? error.config : undefined;
       const url = config?.url;
-      if (isContentAddress(url) && isOfflineFailure(error)) Connection.serverFailed();
-      if (!config || url === undefined || !isGet(config.method)) throw withCause(error, url);
+      if (content && isOfflineFailure(error)) Connection.serverFailed();
+      if (!config || url === undefined || !isGet(config.method)) throw withCause(error, content);
       const recalled = isOfflineFailure(error)
         ? await store.recallAnswer(url).catch(() => null)
         : null;
       if (recalled === null) {
         // The screen shows no answer for it now, but the failure.
         OfflineNotice.answered(screenOf(config), url, null);
-        throw withCause(error, url);
+        throw withCause(error, content);
       }
       log(`offline answer used for a failed request (${String(error)})`);
       OfflineNotice.answered(screenOf(config), url, { at: recalled.savedAt, stored: true });

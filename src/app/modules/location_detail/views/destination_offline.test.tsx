@@ -18,7 +18,10 @@ import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import * as snackbar from '../../../data/custom_snackbar';
 import { Helper } from '../../../helper/helper';
-import { keepAnswersOffline } from '../../../helper/offline/offline_answers';
+import {
+  keepAnswersOffline,
+  keepContentAnswersOffline,
+} from '../../../helper/offline/offline_answers';
 import { DestinationPageReads } from '../../../helper/screen_reads/destination_page_reads';
 import { Locations } from '../../../model/location_res';
 import { Connection } from '../../../platform/connection';
@@ -78,7 +81,7 @@ beforeEach(() => {
     jest.replaceProperty(Settings, name, value);
   }
   // As the app root does with the one content client.
-  keepAnswersOffline(Registry.find(Api, API_TAG).client);
+  keepContentAnswersOffline(Registry.find(Api, API_TAG).client);
   snack = jest.spyOn(snackbar, 'showCustomSnackBar').mockImplementation(() => {});
 });
 

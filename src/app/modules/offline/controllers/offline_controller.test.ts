@@ -9,7 +9,7 @@ import { waitUntil } from '../../../../test_support/wait_until';
 import { offlineBackend, webOfflineBackend } from '../../../helper/offline/backend.web';
 import type { OfflineBackend } from '../../../helper/offline/backend_types';
 import { OfflineStore, type OfflineStoreOptions } from '../../../helper/offline/offline_store';
-import { keepAnswersOffline } from '../../../helper/offline/offline_answers';
+import { keepContentAnswersOffline } from '../../../helper/offline/offline_answers';
 import { Locations } from '../../../model/location_res';
 import { Api } from '../../../util/api_client';
 import { ContentPaths } from '../../../util/content_paths';
@@ -114,7 +114,7 @@ test('after a save, the reads by id that addresses open screens with come from t
   await own.server.close();
 
   const api = new Api(Api.createClient(), own.baseUrl);
-  keepAnswersOffline(api.client, store);
+  keepContentAnswersOffline(api.client, store);
   // The destination page, the Restaurants listing and one of its page listings.
   expect((await ContentReads.destination(api, '1')).name).toBe('North Cape');
   expect((await ContentReads.destinationDetail(api, '1')).name).toBe('North Cape');
