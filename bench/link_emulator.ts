@@ -63,6 +63,8 @@ export class Channel {
   private readonly inFlight: InFlight[] = [];
   private deliverTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  /** Every byte the link has taken, for the bench's totals. */
+  carriedBytes = 0;
 
   constructor(
     private readonly profile: LinkProfile,
@@ -173,6 +175,7 @@ export class Channel {
     }
     const hadNoRoom = queued.bytes >= WINDOW_BYTES;
     queued.bytes -= size;
+    this.carriedBytes += size;
     if (hadNoRoom && queued.bytes < WINDOW_BYTES) queued.onRoom?.();
     return parts.length === 1 ? parts[0]! : Buffer.concat(parts);
   }
