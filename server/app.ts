@@ -9,6 +9,7 @@ import { installAnswerCaching } from './answer_caching';
 
 import { Catalogue } from './catalogue';
 import { installCors } from './cors';
+import { EventsCatalogue, type EventsSeed, loadEventsSeed } from './events_catalogue';
 import { installFaults } from './faults';
 import { registerActivitySiteRoutes } from './routes/activity_site';
 import { registerContentRoutes } from './routes/content';
@@ -20,8 +21,9 @@ import { registerPlacesRoutes } from './routes/places';
 import { registerStayRoutes } from './routes/stays';
 import { registerTileRoutes } from './routes/tiles';
 import { registerUploads } from './routes/uploads';
-import { frameworkErrorAnswer, registerWebApp } from './routes/web_app';
-import { loadSeed } from './seed';
+import { LinkPreviews } from './link_preview';
+import { frameworkErrorAnswer, registerWebApp, shippedPictures } from './routes/web_app';
+import { loadSeed, type Seed } from './seed';
 
 export interface ServerOptions {
   /** Folder of the web export; without it (or without its index.html) "/" says how to make one. */
@@ -29,6 +31,10 @@ export interface ServerOptions {
   /** Test-only fault injection and request counts; also on with MARANTHE_TEST_FAULTS=1. */
   faults?: boolean;
   logger?: boolean;
+  /** The content records, in place of server/data's (tests with records of their own). */
+  seed?: Seed;
+  /** The events records, in place of server/data/events.json's. */
+  eventsSeed?: EventsSeed;
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -36,7 +42,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: options.logger ?? false,
     frameworkErrors: frameworkErrorAnswer(options.webRoot),
   });
-  const seed = loadSeed();
+  const seed = options.seed ?? loadSeed();
+  const catalogue = new Catalogue(seed);
+  const events = new EventsCatalogue(options.eventsSeed ?? loadEventsSeed());
 
   // Hooks run in this order: CORS headers go on every answer, injected faults included.
   installCors(app);
@@ -45,16 +53,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installAnswerCaching(app);
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
-  registerContentRoutes(app, new Catalogue(seed));
+  registerContentRoutes(app, catalogue);
   registerLinkRoutes(app);
   registerPageRoutes(app, seed.pages);
   registerActivitySiteRoutes(app);
   registerStayRoutes(app);
   registerPlacesRoutes(app, [...seed.locations.islands, ...seed.locations.cities]);
   registerTileRoutes(app, [...seed.locations.islands, ...seed.locations.cities]);
-  registerEventsRoutes(app);
+  registerEventsRoutes(app, events);
   registerDemoRoutes(app);
   await registerUploads(app);
-  await registerWebApp(app, options.webRoot);
+  const pictures = options.webRoot === undefined ? new Map() : shippedPictures(options.webRoot);
+  await registerWebApp(
+    app,
+    options.webRoot,
+    new LinkPreviews({ content: catalogue, events, appPicture: (name) => pictures.get(name) }),
+  );
   return app;
 }

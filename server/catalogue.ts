@@ -85,6 +85,19 @@ export class Catalogue {
     return undefined;
   }
 
+  /** A listing with the section it is listed under. */
+  listingWithSection(
+    id: string,
+  ): { listing: ListingRecord; section: SectionRecord | undefined } | undefined {
+    for (const [sectionId, byDestination] of Object.entries(this.seed.listings)) {
+      for (const listings of Object.values(byDestination)) {
+        const listing = listings.find((candidate) => String(candidate.id) === id);
+        if (listing) return { listing, section: this.section(sectionId) };
+      }
+    }
+    return undefined;
+  }
+
   sections(destinationId: string): SectionRecord[] | undefined {
     return this.seed.sections.by_destination[destinationId];
   }

@@ -117,6 +117,24 @@ function localDateOf(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** The address under the site of an event's picture, by its name. */
+export function eventPicturePath(picture: string): string {
+  return `/uploads/events/ticketm-${picture}.jpg`;
+}
+
+/** "Saturday 14 March 2026" of a "yyyy-MM-dd" date. */
+export function dateInWords(localDate: string): string {
+  const [year, month, day] = localDate.split('-').map(Number);
+  const date = new Date(Date.UTC(year ?? 1970, (month ?? 1) - 1, day ?? 1));
+  return date.toLocaleDateString('en-GB', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+}
+
 export function loadEventsSeed(): EventsSeed {
   return JSON.parse(readFileSync(join(__dirname, 'data', 'events.json'), 'utf8')) as EventsSeed;
 }
@@ -155,6 +173,10 @@ export class EventsCatalogue {
           : Math.round(milesBetween(centre, { latitude: venue.lat, longitude: venue.long }) * 100) /
             100,
     };
+  }
+
+  attraction(id: string): { id: string; name: string } | undefined {
+    return this.attractions.get(id);
   }
 
   byId(id: string): FoundEvent | undefined {

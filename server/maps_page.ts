@@ -6,6 +6,8 @@
  * /maps/search/nearby; without a position they are the places around the islands' centre.
  */
 import { escapeHtml } from './html';
+import { APP_ICON } from './link_preview';
+import { previewHeadHtml, shortText } from './preview_head';
 import type { LatLng, Nearby, PlaceFacts } from './places_catalogue';
 import { type MapPin, renderStaticMap, staticMapStyle } from './static_map';
 
@@ -184,7 +186,27 @@ export function renderNearbyResults(
   );
 }
 
-export function renderMapsPage(content: MapsPageContent): string {
+/** Where the page was asked for, which its preview tags name. */
+export interface PageAddress {
+  origin: string;
+  /** The path and query asked for. */
+  url: string;
+}
+
+/** A place page's head, with the preview tags a shared link to it shows. */
+function placeHead(place: PlaceFacts, at: PageAddress): string {
+  const picture = pictureOf(place);
+  return previewHeadHtml({
+    title: `${place.name} · Island Maps`,
+    description: shortText([place.kind, place.address].filter((part) => part).join(' · ')),
+    image: at.origin + (picture ?? APP_ICON),
+    url: new URL(at.url, at.origin).href,
+    siteName: 'Island Maps',
+    type: 'website',
+  });
+}
+
+export function renderMapsPage(content: MapsPageContent, at?: PageAddress): string {
   let title: string;
   let searched: string;
   let body: string;
@@ -214,7 +236,7 @@ export function renderMapsPage(content: MapsPageContent): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)} · Island Maps</title>
+${'place' in content && at !== undefined ? placeHead(content.place, at) : `<title>${escapeHtml(title)} · Island Maps</title>`}
 <style>${style}</style>
 </head>
 <body>

@@ -7,6 +7,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import {
+  dateInWords,
+  eventPicturePath,
   type EventSearch,
   EventsCatalogue,
   type FoundEvent,
@@ -14,6 +16,8 @@ import {
   parseGeoPoint,
 } from '../events_catalogue';
 import { escapeHtml } from '../html';
+import { APP_ICON } from '../link_preview';
+import { previewHeadHtml } from '../preview_head';
 import { requestOrigin } from '../origin';
 import { type Query, queryValue, sendBadRequest, sendNotFound } from '../query';
 
@@ -55,7 +59,7 @@ function eventJson(found: FoundEvent, origin: string): Record<string, unknown> {
     url: `${origin}/event-pages/${event.id}`,
     images: event.pictures.map((picture) => ({
       ratio: '16_9',
-      url: `${origin}/uploads/events/ticketm-${picture}.jpg`,
+      url: origin + eventPicturePath(picture),
       width: 640,
       height: 360,
       fallback: false,
@@ -77,19 +81,6 @@ function eventJson(found: FoundEvent, origin: string): Record<string, unknown> {
   };
 }
 
-/** "Saturday 14 March 2026" of a "yyyy-MM-dd" date. */
-function dateInWords(localDate: string): string {
-  const [year, month, day] = localDate.split('-').map(Number);
-  const date = new Date(Date.UTC(year ?? 1970, (month ?? 1) - 1, day ?? 1));
-  return date.toLocaleDateString('en-GB', {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
-}
-
 function eventPageHtml(found: FoundEvent, origin: string): string {
   const { event, venue, attraction } = found;
   const place = [venue.city, venue.state?.stateCode ?? venue.country.name]
@@ -99,7 +90,7 @@ function eventPageHtml(found: FoundEvent, origin: string): string {
   const image =
     picture === undefined
       ? ''
-      : `<img class="picture" src="${origin}/uploads/events/ticketm-${escapeHtml(picture)}.jpg" alt="${escapeHtml(event.name)}">`;
+      : `<img class="picture" src="${escapeHtml(origin + eventPicturePath(picture))}" alt="${escapeHtml(event.name)}">`;
   const act =
     attraction === undefined
       ? ''
@@ -107,7 +98,14 @@ function eventPageHtml(found: FoundEvent, origin: string): string {
   return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(event.name)}</title>
+${previewHeadHtml({
+  title: event.name,
+  description: [dateInWords(found.localDate), venue.name, place].filter((part) => part).join(' · '),
+  image: picture === undefined ? `${origin}${APP_ICON}` : origin + eventPicturePath(picture),
+  url: `${origin}/event-pages/${encodeURIComponent(event.id)}`,
+  siteName: 'Island Events',
+  type: 'website',
+})}
 <style>body{margin:0;font-family:system-ui,sans-serif;color:#1d2a3a}
 header{background:#026cdf;color:#fff;padding:20px}h1{margin:0;font-size:24px}
 .genre{margin:6px 0 0;opacity:.9}.picture{display:block;width:100%;aspect-ratio:16/9;object-fit:cover}
@@ -121,9 +119,10 @@ ${act}
 </dl></main></body></html>`;
 }
 
-export function registerEventsRoutes(app: FastifyInstance): void {
-  const catalogue = new EventsCatalogue(loadEventsSeed());
-
+export function registerEventsRoutes(
+  app: FastifyInstance,
+  catalogue: EventsCatalogue = new EventsCatalogue(loadEventsSeed()),
+): void {
   app.get<{ Querystring: Query }>('/discovery/v2/events.json', async (request, reply) => {
     const query = request.query;
     if (queryValue(query, 'apikey') === undefined) {

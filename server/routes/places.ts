@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import { renderMapsPage, renderNearbyResults } from '../maps_page';
 import { type Json, type LatLng, PlacesCatalogue, type Search } from '../places_catalogue';
+import { requestOrigin } from '../origin';
 import { type Query, queryValue, sendBadRequest, sendNotFound } from '../query';
 import type { LocationsRecord } from '../seed';
 import { uploadsDir } from './uploads';
@@ -104,6 +105,7 @@ export function registerPlacesRoutes(app: FastifyInstance, destinations: Locatio
               : nearMe
                 ? { nearMe: text }
                 : { text },
+          { origin: requestOrigin(request), url: request.url },
         ),
       );
   });

@@ -13,10 +13,14 @@ import type {
   FastifyRequest,
   FastifyServerOptions,
 } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { join, relative, sep } from 'node:path';
+import { basename, join, relative, sep } from 'node:path';
+
+import type { LinkPreviews } from '../link_preview';
+import { requestOrigin } from '../origin';
+import { withPreviewHead } from '../preview_head';
 
 /** Folders of the export whose file names carry a hash of their content. */
 const hashedFolders = [`_expo${sep}`, `assets${sep}`];
@@ -77,11 +81,40 @@ function indexFileOf(webRoot: string | undefined): string | undefined {
   return indexFile !== undefined && existsSync(indexFile) ? indexFile : undefined;
 }
 
-async function sendAppPage(reply: FastifyReply, indexFile: string): Promise<FastifyReply> {
-  return reply
-    .header('cache-control', 'no-cache')
-    .type('text/html; charset=utf-8')
-    .send(await readFile(indexFile));
+/**
+ * The app page with the head that names the address's records, for link previews. It is
+ * checked on every visit, as the content answers it is read from are.
+ */
+async function sendAppPage(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  indexFile: string,
+  previews: LinkPreviews | undefined,
+): Promise<FastifyReply> {
+  const page = await readFile(indexFile, 'utf8');
+  const body =
+    previews === undefined
+      ? page
+      : withPreviewHead(page, previews.headFor(requestOrigin(request), request.url));
+  return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(body);
+}
+
+/**
+ * The export's addresses of the pictures that ship with the app, by their own file name:
+ * "north-cape.jpg" → "/assets/assets/locations/north-cape.<hash>.jpg".
+ */
+export function shippedPictures(webRoot: string): Map<string, string> {
+  const found = new Map<string, string>();
+  const assets = join(webRoot, 'assets');
+  if (!existsSync(assets)) return found;
+  for (const entry of readdirSync(assets, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || basename(entry.parentPath) !== 'locations') continue;
+    const named = /^(.+)\.[0-9a-f]{8,}\.(jpe?g|png|webp)$/i.exec(entry.name);
+    if (named === null) continue;
+    const path = relative(webRoot, join(entry.parentPath, entry.name)).split(sep).join('/');
+    found.set(`${named[1]}.${named[2]}`, `/${path}`);
+  }
+  return found;
 }
 
 /**
@@ -92,13 +125,14 @@ async function sendAppPage(reply: FastifyReply, indexFile: string): Promise<Fast
 export function frameworkErrorAnswer(
   webRoot: string | undefined,
 ): NonNullable<FastifyServerOptions['frameworkErrors']> {
+  // A path that does not decode names no record: the page keeps its generic head.
   const indexFile = indexFileOf(webRoot);
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const answerError = (statusCode: number, code: string, message: string) =>
       reply.code(statusCode).send({ error: STATUS_CODES[statusCode], code, message, statusCode });
     if (indexFile !== undefined && error.code === 'FST_ERR_BAD_URL' && wantsAppPage(request)) {
       // Fastify does not wait for this answer, so a page that cannot be read is answered here.
-      return sendAppPage(reply, indexFile).catch((readError: unknown) =>
+      return sendAppPage(request, reply, indexFile, undefined).catch((readError: unknown) =>
         answerError(500, 'APP_PAGE_UNREADABLE', String(readError)),
       );
     }
@@ -109,11 +143,14 @@ export function frameworkErrorAnswer(
 export async function registerWebApp(
   app: FastifyInstance,
   webRoot: string | undefined,
+  previews?: LinkPreviews,
 ): Promise<void> {
   const indexFile = indexFileOf(webRoot);
 
   app.setNotFoundHandler(async (request, reply) => {
-    if (indexFile !== undefined && wantsAppPage(request)) return sendAppPage(reply, indexFile);
+    if (indexFile !== undefined && wantsAppPage(request)) {
+      return sendAppPage(request, reply, indexFile, previews);
+    }
     return reply.code(404).send({ message: `Nothing at ${request.url.split('?', 1)[0]}` });
   });
 

@@ -15,7 +15,7 @@ import {
 import type { ComponentType } from 'react';
 
 import { Registry } from './registry';
-import type { Address, AddressSpec } from './route_address';
+import { type Address, type AddressSpec, writeAddress } from './route_address';
 import type { RouteArgs, RouteArgsGiven, RouteArgsParam, RouteName } from './route_types';
 
 /** The stack screen that shows every screen pushed without a name. */
@@ -57,6 +57,20 @@ class NavigationService {
   /** Told by the navigator how each route writes its address. */
   setAddresses(addresses: ReadonlyMap<string, AddressSpec>): void {
     this.addresses = addresses;
+  }
+
+  /**
+   * The address a named route opened with these arguments shows, each value through `encode`;
+   * undefined for a route that has none. What a shared link to that screen holds.
+   */
+  pathFor<R extends RouteName>(
+    name: R,
+    args: RouteArgsGiven<R>,
+    encode: (text: string) => string,
+  ): string | undefined {
+    const spec = this.addresses.get(name);
+    if (spec?.of === undefined) return undefined;
+    return writeAddress(spec, spec.of(args as RouteArgs), encode);
   }
 
   /** Pushes a named route with its arguments. */

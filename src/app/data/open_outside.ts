@@ -1,7 +1,8 @@
 /**
  * Opens an address outside the app with the platform's URL launcher. Only http and https
  * addresses are handed over: a server-given link must not start a scheme of its own. A
- * "mailto:" address goes out only where the caller allows it (the menu's contact row).
+ * "mailto:" address goes out only where the caller allows it (the menu's contact row), and a
+ * "geo:" address only for directions, which hand a position to the maps app.
  */
 import { Linking } from 'react-native';
 
@@ -14,24 +15,32 @@ export interface OpenOutsideOptions {
   failure?: string;
   /** Lets a "mailto:" address through as well. */
   allowMail?: boolean;
+  /** Lets a "geo:" address through as well. */
+  allowGeo?: boolean;
 }
 
-function mayOpen(address: string, allowMail: boolean): boolean {
-  return isWebAddress(address) || (allowMail && /^mailto:/i.test(address));
+type Allowed = Required<Pick<OpenOutsideOptions, 'allowMail' | 'allowGeo'>>;
+
+function mayOpen(address: string, { allowMail, allowGeo }: Allowed): boolean {
+  return (
+    isWebAddress(address) ||
+    (allowMail && /^mailto:/i.test(address)) ||
+    (allowGeo && /^geo:/i.test(address))
+  );
 }
 
 /** True when the launcher took the address; false for an empty, refused or failed one. */
 export async function openOutside(
   address: string | null | undefined,
-  { failure, allowMail = false }: OpenOutsideOptions = {},
+  { failure, allowMail = false, allowGeo = false }: OpenOutsideOptions = {},
 ): Promise<boolean> {
-  const opened = await launch(address ?? '', allowMail);
+  const opened = await launch(address ?? '', { allowMail, allowGeo });
   if (!opened && failure !== undefined) showCustomSnackBar(failure);
   return opened;
 }
 
-async function launch(address: string, allowMail: boolean): Promise<boolean> {
-  if (!mayOpen(address, allowMail)) {
+async function launch(address: string, allowed: Allowed): Promise<boolean> {
+  if (!mayOpen(address, allowed)) {
     log(`not opened: ${address}`);
     return false;
   }

@@ -80,6 +80,22 @@ export interface EventInit {
   attraction?: Attraction;
   distance?: number;
   city?: string;
+  venuePosition?: VenuePosition;
+}
+
+/** Where a venue stands, in degrees. */
+export interface VenuePosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The venue's "location", whose coordinates the service sends as texts; undefined when unreadable. */
+function venuePositionOf(venue: JsonObject | undefined): VenuePosition | undefined {
+  const location = objectAt(venue, 'location');
+  const latitude = Number.parseFloat(textAt(location, 'latitude'));
+  const longitude = Number.parseFloat(textAt(location, 'longitude'));
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+  return { latitude, longitude };
 }
 
 export class Event {
@@ -99,6 +115,8 @@ export class Event {
   readonly distance: number;
   /** The venue's city as sent, "" when none: a comma in a venue name cannot shift it. */
   readonly city: string;
+  /** The venue's position, when the service sent a readable one. */
+  readonly venuePosition: VenuePosition | undefined;
 
   constructor(init: EventInit) {
     this.id = init.id;
@@ -111,6 +129,7 @@ export class Event {
     this.attraction = init.attraction ?? new Attraction();
     this.distance = init.distance ?? 0;
     this.city = init.city ?? '';
+    this.venuePosition = init.venuePosition;
   }
 
   /** The first picture's address, "" when the event has none. */
@@ -136,6 +155,7 @@ export class Event {
       attraction: Event._extractAttractionFromDetails(embedded),
       distance: typeof distance === 'number' && Number.isFinite(distance) ? distance : 0,
       city: textAt(objectAt(venue, 'city'), 'name'),
+      venuePosition: venuePositionOf(venue),
     });
   }
 

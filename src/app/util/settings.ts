@@ -30,6 +30,16 @@ function milliseconds(value: string | undefined, fallback: number): number {
   return value !== undefined && Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+/**
+ * Where the app's own addresses are published, for the links it shares. Without a setting a
+ * web build shares its page's origin; the phone shares the app-link host when there is one,
+ * else the backend, which serves the same pages.
+ */
+function defaultPublicOrigin(backendAddress: string, appLinkHost: string): string {
+  if (Platform.OS === 'web') return defaultBackend();
+  return appLinkHost !== '' ? `https://${appLinkHost}` : backendAddress;
+}
+
 const backend = pick(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackend()).replace(/\/+$/, '');
 
 export interface AffiliateRefs {
@@ -47,6 +57,8 @@ export interface StayPartner {
 }
 
 const contentBaseUrl = pick(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, backend);
+
+const appLinkHost = process.env.EXPO_PUBLIC_APP_LINK_HOST ?? '';
 
 export const Settings = {
   contentBaseUrl,
@@ -133,7 +145,13 @@ export const Settings = {
    * The host whose https addresses open the app on the phone ("guide.example.com"); none by
    * default. app.config.js reads the same variable for the Android intent filter.
    */
-  appLinkHost: process.env.EXPO_PUBLIC_APP_LINK_HOST ?? '',
+  appLinkHost,
+
+  /** Scheme and host of the app's shared links, no trailing slash ("https://guide.example.com"). */
+  publicOrigin: pick(
+    process.env.EXPO_PUBLIC_PUBLIC_ORIGIN,
+    defaultPublicOrigin(backend, appLinkHost),
+  ).replace(/\/+$/, ''),
 } as const;
 
 redactInLog(Settings.placesApiKey);

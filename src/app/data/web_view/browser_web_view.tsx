@@ -18,6 +18,7 @@ import type { WebSurfaceHandle } from '../../platform/web_surface_types';
 import { AppTheme } from '../../util/apptheme';
 import { isWebAddress } from '../../util/web_address';
 import { LoadStateView } from '../load_state_view';
+import { type PageActions, PageActionButtons } from '../page_actions';
 import { type PageConnection, usePageConnection } from './page_connection';
 import { pageEvents } from './page_events';
 import { HeartButton, PageProgressBar } from './page_pieces';
@@ -31,6 +32,8 @@ export interface BrowserWebViewProps extends PageCallbacks {
   title?: string;
   fromListing?: boolean;
   isFav?: boolean;
+  /** Share, Add to calendar and Directions for the page's event, in the header. */
+  actions?: PageActions;
 }
 
 /** The opening address's host without any "www."; "" when there is none. */
@@ -147,7 +150,7 @@ function navigationControls(
 export const BrowserWebView = observer(function BrowserWebView(
   props: BrowserWebViewProps,
 ): ReactElement {
-  const { url, title, fromListing = false, isFav } = props;
+  const { url, title, fromListing = false, isFav, actions } = props;
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -200,6 +203,7 @@ export const BrowserWebView = observer(function BrowserWebView(
               {displayHost(url)}
             </Text>
           </View>
+          <PageActionButtons actions={actions} shareTestID="share-event" />
           {fromListing ? <HeartButton state={state} /> : <View style={styles.headerEnd} />}
         </View>
       )}

@@ -17,6 +17,7 @@ import { AppTheme } from '../../util/apptheme';
 import { isWebAddress } from '../../util/web_address';
 import { CustomBackButton } from '../back_button';
 import { LoadStateView } from '../load_state_view';
+import { type PageActions, PageActionButtons } from '../page_actions';
 import { activitiesFrameAddress } from './activities_frame';
 import { BrowserWebView } from './browser_web_view';
 import { MapsHintDialog, useMapsHint } from './maps_hint_dialog';
@@ -40,6 +41,8 @@ export interface WebViewProps extends PageCallbacks {
   enableSafeArea?: boolean;
   /** The near-me variant of the maps hint, with its own flag. */
   isFromNearMe?: boolean;
+  /** Share and Directions for the page's place, in the header. */
+  actions?: PageActions;
 }
 
 export const WebView = observer(function WebView(props: WebViewProps): ReactElement {
@@ -52,6 +55,7 @@ export const WebView = observer(function WebView(props: WebViewProps): ReactElem
     reload = false,
     enableSafeArea = true,
     isFromNearMe = false,
+    actions,
   } = props;
   const latest = useRef(props);
   useEffect(() => {
@@ -98,6 +102,7 @@ export const WebView = observer(function WebView(props: WebViewProps): ReactElem
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {title}
           </Text>
+          <PageActionButtons actions={actions} shareTestID="share-place" />
           {fromListing ? <HeartButton state={state} /> : <View style={styles.headerEnd} />}
         </View>
       )}

@@ -15,6 +15,8 @@ import { ImageView } from '../../../data/image_view';
 import { marginCom } from '../../../data/margin_com';
 import { ScreenFrame } from '../../../data/screen_frame';
 import { NotOpenedState } from '../../../data/not_opened_screen';
+import { PageActionButtons } from '../../../data/page_actions';
+import { listingLink } from '../../../data/shared_links';
 import type { ListingData } from '../../../model/listing_res';
 import { Routes } from '../../../route_names/route_names';
 import { API_TAG, Api } from '../../../util/api_client';
@@ -46,7 +48,16 @@ export const DetailView = observer(function DetailView(): ReactElement {
   const api = useFind(Api, API_TAG);
   const { item } = useRouteArgs(Routes.DETAIL);
   return (
-    <ScreenFrame leading={<BackArrow />} scroll testID="detail-view">
+    <ScreenFrame
+      leading={<BackArrow />}
+      trailing={
+        item && (
+          <PageActionButtons actions={{ share: listingLink(item) }} shareTestID="share-listing" />
+        )
+      }
+      scroll
+      testID="detail-view"
+    >
       {item ? (
         <View style={styles.body}>
           {marginCom(

@@ -12,6 +12,8 @@ import { useRouteArgs } from '../../../core/use_route_args';
 import { EventCardWidget } from '../../../data/event_card_widget';
 import { LoadStateView } from '../../../data/load_state_view';
 import { NotOpenedScreen } from '../../../data/not_opened_screen';
+import { PageActionButtons } from '../../../data/page_actions';
+import { attractionLink } from '../../../data/shared_links';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Event } from '../../../model/event';
 import type { AttractionRouteArgs } from '../../../route_names/route_args';
@@ -19,7 +21,7 @@ import { Routes } from '../../../route_names/route_names';
 import { EventsReads } from '../../../helper/screen_reads/events_reads';
 import { Responsive } from '../../../util/responsive';
 import { AttractionController } from '../controllers/attraction_controller';
-import { EventDivider, openEventPage } from './events_pieces';
+import { EventDivider, eventPageActions, openEventPage } from './events_pieces';
 
 interface Block {
   key: 'near' | 'more';
@@ -77,11 +79,24 @@ const AttractionPage = observer(function AttractionPage(args: AttractionRouteArg
       title: shown.name,
       isFav: controller.checkIfEventInWishlist(shown.id),
       setFav: () => save(shown, city),
+      actions: eventPageActions(shown, args),
     }).then(() => setRevision((value) => value + 1));
   };
 
   return (
-    <ScreenFrame title={event.attraction.name} testID="attraction-view">
+    <ScreenFrame
+      title={event.attraction.name}
+      trailing={
+        <PageActionButtons
+          actions={{
+            share: attractionLink(args),
+            directions: eventPageActions(event, args).directions,
+          }}
+          shareTestID="share-attraction"
+        />
+      }
+      testID="attraction-view"
+    >
       <LoadStateView
         loading={!opened || controller.isAttractionLoading}
         failure={controller.attractionFailure}

@@ -20,7 +20,13 @@ import { EventsListController } from '../controllers/events_list_controller';
 import { DateRangePicker } from './date_range_picker';
 import { EventsFilterBar } from './events_filter_bar';
 import { EventsFilterSheet } from './events_filter_sheets';
-import { EVENT_LIST_WINDOW, EventDivider, eventRowLayout, openEventPage } from './events_pieces';
+import {
+  EVENT_LIST_WINDOW,
+  EventDivider,
+  eventRowLayout,
+  eventPageActions,
+  openEventPage,
+} from './events_pieces';
 import { useListFilters } from './use_list_filters';
 
 export const EventsListView = observer(function EventsListView(): ReactElement {
@@ -40,6 +46,7 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
       title: event.name,
       isFav: controller.checkIfEventInWishlist(event.id),
       setFav: () => saveEvent(event),
+      actions: eventPageActions(event, args),
     }).then(() => setRevision((value) => value + 1));
   };
   const firstPageLoading =

@@ -3,8 +3,13 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../../core/navigation';
-import { EVENT_CARD_UNITS } from '../../../data/event_card_widget';
+import { placePosition } from '../../../data/directions';
+import { EVENT_CARD_UNITS, venueLine } from '../../../data/event_card_widget';
 import { loadForTap } from '../../../data/open_on_demand';
+import type { PageActions } from '../../../data/page_actions';
+import { eventLink } from '../../../data/shared_links';
+import type { Event } from '../../../model/event';
+import type { EventsRouteArgs } from '../../../route_names/route_args';
 import { Responsive } from '../../../util/responsive';
 import { startScreensCode } from '../../../data/start_screens_code';
 
@@ -48,6 +53,20 @@ export interface EventPage {
   title: string;
   isFav: boolean;
   setFav: () => unknown;
+  /** Share, Add to calendar and Directions in the page's header. */
+  actions?: PageActions;
+}
+
+/** What an event's page offers: its link, the calendar and the way to its venue. */
+export function eventPageActions(event: Event, centre: EventsRouteArgs): PageActions {
+  const position = event.venuePosition;
+  return {
+    share: eventLink(event, centre),
+    calendar: event,
+    directions:
+      position &&
+      placePosition(position.latitude, position.longitude, venueLine(event.venue) || event.name),
+  };
 }
 
 /**

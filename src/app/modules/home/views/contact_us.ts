@@ -3,20 +3,14 @@
  * mail program opens nothing and says nothing, so on the web the address is also shown in the
  * snackbar, with "Copy" to put it on the clipboard.
  */
-import { setStringAsync } from 'expo-clipboard';
 import { Platform } from 'react-native';
 
-import { log } from '../../../core/log';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { openOutside } from '../../../data/open_outside';
+import { copyText } from '../../../platform/share_page';
 
 export async function copyAddress(address: string): Promise<void> {
-  let copied = false;
-  try {
-    copied = await setStringAsync(address);
-  } catch (error) {
-    log(error, 'catch');
-  }
+  const copied = await copyText(address);
   showCustomSnackBar(copied ? 'Address copied' : 'Could not copy the address', {
     tone: copied ? 'neutral' : 'error',
   });

@@ -2,6 +2,7 @@
 import { Navigation } from '../../../core/navigation';
 import { loadForTap } from '../../../data/open_on_demand';
 import { openOutside } from '../../../data/open_outside';
+import { placePageActions } from '../../../data/page_actions';
 import { placeMapAddress } from '../../../helper/places_addresses';
 import type { Results } from '../../../model/google_text_search';
 import type { ListingData } from '../../../model/listing_res';
@@ -36,5 +37,6 @@ export async function openPlace(controller: ListingController, result: Results):
     fromListing: true,
     isFav: isPlaceSaved(controller.homeController.wishData, result),
     setFav: (favourite: boolean) => controller.setPlaceFavouriteFromPage(result, favourite),
+    actions: placePageActions(result, controller.placesSettings),
   });
 }

@@ -12,6 +12,7 @@ import { startScreensCode } from '../../../data/start_screens_code';
 import type { InfoMap } from '../../../model/info_map';
 import { activitiesFrameAddress } from '../../../data/web_view/activities_frame';
 import { placeMapAddress } from '../../../helper/places_addresses';
+import { placePageActions } from '../../../data/page_actions';
 import type { Results } from '../../../model/google_text_search';
 import { LocationDetail } from '../../../model/location_res';
 import type { Sections } from '../../../model/section_res';
@@ -153,6 +154,7 @@ export async function openPopularSite(
     isFav: home.checkIfActivityInWishlist(placeId),
     setFav: (favourite: boolean) =>
       addListingToWishlist(home, controller.destination, favourite, place),
+    actions: placePageActions(place),
   });
 }
 

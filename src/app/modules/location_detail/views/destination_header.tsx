@@ -10,6 +10,8 @@ import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Navigation } from '../../../core/navigation';
 import { ImageView } from '../../../data/image_view';
 import { RoundIconButton } from '../../../data/round_icon_button';
+import { shareLink } from '../../../data/share_action';
+import { destinationLink } from '../../../data/shared_links';
 import type { Locations } from '../../../model/location_res';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
@@ -102,11 +104,23 @@ export const TopBar = observer(function TopBar({
         </Text>
       )}
       <View style={styles.trailing}>
+        <ShareDestination item={item} />
         <SaveOfflineButton item={item} />
       </View>
     </View>
   );
 });
+
+/** Share in the bar's white round button, like the download button beside it. */
+function ShareDestination({ item }: { item: Locations }): ReactElement | null {
+  const link = destinationLink(item);
+  if (link === undefined) return null;
+  return (
+    <RoundIconButton testID="share-destination" label="Share" onPress={() => void shareLink(link)}>
+      <MaterialIcons name="share" size={22} color={AppTheme.black} />
+    </RoundIconButton>
+  );
+}
 
 const styles = StyleSheet.create({
   shade: {
@@ -143,5 +157,5 @@ const styles = StyleSheet.create({
     color: AppTheme.black,
   },
   globePicture: { height: 25, width: 25 },
-  trailing: { marginLeft: 'auto' },
+  trailing: { marginLeft: 'auto', flexDirection: 'row', gap: 8 },
 });
