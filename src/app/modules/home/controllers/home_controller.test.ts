@@ -60,6 +60,17 @@ function regionNames(controller: HomeController): [string, (string | null)[]][] 
 }
 
 describe('destination lists', () => {
+  test('the islands are asked once per start, and again after a failed read', async () => {
+    const controller = new HomeController();
+    answerOnce(LOCATIONS, { message: 'down' }, 500);
+    await controller.askIslands();
+    expect(controller.islandList).toEqual([]);
+    await controller.askIslands();
+    await controller.askIslands();
+    expect(backend.faults.requestCount(LOCATIONS)).toBe(2);
+    expect(controller.islandList.map((island) => island.name)).toContain('North Cape');
+  });
+
   test('islands come in the server order', async () => {
     const controller = new HomeController();
     await controller.getLocationList();

@@ -4,6 +4,7 @@ import { log } from '../../../core/log';
 import { Preferences } from '../../../core/preferences';
 import { Registry } from '../../../core/registry';
 import { Helper, savedLocationName } from '../../../helper/helper';
+import { readStoredFirst } from '../../../helper/offline/stored_first';
 import * as placesCache from '../../../helper/places_cache';
 import { searchPlaces } from '../../../helper/places_search';
 import * as wishlist from '../../../helper/wishlist_store';
@@ -41,6 +42,8 @@ export class HomeController extends ChosenDestination {
   /** The wishlist's one in-memory copy; every writer replaces it and rewrites the stored text. */
   wishData: Fav = Fav.empty();
   private readonly dropDestinationPage: () => void;
+  /** This start's read of the islands, once asked; dropped when it failed. */
+  private islandsRead: Promise<void> | undefined;
 
   constructor(options: HomeOptions = {}) {
     super();
@@ -67,7 +70,7 @@ export class HomeController extends ChosenDestination {
   private async start(): Promise<void> {
     this.prefs = await Preferences.getInstance();
     if (AppConstants.selectedLoc !== NO_LOCATION_SELECTED) void this.getData();
-    void this.getLocationList();
+    void this.askIslands();
     void this.getWishData();
     void this.getAllLocationList();
   }
@@ -150,17 +153,38 @@ export class HomeController extends ChosenDestination {
     }
   }
 
-  /** Loads the islands for the destination picker. */
+  /**
+   * The islands for the destination picker, asked once per start: the splash starts it and the
+   * picker, each time it is shown, finds it under way or done. After a failure it asks again.
+   */
+  askIslands(): Promise<void> {
+    this.islandsRead ??= this.getLocationList();
+    return this.islandsRead;
+  }
+
+  /** Loads the islands for the destination picker: the kept list at once, then the server's. */
   async getLocationList(): Promise<void> {
+    const path = ContentPaths.islands();
     try {
-      const response = await this.api.get(ContentPaths.islands());
-      if (response.status !== 200) return;
-      log(response.data);
-      const islands = Locations.listFromJson(response.data);
-      runInAction(() => {
-        this.islandList = islands;
+      await readStoredFirst({
+        url: this.api.baseUrl + path,
+        fetch: async () => {
+          const response = await this.api.get(path);
+          if (response.status !== 200) return null;
+          log(response.data);
+          return Locations.listFromJson(response.data);
+        },
+        decode: (data) => Locations.listFromJson(data),
+        show: (islands) => {
+          if (islands === null) return;
+          runInAction(() => {
+            this.islandList = islands;
+          });
+        },
+        closed: () => this.isClosed,
       });
     } catch (error) {
+      this.islandsRead = undefined;
       this.reportFailure(error, 'not-http');
     }
   }

@@ -117,13 +117,14 @@ test('picking an island shows its page and keeps it for the next start', async (
   expect(controller.selectedLocation.id).toBe('3');
 });
 
-test('the picker fetches the islands again each time it is shown', async () => {
+test('the picker shown again lists the islands it has, without asking again', async () => {
   await showHome(NO_LOCATION_SELECTED);
   await screen.findByText('Poloma');
   const before = backend.faults.requestCount(ISLANDS);
   fireEvent.press(screen.getByTestId('tab-Menu'));
   fireEvent.press(screen.getByTestId('tab-Explore'));
-  await waitFor(() => expect(backend.faults.requestCount(ISLANDS)).toBe(before + 1));
+  expect(await screen.findByText('Poloma')).toBeTruthy();
+  expect(backend.faults.requestCount(ISLANDS)).toBe(before);
 });
 
 test('Wishlist and Menu switch pages under their titles without loading anything', async () => {

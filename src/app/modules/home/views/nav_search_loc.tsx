@@ -13,13 +13,13 @@ export interface NavSearchLocProps {
   onSelect: (island: Locations) => void;
 }
 
-/** The island picker: fetches the islands each time it is shown and lists one card each. */
+/** The island picker: lists one card for each of the islands its controller asked for once. */
 export const NavSearchLoc = observer(function NavSearchLoc({
   controller,
   onSelect,
 }: NavSearchLocProps): ReactElement {
   useEffect(() => {
-    void controller.getLocationList();
+    void controller.askIslands();
   }, [controller]);
   useReconnectRefresh(() => void controller.getLocationList());
   const names = controller.islandList.map((island) => island.name ?? '');
