@@ -9,9 +9,12 @@ import { runInAction } from 'mobx';
 import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import * as snackbar from '../../../data/custom_snackbar';
+import { keepAnswersOffline } from '../../../helper/offline/offline_answers';
+import { offlineStore } from '../../../helper/offline/shared_store';
 import { Locations } from '../../../model/location_res';
 import { Fav } from '../../../model/wishlist_model';
 import { Routes } from '../../../route_names/route_names';
+import { ContentPaths } from '../../../util/content_paths';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
 import { setupTestBackend } from '../../../../test_support/backend';
@@ -260,18 +263,22 @@ describe('start hook', () => {
 });
 
 describe('loading', () => {
-  test('a detail without sections asks for none', async () => {
+  test('a detail without sections shows none, though they were asked beside it', async () => {
     const home = await startHome(NORTH_CAPE);
     const controller = openPage(NORTH_CAPE);
     await waitUntil(() => controller.status === 'success');
+    await waitUntil(() => controller.sectionList.length > 0);
     backend.faults.reset();
+    const sectionLoads = jest.spyOn(LocationDetailController.prototype, 'getLocationSection');
     backend.faults.set(DETAIL, {
       body: JSON.stringify([{ id: 1, name: 'North Cape', sections: '' }]),
       times: 1,
     });
     await controller.getLocationDetails('1');
+    await backend.faults.answered(SECTIONS);
+    await callsEnded(sectionLoads);
     expect(controller.status).toBe('success');
-    expect(counts()[SECTIONS]).toBe(0);
+    expect(controller.sectionList).toEqual([]);
     expect(home.selectedLocation.name).toBe('North Cape');
   });
 
@@ -344,6 +351,67 @@ describe('loading', () => {
     expect(controller.itemList).toEqual([]);
     expect(snack.mock.calls).toEqual([['The requested information could not be found']]);
   });
+});
+
+describe('kept answers first', () => {
+  /** A first visit of North Cape, whose answers the offline store keeps; the counts then cleared. */
+  async function visitedOnce(): Promise<void> {
+    const home = await startHome(NORTH_CAPE);
+    keepAnswersOffline(home.api.client);
+    const first = openPage(NORTH_CAPE);
+    await waitUntil(() => first.status === 'success' && first.sectionList.length > 0);
+    await waitUntil(async () => (await offlineStore.recallAnswer(detailUrl())) !== null);
+    closePage();
+    backend.faults.reset();
+  }
+
+  const detailUrl = () => backend.baseUrl + ContentPaths.locationDetail('1');
+
+  test('the kept page shows while the server is held; a late answer is only kept', async () => {
+    await visitedOnce();
+    backend.faults.set(DETAIL, {
+      stall: true,
+      body: JSON.stringify([{ id: 1, name: 'North Cape', sections: '8', description: 'Renamed' }]),
+    });
+    backend.faults.set(SECTIONS, { stall: true });
+    const loads = jest.spyOn(LocationDetailController.prototype, 'getLocationDetails');
+    const again = openPage(NORTH_CAPE);
+    await waitUntil(() => again.status === 'success' && again.sectionList.length > 0, {
+      what: 'the kept page shown',
+    });
+    expect(again.locationDetail.code).toBe('en1yt58');
+    expect(counts()).toMatchObject({ [DETAIL]: 1, [SECTIONS]: 1 });
+
+    closePage();
+    backend.faults.clear(DETAIL);
+    await backend.faults.answered(DETAIL);
+    await callsEnded(loads);
+    expect(again.locationDetail.description).not.toBe('Renamed');
+    expect(((await offlineStore.recallAnswer(detailUrl()))?.data as object[])[0]).toMatchObject({
+      description: 'Renamed',
+    });
+  });
+
+  test('a failed refresh keeps the kept page and says nothing', async () => {
+    await visitedOnce();
+    backend.faults.set(DETAIL, { status: 500 });
+    const again = openPage(NORTH_CAPE);
+    await waitUntil(() => backend.faults.answerCount(DETAIL) === 1);
+    await waitUntil(() => again.status === 'success');
+    expect([again.loadFailure, again.locationDetail.code]).toEqual([null, 'en1yt58']);
+    expect(snack).not.toHaveBeenCalled();
+  });
+});
+
+test('the sections and the popular sites are asked while the detail is still on its way', async () => {
+  await startHome(NORTH_CAPE);
+  backend.faults.set(DETAIL, { stall: true });
+  openPage(NORTH_CAPE);
+  await waitUntil(
+    () => backend.faults.requestCount(SECTIONS) === 1 && backend.faults.requestCount(SEARCH) === 1,
+    { what: 'the sections and the sites asked' },
+  );
+  expect(backend.faults.answerCount(DETAIL)).toBe(0);
 });
 
 describe('a stalled page', () => {

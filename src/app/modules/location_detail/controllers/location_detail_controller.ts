@@ -12,6 +12,7 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { Controller, failureText } from '../../../core/controller';
 import { log } from '../../../core/log';
 import { Registry } from '../../../core/registry';
+import { readStoredFirst } from '../../../helper/offline/stored_first';
 import { DestinationPageReads } from '../../../helper/screen_reads/destination_page_reads';
 import { TextSearchPlace } from '../../../model/google_text_search';
 import { Item } from '../../../model/item_res';
@@ -57,6 +58,8 @@ export class LocationDetailController extends Controller {
   scrollOffset = 0;
 
   #timer: ReturnType<typeof setTimeout> | undefined;
+  /** The sections last given, held until the detail says whether they are shown. */
+  #sectionsGiven: { sections: Sections[]; featured: boolean } | undefined;
   #waitForDestination: (() => void) | undefined;
 
   constructor() {
@@ -190,33 +193,69 @@ export class LocationDetailController extends Controller {
     void this.getLocationSection(name, { notFeatured: true });
   }
 
-  /** The detail record of a featured destination, then its sections and popular sites. */
+  /**
+   * The detail record of a featured destination, with its sections and popular sites. Neither
+   * waits for the detail: the sections are asked by the destination's id and the sites by the
+   * name the page was opened with. The detail says whether the sections are shown, and a
+   * detail that names the destination otherwise asks for the sites under its own name.
+   */
   async getLocationDetails(id: string): Promise<void> {
     this.setStatus('loading');
     runInAction(() => {
       this.loadFailure = null;
     });
+    void this.getLocationSection(id);
+    let sitesName = this.destination.name ?? '';
+    let sites = sitesName === '' ? Promise.resolve() : this.getPopularAttractions(sitesName);
+    const api = this.homeController.api;
+    const path = DestinationPageReads.detail(id);
     try {
-      const response = await this.homeController.api.get(DestinationPageReads.detail(id));
-      const detail =
-        response.status === 200 ? LocationDetail.listFromJson(response.data)[0] : undefined;
-      if (this.isClosed) return;
-      if (detail === undefined) {
-        this.failLoading(NOT_FOUND_TEXT);
-        return;
-      }
-      log(response.data);
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.locationDetail = detail;
-        this.detailLoaded = true;
+      await readStoredFirst<LocationDetail | undefined>({
+        url: api.baseUrl + path,
+        fetch: async () => {
+          const response = await api.get(path);
+          if (response.status !== 200) return undefined;
+          log(response.data);
+          return LocationDetail.listFromJson(response.data)[0];
+        },
+        decode: (data) => LocationDetail.listFromJson(data)[0],
+        show: (detail, stored) => {
+          if (detail === undefined) {
+            if (!stored) this.failLoading(NOT_FOUND_TEXT);
+            return;
+          }
+          this.showDetail(detail);
+          const name = detail.name ?? '';
+          if (name !== sitesName) {
+            sitesName = name;
+            sites = this.getPopularAttractions(name);
+          }
+          // A kept detail with its sites is the page: it shows while the fresh one is asked.
+          void sites.then(() => this.showPage());
+        },
+        closed: () => this.isClosed,
       });
-      if (detail.sections !== '') void this.getLocationSection(id);
-      await this.getPopularAttractions(detail.name ?? '');
-      if (!this.isClosed) this.setStatus('success');
+      await sites;
+      this.showPage();
     } catch (error) {
       this.reportFailure(error, shownLoadFailures(error));
       if (!this.isClosed) this.failLoading(failureText(error));
+    }
+  }
+
+  private showDetail(detail: LocationDetail): void {
+    runInAction(() => {
+      this.locationDetail = detail;
+      this.detailLoaded = true;
+      this.loadFailure = null;
+    });
+    this.showSections();
+  }
+
+  /** The page is shown once it has its detail and nothing says it failed. */
+  private showPage(): void {
+    if (!this.isClosed && this.detailLoaded && this.loadFailure === null) {
+      this.setStatus('success');
     }
   }
 
@@ -226,23 +265,44 @@ export class LocationDetailController extends Controller {
     });
   }
 
-  /** Sections by destination id, or by city name for a destination without `id`. */
+  /**
+   * Sections by destination id, or by city name for a destination without `id`. A featured
+   * destination's sections show once its detail has come, and only when it lists any.
+   */
   async getLocationSection(value: string, { notFeatured = false } = {}): Promise<void> {
+    const api = this.homeController.api;
+    const path = notFeatured
+      ? ContentPaths.citySections(value)
+      : DestinationPageReads.sections(value);
     try {
-      const path = notFeatured
-        ? ContentPaths.citySections(value)
-        : DestinationPageReads.sections(value);
-      const response = await this.homeController.api.get(path);
-      if (response.status !== 200) return;
-      log(response.data);
-      const sections = Sections.listFromJson(response.data);
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.sectionList = sections;
+      await readStoredFirst<Sections[] | null>({
+        url: api.baseUrl + path,
+        fetch: async () => {
+          const response = await api.get(path);
+          if (response.status !== 200) return null;
+          log(response.data);
+          return Sections.listFromJson(response.data);
+        },
+        decode: (data) => Sections.listFromJson(data),
+        show: (sections) => {
+          if (sections === null) return;
+          this.#sectionsGiven = { sections, featured: !notFeatured };
+          this.showSections();
+        },
+        closed: () => this.isClosed,
       });
     } catch (error) {
       this.reportFailure(error, shownLoadFailures(error));
     }
+  }
+
+  private showSections(): void {
+    const given = this.#sectionsGiven;
+    if (given === undefined || (given.featured && !this.detailLoaded)) return;
+    const listed = !given.featured || this.locationDetail.sections !== '';
+    runInAction(() => {
+      this.sectionList = listed ? given.sections : [];
+    });
   }
 
   /**
@@ -280,12 +340,23 @@ export class LocationDetailController extends Controller {
 
   /** The things to bring that the tips screen lists. */
   async getLocationSuggestedItems(id: string): Promise<void> {
+    const api = this.homeController.api;
+    const path = DestinationPageReads.items(id);
     try {
-      const response = await this.homeController.api.get(DestinationPageReads.items(id));
-      if (response.status !== 200) return;
-      const items = Item.listFromJson(response.data);
-      runInAction(() => {
-        this.itemList = items;
+      await readStoredFirst<Item[] | null>({
+        url: api.baseUrl + path,
+        fetch: async () => {
+          const response = await api.get(path);
+          return response.status === 200 ? Item.listFromJson(response.data) : null;
+        },
+        decode: (data) => Item.listFromJson(data),
+        show: (items) => {
+          if (items === null) return;
+          runInAction(() => {
+            this.itemList = items;
+          });
+        },
+        closed: () => this.isClosed,
       });
     } catch (error) {
       this.reportFailure(error, 'none');
