@@ -28,6 +28,7 @@ test.each([
   ['javascript:alert(1)', false],
   ['tel:+123', false],
   ['mailto:desk@maranthe.example', false],
+  ['geo:34.93,-42.3?q=34.93,-42.3(Cove)', false],
   ['/site/audio-tours', false],
 ])('%p is handed to the launcher: %p', async (address, handed) => {
   await expect(openOutside(address)).resolves.toBe(handed);
@@ -39,6 +40,15 @@ test('a mail address goes out only where the caller allows it', async () => {
   const address = 'MAILTO:desk@maranthe.example';
   await expect(openOutside(address, { allowMail: true })).resolves.toBe(true);
   await expect(openOutside('tel:+123', { allowMail: true })).resolves.toBe(false);
+  expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[address]]);
+});
+
+test('a geo address goes out only for directions, which allow it', async () => {
+  const address = 'geo:34.93,-42.3?q=34.93,-42.3(Cove)';
+  await expect(openOutside(address, { allowGeo: true })).resolves.toBe(true);
+  await expect(openOutside('mailto:desk@maranthe.example', { allowGeo: true })).resolves.toBe(
+    false,
+  );
   expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[address]]);
 });
 
