@@ -215,6 +215,8 @@ function carry(source: net.Socket, channel: Channel, target: net.Socket): Flow {
     },
   };
   source.on('data', (data: Buffer) => {
+    // Bytes for a socket that has closed would only take the link's time.
+    if (target.destroyed) return;
     if (!channel.send(flow, data, () => source.resume())) source.pause();
   });
   source.on('end', () => channel.end(flow));
