@@ -4,6 +4,9 @@ module.exports = (api) => {
   const underJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: [
+      '@lingui/babel-plugin-lingui-macro',
+      ...(underJest ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 };

@@ -51,7 +51,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', '.expo/*', 'test-results/*', 'reports/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-android/*',
+      '.expo/*',
+      'test-results/*',
+      'reports/*',
+      // Compiled from the PO catalogues by the message check.
+      'src/locale/*/messages.ts',
+    ],
   },
   {
     // The package root pulls every icon family's glyph map into the web bundle.

@@ -23,9 +23,11 @@ const shared = {
   moduleNameMapper: {
     // Tests that talk to a real server on 127.0.0.1 need axios's Node build and http adapter.
     '^axios$': 'axios/dist/node/axios.cjs',
+    // The message macros' runtime, as tsconfig.json's paths name it for the bundler.
+    '^@locale/(.*)$': '<rootDir>/src/locale/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|mobx|mobx-react-lite|@react-native-async-storage/.*|color(-string|-name|-convert)?))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|mobx|mobx-react-lite|@react-native-async-storage/.*|@formatjs/.*|@lingui/.*|color(-string|-name|-convert)?))',
   ],
 };
 

@@ -31,6 +31,7 @@ import { API_TAG, Api } from './app/util/api_client';
 import { navigationTheme, paperTheme } from './app/util/app_theme_data';
 import { encodeComponent } from './app/util/encode_component';
 import { Responsive } from './app/util/responsive';
+import { LanguageGate } from './locale/language_gate';
 import type * as E2eHookModule from './test_entry/e2e_hook';
 
 export const APP_TITLE = 'Maranthe';
@@ -55,7 +56,11 @@ export function LifeCycleWrapper(): ReactElement {
     // Lifecycle changes need no action; the observer stays registered for the whole run.
     AppState.addEventListener('change', () => {});
   }, []);
-  return <MyApp />;
+  return (
+    <LanguageGate>
+      <MyApp />
+    </LanguageGate>
+  );
 }
 
 /** Registers the one client and runs the start hook, once per run. */

@@ -13,12 +13,14 @@ export const PreferenceKeys = {
   mapsDialogShown: 'wasUserShownMapsDialog',
   /** Flag: the near-me page's maps hint dialog was confirmed. */
   nearMeMapsDialogShown: 'wasUserShownNearMeMapsDialog',
+  /** Text: the language the traveller chose in the Menu, its code ("de"). */
+  language: 'language',
 } as const;
 
 type Keys = typeof PreferenceKeys;
 
 /** Keys whose value is a text. */
-export type TextKey = Keys['location' | 'wishlist' | 'placesCache'];
+export type TextKey = Keys['location' | 'wishlist' | 'placesCache' | 'language'];
 
 /** Keys whose value is a flag; a missing flag reads false. */
 export type FlagKey = Keys['mapsDialogShown' | 'nearMeMapsDialogShown'];

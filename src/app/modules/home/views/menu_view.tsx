@@ -3,8 +3,11 @@
  * page and to the site's pages, and the companion-app banner.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../core/log';
@@ -20,7 +23,9 @@ import { SavedDestinations } from '../../../data/offline/saved_destinations';
 import { useHome } from '../controllers/find_home';
 import type { HomeController } from '../controllers/home_controller';
 import { HomeTab } from '../controllers/home_tables';
+import { LANGUAGE_INFO, type Language } from '../../../../locale/languages';
 import { contactUs } from './contact_us';
+import { LanguageSheet } from './language_sheet';
 
 export const BANNER_PATH = 'uploads/voyanta-banner.jpg';
 
@@ -36,7 +41,7 @@ export async function changeDestinationFromMenu(controller: HomeController): Pro
 }
 
 interface LinkRow {
-  label: string;
+  label: MessageDescriptor;
   open: () => void;
   /** A thick divider follows the row, else a plain one. */
   thick: boolean;
@@ -46,27 +51,27 @@ function linkRows(): LinkRow[] {
   const { contactEmail, about, privacy, terms } = Settings.site;
   return [
     {
-      label: 'More destinations',
+      label: msg`More destinations`,
       open: () => Navigation.toNamed(Routes.DOWNLOAD_VOYANTA),
       thick: true,
     },
+    { label: msg`Contact us`, open: () => contactUs(contactEmail), thick: false },
+    { label: msg`About us`, open: () => void openOutside(about), thick: false },
     {
-      label: 'Contact us',
-      open: () => contactUs(contactEmail),
-      thick: false,
-    },
-    { label: 'About us', open: () => void openOutside(about), thick: false },
-    {
-      label: 'Privacy Policy',
-      open: () => void openOutside(privacy, { failure: `Could not launch ${privacy}` }),
+      label: msg`Privacy Policy`,
+      open: () => void openOutside(privacy, { failure: couldNotLaunch(privacy) }),
       thick: false,
     },
     {
-      label: 'Terms of Service',
-      open: () => void openOutside(terms, { failure: `Could not launch ${terms}` }),
+      label: msg`Terms of Service`,
+      open: () => void openOutside(terms, { failure: couldNotLaunch(terms) }),
       thick: true,
     },
   ];
+}
+
+function couldNotLaunch(address: string): string {
+  return t`Could not launch ${address}`;
 }
 
 function Divider({ thickness }: { thickness: number }): ReactElement {
@@ -75,6 +80,8 @@ function Divider({ thickness }: { thickness: number }): ReactElement {
 
 export const MenuView = observer(function MenuView(): ReactElement {
   const controller = useHome();
+  const { i18n, t } = useLingui();
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
   const sideMargin = 3 * Responsive.width;
   return (
     <ScrollView testID="menu-page">
@@ -90,24 +97,34 @@ export const MenuView = observer(function MenuView(): ReactElement {
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Change destination"
+          accessibilityLabel={t`Change destination`}
           testID="menu-change"
           onPress={() => void changeDestinationFromMenu(controller)}
           style={styles.change}
         >
-          <Text style={styles.changeText}>Change</Text>
+          <Text style={styles.changeText}>{t`Change`}</Text>
         </Pressable>
       </View>
       <Divider thickness={15} />
+      <Pressable
+        accessibilityRole="button"
+        testID="menu-language"
+        onPress={() => setChoosingLanguage(true)}
+        style={[styles.row, { marginHorizontal: sideMargin }]}
+      >
+        <Text style={styles.rowLabel}>{t`Language`}</Text>
+        <Text style={styles.rowValue}>{LANGUAGE_INFO[i18n.locale as Language].ownName}</Text>
+      </Pressable>
+      <Divider thickness={15} />
       {linkRows().map((row) => (
-        <View key={row.label}>
+        <View key={row.label.id}>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={row.label}
+            accessibilityLabel={i18n._(row.label)}
             onPress={row.open}
             style={[styles.row, { marginHorizontal: sideMargin }]}
           >
-            <Text style={styles.rowLabel}>{row.label}</Text>
+            <Text style={styles.rowLabel}>{i18n._(row.label)}</Text>
             <MaterialIcons
               name="arrow-forward-ios"
               size={5 * Responsive.icon}
@@ -122,7 +139,7 @@ export const MenuView = observer(function MenuView(): ReactElement {
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="Get the companion app"
+        accessibilityLabel={t`Get the companion app`}
         testID="menu-banner"
         onPress={() => Navigation.toNamed(Routes.DOWNLOAD_VOYANTA)}
         style={styles.banner}
@@ -133,6 +150,7 @@ export const MenuView = observer(function MenuView(): ReactElement {
           style={styles.bannerImage}
         />
       </Pressable>
+      {choosingLanguage && <LanguageSheet onClose={() => setChoosingLanguage(false)} />}
     </ScrollView>
   );
 });
@@ -144,6 +162,7 @@ const styles = StyleSheet.create({
   changeText: { fontSize: 16, color: AppTheme.bottomText },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   rowLabel: { flex: 1, fontSize: 16, color: AppTheme.black },
+  rowValue: { fontSize: 16, color: AppTheme.bottomText },
   gap: { height: 10 },
   banner: { marginHorizontal: 10, marginBottom: 10 },
   bannerImage: { width: '100%', aspectRatio: 800 / 240 },
