@@ -1,4 +1,4 @@
-import { tilesAround } from './map_tile_range';
+import { tilesAround, tilesAt, viewBox } from './map_tile_range';
 
 /** A single place (North Cape's harbour): every level around it is its tile and the 8 around. */
 const point = { south: 34.9127, west: -42.3184, north: 34.9127, east: -42.3184 };
@@ -36,4 +36,14 @@ test('the fitted level is the place’s tile with one more on every side', () =>
     '12/1567/1623',
     '12/1567/1624',
   ]);
+});
+
+test('a map view centred on the equator at zoom 1 spans half the world and its nine tiles', () => {
+  const box = viewBox({ latitude: 0, longitude: 0 }, 1, 256, 256);
+  expect(box.west).toBeCloseTo(-90);
+  expect(box.east).toBeCloseTo(90);
+  expect(box.north).toBeCloseTo(66.513, 2);
+  expect(box.south).toBeCloseTo(-66.513, 2);
+  // The four tiles of zoom 1 and nothing past the world's edge.
+  expect(tilesAt(box, 1)).toHaveLength(4);
 });

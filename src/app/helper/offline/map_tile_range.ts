@@ -27,6 +27,28 @@ function tileY(latitude: number, z: number): number {
   return Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * 2 ** z);
 }
 
+/** The box a map of `width` × `height` pixels shows around `centre` at zoom `z`. */
+export function viewBox(
+  centre: { latitude: number; longitude: number },
+  z: number,
+  width: number,
+  height: number,
+): GeoBox {
+  const size = 256 * 2 ** z;
+  const rad = (Math.max(-85.05, Math.min(85.05, centre.latitude)) * Math.PI) / 180;
+  const x = ((centre.longitude + 180) / 360) * size;
+  const y = ((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * size;
+  const longitude = (px: number) => (px / size) * 360 - 180;
+  const latitude = (py: number) =>
+    (Math.atan(Math.sinh(Math.PI * (1 - (2 * py) / size))) * 180) / Math.PI;
+  return {
+    west: longitude(x - width / 2),
+    east: longitude(x + width / 2),
+    north: latitude(y - height / 2),
+    south: latitude(y + height / 2),
+  };
+}
+
 /** The tiles of the box at one zoom, one tile more on every side. */
 export function tilesAt(box: GeoBox, z: number): TilePlace[] {
   const last = 2 ** z - 1;

@@ -9,9 +9,10 @@ import { GROCERIES, opensListing, RESTAURANTS } from '../../model/known_sections
 import { ListingData } from '../../model/listing_res';
 import type { Sections } from '../../model/section_res';
 import { fitZoom } from '../../platform/fit_zoom';
-import { MAX_FIT_ZOOM, PIN_ROOM } from '../../platform/places_map_types';
+import { MAX_FIT_ZOOM, PIN_ROOM, START_ZOOM } from '../../platform/places_map_types';
 import { ContentPaths, type ContentId } from '../../util/content_paths';
-import { tilesAround, type GeoBox } from '../offline/map_tile_range';
+import type { TilePlace } from '../offline/backend_types';
+import { type GeoBox, tilesAround, tilesAt, viewBox } from '../offline/map_tile_range';
 import { type PlacesSettings, placePhotoAddress, textSearchAddress } from '../places_addresses';
 import { savedDetail, savedName, savedSections } from './destination_page_reads';
 import {
@@ -134,16 +135,13 @@ function pictures(context: SaveContext): SavedPiece[] {
   ];
 }
 
-/** The tiles the listing map shows its places on, at the zoom it fits them at and around it. */
-function tilePieces(context: SaveContext, places: readonly Results[]): SavedPiece[] {
-  // The map shows the places that have a card, and a card needs a photo.
-  const positions = places.flatMap((place) => {
-    const at = place.geometry?.location;
-    return place.photos?.[0]?.photoReference && at?.lat != null && at.lng != null
-      ? [{ latitude: at.lat, longitude: at.lng }]
-      : [];
-  });
-  if (positions.length === 0) return [];
+interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** The box around the places and the zoom the listing map fits it at. */
+function fittedView(positions: readonly GeoPoint[]): { box: GeoBox; zoom: number } {
   const box: GeoBox = {
     south: Math.min(...positions.map((p) => p.latitude)),
     north: Math.max(...positions.map((p) => p.latitude)),
@@ -159,13 +157,47 @@ function tilePieces(context: SaveContext, places: readonly Results[]): SavedPiec
     LISTING_MAP.height,
     PIN_ROOM,
   );
-  return tilesAround(box, Math.min(zoom, MAX_FIT_ZOOM)).map((tile) => ({
+  return { box, zoom: Math.min(zoom, MAX_FIT_ZOOM) };
+}
+
+function tileUrl(template: string, tile: TilePlace): string {
+  return template
+    .replace('{z}', String(tile.z))
+    .replace('{x}', String(tile.x))
+    .replace('{y}', String(tile.y));
+}
+
+/**
+ * The tiles of the listing map's first view, to be asked for before the map's code has come:
+ * the destination's area before its places are known, the places fitted once they are.
+ */
+export const ListingTiles = {
+  ofDestination: (centre: GeoPoint, template: string): string[] =>
+    tilesAt(viewBox(centre, START_ZOOM, LISTING_MAP.width, LISTING_MAP.height), START_ZOOM).map(
+      (tile) => tileUrl(template, tile),
+    ),
+  ofPlaces: (positions: readonly GeoPoint[], template: string): string[] => {
+    if (positions.length === 0) return [];
+    const { box, zoom } = fittedView(positions);
+    return tilesAt(box, Math.floor(zoom)).map((tile) => tileUrl(template, tile));
+  },
+};
+
+/** The tiles the listing map shows its places on, at the zoom it fits them at and around it. */
+function tilePieces(context: SaveContext, places: readonly Results[]): SavedPiece[] {
+  // The map shows the places that have a card, and a card needs a photo.
+  const positions = places.flatMap((place) => {
+    const at = place.geometry?.location;
+    return place.photos?.[0]?.photoReference && at?.lat != null && at.lng != null
+      ? [{ latitude: at.lat, longitude: at.lng }]
+      : [];
+  });
+  if (positions.length === 0) return [];
+  const { box, zoom } = fittedView(positions);
+  return tilesAround(box, zoom).map((tile) => ({
     kind: 'picture',
     label: 'map tile',
-    url: context.settings.tilesUrl
-      .replace('{z}', String(tile.z))
-      .replace('{x}', String(tile.x))
-      .replace('{y}', String(tile.y)),
+    url: tileUrl(context.settings.tilesUrl, tile),
     tile,
   }));
 }

@@ -4,12 +4,13 @@
  * The listing controller against the local backend on 127.0.0.1: what it asks the content
  * server and the places service, in which order, and what it keeps of the answers.
  */
+import { runInAction } from 'mobx';
 import { Helper } from '../../../helper/helper';
 import { generateHashKey, getCachedData, PLACES_CACHE_KEY } from '../../../helper/places_cache';
 import { type PlacesSettings, textSearchAddress } from '../../../helper/places_addresses';
 import { Preferences } from '../../../core/preferences';
 import { Results } from '../../../model/google_text_search';
-import { LocationDetail } from '../../../model/location_res';
+import { LocationDetail, Locations } from '../../../model/location_res';
 import { Sections } from '../../../model/section_res';
 import { Fav, Things } from '../../../model/wishlist_model';
 import * as snackbar from '../../../data/custom_snackbar';
@@ -25,6 +26,9 @@ import {
 import { useShortRequestLimits } from '../../../../test_support/short_limits';
 import { type StallingServer, startStallingServer } from '../../../../test_support/stalling_server';
 import { waitUntil } from '../../../../test_support/wait_until';
+import * as tilesAhead from '../../../platform/tiles_ahead';
+import { Settings } from '../../../util/settings';
+import { findHome } from '../../home/controllers/find_home';
 import { ListingController } from './listing_controller';
 import { getBounds, isPlaceSaved, listingTitle, placeMarkers } from './listing_display';
 
@@ -79,14 +83,16 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('start', () => {
-  test('restaurants load the listings first, then search places and load the cuisines', async () => {
-    backend.faults.set(LISTINGS, { delayMs: 300, times: 1 });
+  test('restaurants ask for the listings, the places and the cuisines together', async () => {
+    backend.faults.set(LISTINGS, { stall: true });
     const controller = await open(restaurants, northCape);
-    await waitUntil(() => count(LISTINGS) === 1);
-    expect([count(SEARCH), count(CUISINES)]).toEqual([0, 0]);
-    expect(controller.status).toBe('loading');
+    await waitUntil(() => count(SEARCH) === 1 && count(CUISINES) === 1, {
+      what: 'the places and the cuisines asked while the listings are held',
+    });
+    expect(backend.faults.answerCount(LISTINGS)).toBe(0);
+    backend.faults.clear(LISTINGS);
     await ready(controller);
-    await waitUntil(() => controller.cuisines.length > 0);
+    await waitUntil(() => controller.cuisines.length > 0 && controller.listings.length > 0);
     expect(controller.listings.map((listing) => listing.name)).toEqual([
       'Island Dining Week',
       'The Rope Loft',
@@ -95,6 +101,22 @@ describe('start', () => {
     expect(controller.cuisines).toHaveLength(6);
     expect([count(LISTINGS), count(SEARCH), count(CUISINES)]).toEqual([1, 1, 1]);
     expect(controller.searchResult.results?.length).toBeGreaterThan(0);
+  });
+
+  test('the map’s tiles of the destination’s area are asked while the places are on their way', async () => {
+    const asked = jest.spyOn(tilesAhead, 'fetchTilesAhead');
+    runInAction(() => {
+      findHome().selectedLocation = new Locations({ lat: '34.9127', long: '-42.3184' });
+    });
+    backend.faults.set(SEARCH, { stall: true });
+    await open(restaurants, northCape);
+    await waitUntil(() => asked.mock.calls.length > 0, { what: 'tiles asked' });
+    expect(backend.faults.answerCount(SEARCH)).toBe(0);
+    // North Cape's harbour lies on tile 3133, 3247 at the map's first zoom, 13.
+    expect(asked.mock.calls[0]![0]).toContain(
+      `${Settings.mapTilesUrl.split('{z}')[0]}13/3133/3247.svg`,
+    );
+    backend.faults.clear(SEARCH);
   });
 
   test('groceries load no cuisines', async () => {
@@ -292,7 +314,7 @@ describe('failures', () => {
     expect(controller.placesFailure).toBe(row.failure);
     expect(snacks).toEqual(row.snacks);
     // The listings still came.
-    expect(controller.listings).toHaveLength(3);
+    await waitUntil(() => controller.listings.length === 3, { what: 'the listings' });
   });
 
   test('a destination without a country fails the search quietly', async () => {

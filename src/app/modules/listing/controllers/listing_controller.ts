@@ -14,8 +14,10 @@ import { Controller, failureText } from '../../../core/controller';
 import { log } from '../../../core/log';
 import { Registry } from '../../../core/registry';
 import type { PlacesSettings } from '../../../helper/places_addresses';
-import { ListingReads } from '../../../helper/screen_reads/listing_reads';
+import { readStoredFirst } from '../../../helper/offline/stored_first';
+import { ListingReads, ListingTiles } from '../../../helper/screen_reads/listing_reads';
 import { needsConnection } from '../../../platform/needs_connection';
+import { fetchTilesAhead } from '../../../platform/tiles_ahead';
 import { addPlace, removePlace, storeWishData } from '../../../helper/wishlist_store';
 import { Cuisine } from '../../../model/cuisine';
 import { type Results, TextSearchPlace } from '../../../model/google_text_search';
@@ -28,7 +30,7 @@ import { Routes } from '../../../route_names/route_names';
 import { ChosenDestination } from '../../../state/chosen_destination';
 import { ReceiveTimeOutException } from '../../../util/api_client';
 import { Settings } from '../../../util/settings';
-import { getBounds } from './listing_display';
+import { getBounds, placeMarkers } from './listing_display';
 
 /** Shown for a failed first page that brings no message of its own. */
 export const PLACES_FAILED = 'Could not load places';
@@ -101,14 +103,21 @@ export class ListingController extends Controller {
     }
     this.section = section;
     this.location = location;
-    void this.start(section, location);
+    this.start(section, location);
   }
 
-  private async start(section: Sections, location: LocationDetail): Promise<void> {
+  /**
+   * The listings, the places and the cuisines are asked together, none waiting for another's
+   * answer, and the map's tiles of the destination's area with them: the map's code may still
+   * be on its way, but the area it first shows is known.
+   */
+  private start(section: Sections, location: LocationDetail): void {
     const locationId = location.id ?? null;
     const sectionId = section.id ?? null;
+    const centre = this.homeController.selectedLocation.position;
+    if (centre !== null) fetchTilesAhead(ListingTiles.ofDestination(centre, Settings.mapTilesUrl));
     if (locationId !== null && sectionId !== null) {
-      await this.getSectionList(sectionId, locationId);
+      void this.getSectionList(sectionId, locationId);
     }
     void this.getNewSectionList(
       location.country ?? null,
@@ -122,7 +131,7 @@ export class ListingController extends Controller {
 
   /** Loads the screen again from the network, as when the connection is back. */
   reload(): void {
-    if (this.section && this.location) void this.start(this.section, this.location);
+    if (this.section && this.location) this.start(this.section, this.location);
   }
 
   get sectionName(): string | null {
@@ -133,15 +142,14 @@ export class ListingController extends Controller {
     this.selectedCuisineName = name;
   }
 
+  /** The content server's listings of the section: the kept ones at once, then the server's. */
   async getSectionList(sectionId: number, locationId: number): Promise<void> {
+    const path = ListingReads.listings(sectionId, locationId);
     try {
-      const response = await this.homeController.api.get(
-        ListingReads.listings(sectionId, locationId),
-      );
-      if (response.status !== 200) throw new TypeError(`listings answered ${response.status}`);
-      const listings = ListingData.listFromJson(response.data);
-      runInAction(() => {
-        this.listings = listings;
+      await this.readContent(path, ListingData.listFromJson, (listings) => {
+        runInAction(() => {
+          this.listings = listings;
+        });
       });
     } catch (error) {
       this.reportFailure(error, 'all');
@@ -150,15 +158,38 @@ export class ListingController extends Controller {
 
   async getLocationCuisines(locationId: number): Promise<void> {
     try {
-      const response = await this.homeController.api.get(ListingReads.cuisines(locationId));
-      if (response.status !== 200) throw new TypeError(`cuisines answered ${response.status}`);
-      const cuisines = Cuisine.listFromJson(response.data);
-      runInAction(() => {
-        this.cuisines = cuisines;
-      });
+      await this.readContent(
+        ListingReads.cuisines(locationId),
+        Cuisine.listFromJson,
+        (cuisines) => {
+          runInAction(() => {
+            this.cuisines = cuisines;
+          });
+        },
+      );
     } catch (error) {
       this.reportFailure(error, 'none');
     }
+  }
+
+  /** A content read shown from its kept answer first; a status other than 200 is a failure. */
+  private readContent<T>(
+    path: string,
+    decode: (json: unknown) => T,
+    show: (value: T) => void,
+  ): Promise<void> {
+    const api = this.homeController.api;
+    return readStoredFirst({
+      url: api.baseUrl + path,
+      fetch: async () => {
+        const response = await api.get(path);
+        if (response.status !== 200) throw new TypeError(`${path} answered ${response.status}`);
+        return decode(response.data);
+      },
+      decode,
+      show,
+      closed: () => this.isClosed,
+    });
   }
 
   /**
@@ -194,6 +225,8 @@ export class ListingController extends Controller {
       if (!response || !results) throw new TypeError('the places answer has no results');
       const kept = results.filter((result) => result.photos !== null);
       if (!current()) return;
+      if (!nextPage)
+        fetchTilesAhead(ListingTiles.ofPlaces(placeMarkers(kept), Settings.mapTilesUrl));
       runInAction(() => {
         this.moreFailure = null;
         if (!nextPage) {

@@ -33,7 +33,7 @@ import { Sections } from '../../../model/section_res';
 import { Fav } from '../../../model/wishlist_model';
 import { assetIndex } from '../../../util/asset_index';
 import { Responsive } from '../../../util/responsive';
-import type { ListingController } from '../controllers/listing_controller';
+import { ListingController } from '../controllers/listing_controller';
 
 const backend = setupTestBackend();
 
@@ -51,9 +51,17 @@ const settings = () => placesSettingsFor(backend.baseUrl);
 /** The places service the screen searches, which a test may point elsewhere. */
 let places: { -readonly [K in keyof PlacesSettings]: PlacesSettings[K] };
 
+/** The screen with its first reads done: the places' first page, the listings and the cuisines. */
 async function show(section = restaurants): Promise<ListingController> {
+  const reads = [
+    jest.spyOn(ListingController.prototype, 'getSectionList'),
+    jest.spyOn(ListingController.prototype, 'getLocationCuisines'),
+  ];
   const controller = await openListing({ section, location: northCape });
   await waitUntil(() => controller.status === 'success', { what: 'the first page' });
+  await act(async () => {
+    for (const read of reads) await callsEnded(read);
+  });
   await screen.findByTestId('listing-list');
   return controller;
 }
