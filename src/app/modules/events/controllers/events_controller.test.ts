@@ -33,7 +33,7 @@ function home(): EventsController {
 }
 
 describe('the home', () => {
-  it('asks for the four categories one after another, within 75 miles, without repeats', async () => {
+  it('asks for the four categories together, within 75 miles, without repeats', async () => {
     backend.faults.set(EVENTS, { delayMs: 30 });
     const events = Registry.put(EventsController, home);
     expect(events.isLoading).toBe(false);
@@ -43,15 +43,15 @@ describe('the home', () => {
 
     const sent = record.sent();
     expect(
-      sent.map((url) => new URLSearchParams(url.split('?')[1]).get('classificationName')),
-    ).toEqual(['music', 'sports', 'Arts & Theatre', 'family']);
+      sent.map((url) => new URLSearchParams(url.split('?')[1]).get('classificationName')).sort(),
+    ).toEqual(['Arts & Theatre', 'family', 'music', 'sports']);
     expect(
       sent.every((url) => url.includes('&radius=75&') && url.endsWith('&geoPoint=en1yt58')),
     ).toBe(true);
+    // No row waits for another's answer: every request began before the first one ended.
     const requests = record.requests;
-    for (let i = 1; i < requests.length; i += 1) {
-      expect(requests[i]!.start).toBeGreaterThanOrEqual(requests[i - 1]!.end);
-    }
+    const firstEnd = Math.min(...requests.map((request) => request.end));
+    for (const request of requests) expect(request.start).toBeLessThan(firstEnd);
     expect([...events.eventsByCategory.keys()]).toEqual([
       'music',
       'sports',
@@ -97,6 +97,23 @@ describe('the home', () => {
         false,
       ]);
     }
+  });
+
+  it('shows the kept rows while the service is held, then the fresh ones', async () => {
+    await home().reloadHome();
+    const answered = backend.faults.answerCount(EVENTS);
+    backend.faults.set(EVENTS, { stall: true });
+    const again = home();
+    const loading = again.reloadHome();
+    await waitUntil(
+      () => again.homeLoaded && [...again.eventsByCategory.values()].every((row) => row.length > 0),
+      { what: 'the kept rows shown' },
+    );
+    expect([again.isLoading, backend.faults.answerCount(EVENTS)]).toEqual([false, answered]);
+    backend.faults.clear(EVENTS);
+    await loading;
+    expect(backend.faults.answerCount(EVENTS)).toBe(answered + 4);
+    expect(again.rowFailures.size).toBe(0);
   });
 
   it('starts nothing once closed', async () => {

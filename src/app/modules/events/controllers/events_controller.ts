@@ -1,8 +1,9 @@
 /**
  * The events home of "/events": a row of events for each of four categories around the
- * destination. The rows are asked one after another when the controller is ready, again when
- * the connection is back, and the failed ones again on "Try again". Once the controller is
- * closed, nothing starts and nothing is applied.
+ * destination. The rows are asked together when the controller is ready, again when the
+ * connection is back, and the failed ones again on "Try again"; each row shows its kept answer
+ * while its request is on its way. Once the controller is closed, nothing starts and nothing
+ * is applied.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
@@ -10,10 +11,11 @@ import { Controller } from '../../../core/controller';
 import { log } from '../../../core/log';
 import { Registry } from '../../../core/registry';
 import type { SearchCentre } from '../../../helper/events_addresses';
+import { readStoredFirst } from '../../../helper/offline/stored_first';
 import type { Event } from '../../../model/event';
 import { HOME_CATEGORIES } from '../../../model/event_tables';
 import { Routes } from '../../../route_names/route_names';
-import { type EventsScope, eventsFailureText, isTimeOut } from './events_requests';
+import { type EventsScope, eventsFailureText } from './events_requests';
 import { EventsState } from './events_state';
 
 /** The home's scope: 75 miles, repeats of one attraction dropped. */
@@ -64,14 +66,20 @@ export class EventsController extends Controller {
     return this.loadHome(homeScope(this.homeCentre?.() ?? this.routeArgs(Routes.EVENTS)));
   }
 
-  /** The four home categories, one request after another. */
+  /** The four home categories, asked together; the home shows once any row has something. */
   async loadHome(scope: EventsScope): Promise<void> {
     if (this.isClosed) return;
     this.rowsScope = scope;
     runInAction(() => {
       this.isLoading = true;
     });
-    const { rows, failures } = await this.askRows(HOME_CATEGORIES, scope);
+    const { rows, failures } = await this.askRows(HOME_CATEGORIES, scope, (shown) => {
+      runInAction(() => {
+        this.eventsByCategory = shown;
+        this.homeLoaded = true;
+        this.isLoading = false;
+      });
+    });
     if (this.isClosed) return;
     runInAction(() => {
       this.eventsByCategory = rows;
@@ -104,29 +112,39 @@ export class EventsController extends Controller {
   }
 
   /**
-   * The first page of each category, one after another. Once one has timed out the service is
-   * taken as out of reach: the rows after it fail the same way unasked, so that a stalled
-   * service keeps the home waiting one time limit, not one for each row.
+   * The first page of each category, all asked at once: a stalled service keeps the home
+   * waiting one time limit, not one for each row. A row's kept answer is handed to `showKept`
+   * with the rows shown so far while its request is on its way.
    */
-  private async askRows(categories: readonly string[], scope: EventsScope): Promise<HomeRows> {
-    const rows = new Map<string, Event[]>();
+  private async askRows(
+    categories: readonly string[],
+    scope: EventsScope,
+    showKept: (rows: Map<string, Event[]>) => void = () => {},
+  ): Promise<HomeRows> {
+    const rows = new Map<string, Event[]>(categories.map((category) => [category, []]));
     const failures = new Map<string, string>();
-    let timedOut: string | undefined;
-    for (const category of categories) {
-      rows.set(category, []);
-      if (this.isClosed) continue;
-      if (timedOut !== undefined) {
-        failures.set(category, timedOut);
-        continue;
-      }
-      try {
-        rows.set(category, await this.state.requests.homeRow(category, scope));
-      } catch (error) {
-        log(error, 'catch');
-        failures.set(category, eventsFailureText(error));
-        if (isTimeOut(error)) timedOut = eventsFailureText(error);
-      }
-    }
+    const requests = this.state.requests;
+    await Promise.all(
+      categories.map(async (category) => {
+        const address = requests.homeRowAddress(category, scope);
+        if (address === undefined) return;
+        try {
+          await readStoredFirst({
+            url: address,
+            fetch: () => requests.homeRow(category, scope),
+            decode: (data) => requests.rowOf(data, scope),
+            show: (events, stored) => {
+              rows.set(category, events);
+              if (stored) showKept(new Map(rows));
+            },
+            closed: () => this.isClosed,
+          });
+        } catch (error) {
+          log(error, 'catch');
+          failures.set(category, eventsFailureText(error));
+        }
+      }),
+    );
     return { rows, failures };
   }
 }

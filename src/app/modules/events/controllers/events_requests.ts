@@ -17,11 +17,7 @@ import { keepAnswersOffline } from '../../../helper/offline/offline_answers';
 import { EventsReads } from '../../../helper/screen_reads/events_reads';
 import { type Event, eventsOfResponse } from '../../../model/event';
 import type { Genre } from '../../../model/event_tables';
-import {
-  ConnectionTimeOutException,
-  FixedTextException,
-  ReceiveTimeOutException,
-} from '../../../util/api_client';
+import { FixedTextException } from '../../../util/api_client';
 import { limitedGet } from '../../../util/limited_get';
 import { SharedGets } from '../../../util/shared_gets';
 import { filterDuplicates } from './filter_duplicates';
@@ -49,10 +45,6 @@ export const EVENTS_FAILED = 'Could not load events';
 /** A time-out or another failure of the client says itself; anything else is `EVENTS_FAILED`. */
 export function eventsFailureText(error: unknown): string {
   return error instanceof FixedTextException ? error.message : EVENTS_FAILED;
-}
-
-export function isTimeOut(error: unknown): boolean {
-  return error instanceof ConnectionTimeOutException || error instanceof ReceiveTimeOutException;
 }
 
 /** A usable centre or a log line saying why there is none. */
@@ -102,21 +94,39 @@ export class EventsRequests {
    * whatever the list's filters, as a save for offline keeps it.
    */
   async homeRow(category: string, scope: EventsScope): Promise<Event[]> {
+    const address = this.homeRowAddress(category, scope);
+    if (address === undefined) return [];
+    return this.rowOf(await this.fetchAnswer(address), scope);
+  }
+
+  /** The address a home row is asked at and kept under; none without a usable centre. */
+  homeRowAddress(category: string, scope: EventsScope): string | undefined {
     const geoPoint = geoPointFor(scope.centre);
-    if (geoPoint === undefined) return [];
-    const events = await this.fetchEvents(
-      EventsReads.firstPage(category, geoPoint, scope.nearby, this.settings),
-    );
+    if (geoPoint === undefined) return undefined;
+    return EventsReads.firstPage(category, geoPoint, scope.nearby, this.settings);
+  }
+
+  /** A home row's events in an answer of the service, as `homeRow` makes them. */
+  rowOf(data: unknown, scope: EventsScope): Event[] {
+    const events = eventsOf(data);
     return scope.dedupe ? filterDuplicates(events) : events;
   }
 
   async fetchEvents(address: string): Promise<Event[]> {
+    return eventsOf(await this.fetchAnswer(address));
+  }
+
+  /** The body of the service's answer; any status but 200 fails. */
+  private async fetchAnswer(address: string): Promise<unknown> {
     const answer = await this.inFlight.get(address, () =>
       limitedGet<unknown>(this.client, address),
     );
     if (answer.status !== 200) throw new Error(`events service answered ${answer.status}`);
-    // The service leaves "_embedded" out of an answer that found nothing.
-    if (isFoundNothing(answer.data)) return [];
-    return eventsOfResponse(answer.data);
+    return answer.data;
   }
+}
+
+/** The events of an answer; the service leaves "_embedded" out of one that found nothing. */
+function eventsOf(data: unknown): Event[] {
+  return isFoundNothing(data) ? [] : eventsOfResponse(data);
 }

@@ -224,21 +224,21 @@ const TIMED_OUT = 'Connection Timed out, Please try again';
 describe('with short request limits', () => {
   useShortRequestLimits();
 
-  test('a stalled service times the home out once for all rows; "Try again" fills them', async () => {
+  test('a stalled service times the home out for all rows at once; "Try again" fills them', async () => {
     backend.faults.set(EVENTS, { stall: true });
     const controller = await openHome();
     for (const category of ['music', 'sports', 'Arts & Theatre', 'family']) {
       const row = screen.getByTestId(`events-row-failure-${category}`);
       expect(within(row).getByText(TIMED_OUT)).toBeTruthy();
     }
-    // The rows after the first time-out were not asked: one wait, not four.
-    expect(requests()).toBe(1);
+    // The rows were asked together: one wait for all four.
+    expect(requests()).toBe(4);
     backend.faults.clear(EVENTS);
     await act(async () => {
       fireEvent.press(screen.getAllByText('Try again')[2]!);
     });
     await waitFor(() => expect(screen.queryAllByTestId(/^events-row-failure/).length).toBe(0));
-    expect(requests()).toBe(5);
+    expect(requests()).toBe(8);
     expect([...controller.eventsByCategory.values()].every((row) => row.length > 0)).toBe(true);
   });
 
