@@ -48,7 +48,7 @@ class NavigationService {
   private readonly pushed = new Map<number, PushedScreen>();
   private readonly known = new Map<string, StackParams>();
   /** The arguments of every route on the stack, by route key, taken when it was entered. */
-  private readonly entered = new Map<string, { name: string; args: RouteArgs }>();
+  private readonly entered = new Map<string, { name: string; args: RouteArgs; address: Address }>();
   /** The params of routes that left the stack, oldest first; their tables go after a while. */
   private readonly departed: StackParams[] = [];
   private addresses: ReadonlyMap<string, AddressSpec> = new Map();
@@ -173,8 +173,16 @@ class NavigationService {
     loaded?: RouteArgs,
   ): RouteArgs {
     const args = loaded ?? this.argumentsOf(params);
-    this.entered.set(routeKey, { name, args });
+    this.entered.set(routeKey, { name, args, address: params?.address ?? {} });
     return args;
+  }
+
+  /**
+   * The address a route on the stack was entered with, readable before its screen is drawn;
+   * an empty one for a route not on the stack.
+   */
+  enteredAddress(routeKey: string | undefined): Address {
+    return (routeKey === undefined ? undefined : this.entered.get(routeKey)?.address) ?? {};
   }
 
   /**

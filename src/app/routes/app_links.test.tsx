@@ -18,7 +18,7 @@ import { AppNavigator, type AppLinks } from '../core/app_navigator';
 import { Navigation } from '../core/navigation';
 import { Registry } from '../core/registry';
 import { NotOpenedScreen } from '../data/not_opened_screen';
-import { EventsBinding, EventsFollowerBinding } from '../modules/events/bindings/events_binding';
+import { EventsBinding, EventsListBinding } from '../modules/events/bindings/events_binding';
 import { EventsController } from '../modules/events/controllers/events_controller';
 import { EventsListController } from '../modules/events/controllers/events_list_controller';
 import { ListingController } from '../modules/listing/controllers/listing_controller';
@@ -67,7 +67,7 @@ function routesOnBackend() {
   return appRoutes(placesSettingsFor(backend.baseUrl)).map((route) => {
     if (route.name === Routes.EVENTS) return { ...route, binding: new EventsBinding(events) };
     if (route.name === Routes.EVENT_LISTING) {
-      return { ...route, binding: new EventsFollowerBinding(events) };
+      return { ...route, binding: new EventsListBinding(events) };
     }
     return route;
   });

@@ -5,7 +5,11 @@ import { onDemand } from '../core/on_demand';
 import { onDemandScreen } from '../data/on_demand_boundary';
 import { startScreensCode } from '../data/start_screens_code';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
-import { EventsBinding, EventsFollowerBinding } from '../modules/events/bindings/events_binding';
+import {
+  EventsBinding,
+  EventsFollowerBinding,
+  EventsListBinding,
+} from '../modules/events/bindings/events_binding';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeController } from '../modules/home/controllers/home_controller';
 import { HomeView } from '../modules/home/views/home_view';
@@ -145,7 +149,7 @@ export const AppPages: { routes: readonly AppRoute[] } = {
         () => import('../modules/events/views/event_list_screens'),
         (m) => m.EventsListView,
       ),
-      binding: new EventsFollowerBinding(),
+      binding: new EventsListBinding(),
       address: RouteAddresses.eventListing,
       offline: true,
       innerCode: [datePicker],

@@ -1,6 +1,8 @@
 import type { Binding } from '../../../core/app_navigator';
+import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import type { DiscoverySettings } from '../../../helper/events_addresses';
+import { Routes } from '../../../route_names/route_names';
 import { Settings } from '../../../util/settings';
 import { AttractionController } from '../controllers/attraction_controller';
 import { EventsController } from '../controllers/events_controller';
@@ -37,5 +39,25 @@ export class EventsFollowerBinding implements Binding {
   dependencies(): void {
     if (Registry.isRegistered(EventsState)) return;
     bindEventScreens(this.settings);
+  }
+}
+
+/**
+ * Serves the event list: as the follower does, and the visit's first page is asked for as the
+ * screen is pushed, while the list's code may still be on its way.
+ */
+export class EventsListBinding implements Binding {
+  constructor(private readonly settings: DiscoverySettings = Settings) {}
+
+  dependencies(): void {
+    new EventsFollowerBinding(this.settings).dependencies();
+    const routeKey = Registry.bindingRouteKey;
+    const args = Navigation.argumentsOfRoute(routeKey, Routes.EVENT_LISTING);
+    const address = Navigation.enteredAddress(routeKey);
+    const list = Registry.find(EventsListController);
+    // After the navigator's draw, which the list's change would otherwise interrupt.
+    queueMicrotask(() => {
+      if (!list.isClosed) list.openVisit(routeKey, args, address);
+    });
   }
 }

@@ -9,13 +9,16 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '../../../core/controller';
 import { log } from '../../../core/log';
 import { Registry } from '../../../core/registry';
+import type { Address } from '../../../core/route_address';
 import type { SearchCentre } from '../../../helper/events_addresses';
 import type { Event } from '../../../model/event';
 import type { Genre } from '../../../model/event_tables';
 import { needsConnection } from '../../../platform/needs_connection';
+import type { EventListingRouteArgs } from '../../../route_names/route_args';
 import type { EventFilters } from './event_filters';
 import { type EventsScope, eventsFailureText } from './events_requests';
 import { EventsState } from './events_state';
+import { applyAddress, chosenCategory } from './list_address';
 
 /** The list's scope: 75 miles only on the all-events list; every event shown. */
 export function listScope(centre: SearchCentre, isViewAllListing: boolean): EventsScope {
@@ -47,6 +50,8 @@ export class EventsListController extends Controller {
   fetchingPage: number | null = null;
 
   private listRequest = 0;
+  /** The route whose visit the list shows. */
+  private visit: string | undefined;
 
   constructor(private readonly state: EventsState = Registry.find(EventsState)) {
     super();
@@ -120,6 +125,23 @@ export class EventsListController extends Controller {
   /** A new visit of the list starts without the previous visit's rows. */
   clearEvents(): void {
     this.events = [];
+  }
+
+  /**
+   * A visit of the list begins: the filters its address names (the defaults for the rest), none
+   * of the previous visit's rows, and its first page asked for at once. Once per route: the
+   * route's binding opens it as the screen is pushed, and the view, drawn once its code has
+   * come, finds it open. A view drawn outside a route opens a visit each time it is shown.
+   */
+  openVisit(routeKey: string | undefined, args: EventListingRouteArgs, address: Address): void {
+    if (routeKey !== undefined && routeKey === this.visit) return;
+    this.visit = routeKey;
+    this.filters.resetState();
+    this.clearEvents();
+    const isViewAllListing = args.isViewAllListing === true;
+    const category = chosenCategory(address, isViewAllListing) ?? args.category ?? null;
+    applyAddress(this.filters, address, category, isViewAllListing);
+    void this.fetchEventsByCategory(category, 0, listScope(args, isViewAllListing));
   }
 
   checkIfEventInWishlist(eventId: string): boolean {

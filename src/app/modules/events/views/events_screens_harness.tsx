@@ -12,7 +12,11 @@ import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import { Routes } from '../../../route_names/route_names';
 import { navigationTheme } from '../../../util/app_theme_data';
-import { EventsBinding, EventsFollowerBinding } from '../bindings/events_binding';
+import {
+  EventsBinding,
+  EventsFollowerBinding,
+  EventsListBinding,
+} from '../bindings/events_binding';
 import { EventsController } from '../controllers/events_controller';
 import { EventsListController } from '../controllers/events_list_controller';
 import { AttractionView } from './attraction_view';
@@ -37,7 +41,7 @@ function routes(baseUrl: string): RouteSpec[] {
     {
       name: Routes.EVENT_LISTING,
       screen: () => createElement(EventsListView),
-      binding: new EventsFollowerBinding(settings),
+      binding: new EventsListBinding(settings),
     },
     {
       name: Routes.ATTRACTIONS,

@@ -9,12 +9,12 @@ import { format } from 'date-fns/format';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { Registry } from '../../../core/registry';
-import type { Address } from '../../../core/route_address';
 import { useRouteAddress } from '../../../core/use_route_address';
 import type { SortKey } from '../../../helper/events_addresses';
 import type { EventListingRouteArgs } from '../../../route_names/route_args';
 import { type DateFilterKey, spanOf, spanOfRange } from '../controllers/event_date_filters';
-import { categories, genresOf } from '../../../model/event_tables';
+import { chosenCategory } from '../controllers/list_address';
+import { genresOf } from '../../../model/event_tables';
 import type { DateRange } from '../controllers/event_filters';
 import { type EventsListController, listScope } from '../controllers/events_list_controller';
 import { EventsState } from '../controllers/events_state';
@@ -45,51 +45,13 @@ export interface ListFilters {
 
 const DAY_FORMAT = 'yyyy-MM-dd';
 
-/** A day of the address ("2030-05-17") as that day's local midnight. */
-function dayOf(text: string | undefined): Date | undefined {
-  if (text === undefined) return undefined;
-  const [year = 0, month = 1, day = 1] = text.split('-').map(Number);
-  const date = new Date(year, month - 1, day);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-/** The category the all-events list was narrowed to in its address, if it is one of the table. */
-function chosenCategory(address: Address, isViewAllListing: boolean): string | undefined {
-  const chosen = address.chosen;
-  return isViewAllListing && chosen !== undefined && Object.hasOwn(categories, chosen)
-    ? chosen
-    : undefined;
-}
-
-/** Sets the controller's filters to those the address names; the defaults stay for the rest. */
-function applyAddress(
-  controller: EventsListController,
-  address: Address,
-  category: string | null,
-  isViewAllListing: boolean,
-): void {
-  const chosen = chosenCategory(address, isViewAllListing);
-  if (chosen !== undefined) controller.filters.setSelectedCategory(chosen);
-  const genre = genresOf(category).find((candidate) => candidate.code === address.genre);
-  if (genre) controller.filters.setSelectedGenre(genre);
-  if (address.sort === 'date') controller.filters.setSortKey('date');
-  const dates = address.dates;
-  if (dates === 'today' || dates === 'weekend' || dates === 'month') {
-    controller.filters.setDateFilter(dates, spanOf(dates, new Date()));
-  } else if (dates === 'custom') {
-    const range = { startDate: dayOf(address.from), endDate: dayOf(address.to) };
-    const span = spanOfRange(range);
-    if (span !== undefined) controller.filters.setDateFilter('custom', span, range);
-  }
-}
-
 export function useListFilters(
   controller: EventsListController,
   args: EventListingRouteArgs,
   isViewAllListing: boolean,
 ): ListFilters {
   const scope = useMemo(() => listScope(args, isViewAllListing), [args, isViewAllListing]);
-  const { address, setAddress } = useRouteAddress();
+  const { routeKey, address, setAddress } = useRouteAddress();
   const [entered] = useState(address);
   const [category, setCategory] = useState<string | null>(
     () => chosenCategory(entered, isViewAllListing) ?? args.category ?? null,
@@ -116,16 +78,14 @@ export function useListFilters(
   };
 
   useEffect(() => {
-    controller.filters.resetState();
-    controller.clearEvents();
     page.current = 0;
-    const inCategory = chosenCategory(entered, isViewAllListing) ?? args.category ?? null;
-    applyAddress(controller, entered, inCategory, isViewAllListing);
-    void controller.fetchEventsByCategory(inCategory, 0, scope);
-    // Until the reset has run, the controller still holds the previous visit's rows.
+    // The route's binding opened the visit as the screen was pushed; drawn outside a route,
+    // the view opens it itself.
+    controller.openVisit(routeKey, args, entered);
+    // Until the visit is open, the controller still holds the previous visit's rows.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setOpened(true);
-  }, [controller, scope, args.category, entered, isViewAllListing]);
+  }, [controller, routeKey, args, entered]);
 
   const fetchPage = (inCategory: string | null, next: number) => {
     page.current = next;
