@@ -6,8 +6,8 @@ import { onDemandScreen } from '../data/on_demand_boundary';
 import { startScreensCode } from '../data/start_screens_code';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
 import {
+  AttractionBinding,
   EventsBinding,
-  EventsFollowerBinding,
   EventsListBinding,
 } from '../modules/events/bindings/events_binding';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
@@ -178,7 +178,7 @@ export const AppPages: { routes: readonly AppRoute[] } = {
         () => import('../modules/events/views/event_list_screens'),
         (m) => m.AttractionView,
       ),
-      binding: new EventsFollowerBinding(),
+      binding: new AttractionBinding(),
       address: RouteAddresses.attractions,
       offline: true,
     },

@@ -13,6 +13,8 @@ import { waitUntil } from '../../test_support/wait_until';
 import { Navigation } from '../core/navigation';
 import { onDemand } from '../core/on_demand';
 import { onDemandScreen } from '../data/on_demand_boundary';
+import { Event } from '../model/event';
+import { eventJson } from '../modules/events/controllers/events_test_record';
 import { LocationDetail } from '../model/location_res';
 import { Sections } from '../model/section_res';
 import { Routes } from '../route_names/route_names';
@@ -54,6 +56,16 @@ const cases = [
     route: Routes.EVENT_LISTING,
     asked: '/discovery/v2/events.json',
     open: () => Navigation.toNamed(Routes.EVENT_LISTING, { geoHash: 'en1yt58', category: 'music' }),
+  },
+  {
+    name: 'the attraction screen asks for its events',
+    route: Routes.ATTRACTIONS,
+    asked: '/discovery/v2/events.json',
+    open: () =>
+      Navigation.toNamed(Routes.ATTRACTIONS, {
+        geoHash: 'en1yt58',
+        event: Event.fromJson(eventJson('E1')),
+      }),
   },
 ];
 

@@ -61,3 +61,18 @@ export class EventsListBinding implements Binding {
     });
   }
 }
+
+/** Serves the attraction screen: as the follower does, and its lookup is asked as it is pushed. */
+export class AttractionBinding implements Binding {
+  constructor(private readonly settings: DiscoverySettings = Settings) {}
+
+  dependencies(): void {
+    new EventsFollowerBinding(this.settings).dependencies();
+    const routeKey = Registry.bindingRouteKey;
+    const args = Navigation.argumentsOfRoute(routeKey, Routes.ATTRACTIONS);
+    const attraction = Registry.find(AttractionController);
+    queueMicrotask(() => {
+      if (!attraction.isClosed) attraction.openVisit(routeKey, args);
+    });
+  }
+}

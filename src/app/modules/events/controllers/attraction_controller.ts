@@ -16,6 +16,7 @@ import {
 } from '../../../helper/events_addresses';
 import { EventsReads } from '../../../helper/screen_reads/events_reads';
 import type { Event } from '../../../model/event';
+import type { AttractionRouteArgs } from '../../../route_names/route_args';
 import { eventsFailureText, geoPointFor } from './events_requests';
 import { EventsState } from './events_state';
 
@@ -35,6 +36,8 @@ export class AttractionController extends Controller {
   attractionEvents: AttractionEvents = { near: [], more: [] };
 
   private attractionRequest = 0;
+  /** The route whose attraction is shown. */
+  private visit: string | undefined;
 
   constructor(private readonly state: EventsState = Registry.find(EventsState)) {
     super();
@@ -48,6 +51,19 @@ export class AttractionController extends Controller {
   /** The attraction screen's events for the lookup its event names. */
   fetchAttraction(query: AttractionQuery, centre: SearchCentre): Promise<void> {
     return this.loadAttraction(query, centre);
+  }
+
+  /**
+   * An attraction screen is opened: its event's lookup is asked for once per route. The
+   * route's binding opens it as the screen is pushed, and the view, drawn once its code has
+   * come, finds it open; a view drawn outside a route opens it each time it is shown.
+   */
+  openVisit(routeKey: string | undefined, args: Partial<AttractionRouteArgs>): void {
+    if (routeKey !== undefined && routeKey === this.visit) return;
+    this.visit = routeKey;
+    if (args.event === undefined) return;
+    const centre = { userLocation: args.userLocation, geoHash: args.geoHash };
+    void this.fetchAttraction(EventsReads.attractionOf(args.event), centre);
   }
 
   fetchAttractionDetails(attractionId: string, centre: SearchCentre): Promise<void> {

@@ -4,7 +4,8 @@
  * search's city near, the venue's own city elsewhere.
  */
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
@@ -41,6 +42,7 @@ export function AttractionView(): ReactElement {
 
 const AttractionPage = observer(function AttractionPage(args: AttractionRouteArgs): ReactElement {
   const controller = useFind(AttractionController);
+  const routeKey = useContext(NavigationRouteContext)?.key;
   const { event } = args;
   const eventLocation = args.eventLocation ?? '';
   const [opened, setOpened] = useState(false);
@@ -53,9 +55,11 @@ const AttractionPage = observer(function AttractionPage(args: AttractionRouteArg
   }, [controller, event, args.userLocation, args.geoHash]);
 
   useEffect(() => {
-    load();
+    controller.openVisit(routeKey, args);
     setOpened(true);
-  }, [load]);
+    // Once per screen: the arguments are those the route was entered with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, routeKey]);
 
   const blocks: Block[] = [
     {

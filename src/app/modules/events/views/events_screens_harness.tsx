@@ -12,11 +12,7 @@ import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import { Routes } from '../../../route_names/route_names';
 import { navigationTheme } from '../../../util/app_theme_data';
-import {
-  EventsBinding,
-  EventsFollowerBinding,
-  EventsListBinding,
-} from '../bindings/events_binding';
+import { AttractionBinding, EventsBinding, EventsListBinding } from '../bindings/events_binding';
 import { EventsController } from '../controllers/events_controller';
 import { EventsListController } from '../controllers/events_list_controller';
 import { AttractionView } from './attraction_view';
@@ -46,7 +42,7 @@ function routes(baseUrl: string): RouteSpec[] {
     {
       name: Routes.ATTRACTIONS,
       screen: () => createElement(AttractionView),
-      binding: new EventsFollowerBinding(settings),
+      binding: new AttractionBinding(settings),
     },
   ];
 }
