@@ -15,6 +15,8 @@ const WEB_TESTS = '**/*.web.test.[jt]s?(x)';
 const BOTH_TWINS = [
   '<rootDir>/src/app/helper/offline/**/*.test.[jt]s?(x)',
   '<rootDir>/src/app/platform/connection.test.ts',
+  // Formats: the phone's polyfilled `Intl` and the browser's own.
+  '<rootDir>/src/locale/formats.test.ts',
 ];
 
 const shared = {
