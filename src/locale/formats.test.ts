@@ -26,7 +26,16 @@ describe.each([
   ['en', 'Mar 7', 'MAR', 'Dec 22 – 24', 'Dec 30 – Jan 2', '12.5 MB', '3.4 km', '1,234.5'],
   ['de', '7. März', 'MÄR', '22.–24. Dez.', '30. Dez. – 2. Jan.', '12,5 MB', '3,4 km', '1.234,5'],
   ['fr', '7 mars', 'MARS', '22–24 déc.', '30 déc. – 2 janv.', '12,5 Mo', '3,4 km', '1 234,5'],
-  ['pt', '7 de mar.', 'MAR', '22 – 24 de dez.', '30 de dez. – 2 de jan.', '12,5 MB', '3,4 km', '1.234,5'],
+  [
+    'pt',
+    '7 de mar.',
+    'MAR',
+    '22 – 24 de dez.',
+    '30 de dez. – 2 de jan.',
+    '12,5 MB',
+    '3,4 km',
+    '1.234,5',
+  ],
 ])('%s', (language, day, month, range, rangeOverYear, size, distance, number) => {
   beforeAll(() => activateLanguage(language as Language));
 
