@@ -139,6 +139,16 @@ const screens: Screen[] = [
     title: / · Maranthe$/,
     shows: (page) => page.getByTestId('attraction-view').getByText('Near North Cape'),
   },
+  {
+    what: 'the near-me screen: its kind of place, never a position',
+    reach: (page) =>
+      openAt(page, '/near-me?category=Restaurants', page.getByTestId('share-near-me')),
+    button: 'share-near-me',
+    address: appUrl('/near-me?category=Restaurants'),
+    title: 'Restaurants near me · Maranthe',
+    shows: (page) =>
+      page.getByTestId('near-by-view').getByRole('combobox', { name: 'Select Cuisine' }),
+  },
 ];
 
 for (const screen of screens) {

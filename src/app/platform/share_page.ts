@@ -38,9 +38,8 @@ export async function copyText(text: string): Promise<boolean> {
 /** Writes the file into the app's cache and offers it to the apps that take its type. */
 export async function handFile(file: HandedFile): Promise<boolean> {
   try {
+    // Written over any copy an earlier tap left.
     const written = new File(Paths.cache, file.name);
-    if (written.exists) written.delete();
-    written.create();
     written.write(file.text);
     await shareAsync(written.uri, { mimeType: file.mimeType, dialogTitle: file.name });
     return true;

@@ -6,10 +6,14 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useRouteArgs } from '../../../core/use_route_args';
 import { DropWidget } from '../../../data/dropdown_menu';
 import { NotOpenedScreen } from '../../../data/not_opened_screen';
 import { OnDemandBoundary } from '../../../data/on_demand_boundary';
+import { PageActionButtons } from '../../../data/page_actions';
+import { nearMeLink } from '../../../data/shared_links';
 import { ScreenFrame } from '../../../data/screen_frame';
+import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
 import type { NearMeController } from '../controllers/near_me_controller';
 import {
@@ -86,9 +90,20 @@ export const NearByView = observer(function NearByView(): ReactElement {
   const controller = useNearMeController();
   // The title is decided once: a picked cuisine does not turn the chooser into a heading.
   const [title] = useState(() => getTitleWidget(controller));
+  // The kind of place the screen was opened for: its address holds that, and no position.
+  const category = useRouteArgs(Routes.NEAR_ME).category ?? '';
   if (controller.missingArguments) return <NotOpenedScreen testID="near-by-view" />;
   return (
-    <ScreenFrame title={title} testID="near-by-view">
+    <ScreenFrame
+      title={title}
+      trailing={
+        <PageActionButtons
+          actions={{ share: nearMeLink(category, `${category} near me`) }}
+          shareTestID="share-near-me"
+        />
+      }
+      testID="near-by-view"
+    >
       <SearchPanel controller={controller} />
     </ScreenFrame>
   );
