@@ -5,6 +5,7 @@ import { waitUntil } from '../../../test_support/wait_until';
 import { Api, InternalServerErrorException } from '../../util/api_client';
 import { ContentPaths } from '../../util/content_paths';
 import { keepAnswersOffline } from './offline_answers';
+import { OfflineNotice } from './offline_notice';
 import type { OfflineStore } from './offline_store';
 import { readStoredFirst } from './stored_first';
 
@@ -17,6 +18,8 @@ const KEPT = [{ id: '90', name: 'Kept Isle' }];
 
 let store: OfflineStore;
 let api: Api;
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
   store = await freshOfflineStore();
@@ -76,7 +79,11 @@ test('a failed refresh keeps the kept answer and fails only when nothing was kep
   await expect(read().done).rejects.toBeInstanceOf(InternalServerErrorException);
 
   await store.keepAnswer(backend.baseUrl + path, KEPT);
+  const savedAt = (await store.recallAnswer(backend.baseUrl + path))!.savedAt;
+  jest.spyOn(OfflineNotice, 'currentScreen').mockReturnValue('islands-screen');
   const { shown, done } = read();
   await expect(done).resolves.toBeUndefined();
   expect(shown).toEqual([{ value: KEPT, stored: true }]);
+  // The screen's notice says that what it shows is the kept answer, of when it was kept.
+  expect(OfflineNotice.shownOn('islands-screen')).toEqual([{ at: savedAt, stored: true }]);
 });

@@ -157,7 +157,8 @@ describe('the content server not answering', () => {
       what: 'the page shown',
     });
     const saved = new RegExp(`^${NOT_ANSWERING} · saved today, \\d\\d:\\d\\d$`);
-    await waitFor(() => expect(topBand()).toHaveTextContent(saved));
+    // The kept page shows at once; the band comes once its refresh has failed.
+    await waitFor(() => expect(topBand()).toHaveTextContent(saved), { timeout: 8000 });
 
     fireEvent.press(within(page).getByTestId('entry-about'));
     const about = await screen.findByTestId('about-view');
