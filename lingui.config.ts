@@ -4,7 +4,6 @@ import { formatter } from '@lingui/format-po';
 export default defineConfig({
   sourceLocale: 'en',
   locales: ['en', 'pt', 'de', 'fr', 'ar', 'en-XA'],
-  pseudoLocale: 'en-XA',
   catalogs: [
     {
       path: '<rootDir>/src/locale/{locale}/messages',

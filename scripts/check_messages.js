@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
  * `npm test`'s message check: extracts the messages from the sources into every language's
- * catalogue and compiles the catalogues strictly, so that a message missing from a language
- * fails. Catalogues that were not current are left updated, and the check fails saying so.
+ * catalogue, writes the pseudo-language's from the English one, and compiles the catalogues
+ * strictly, so that a message missing from a language fails. Catalogues that were not current are left updated, and the check fails saying so.
  */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -26,13 +26,16 @@ function contents() {
   );
 }
 
-function lingui(...args) {
-  const result = spawnSync('npx', ['lingui', ...args], { stdio: 'inherit' });
+function run(command, ...args) {
+  const result = spawnSync(command, args, { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+const lingui = (...args) => run('npx', 'lingui', ...args);
+
 const before = contents();
 lingui('extract', '--clean', '--workers', '1');
+run('node', path.join(__dirname, 'pseudo_messages.js'));
 lingui('compile', '--typescript', '--strict');
 const changed = [...contents()].filter(([file, text]) => before.get(file) !== text);
 if (changed.length > 0) {
