@@ -8,10 +8,16 @@
  *   the first paint, is only named there for later (`rel="prefetch"`, id `leaflet-style`): the
  *   map's code applies it when it loads (src/app/platform/leaflet_style.ts).
  *
- *   node scripts/finish_web_export.js dist
+ * Run on its own (the browser-test export, which has no service worker) it then writes the
+ * precompressed copies of the text files (precompress_export.js); `npm run export:web` writes
+ * them itself once the worker is there.
+ *
+ *   node scripts/finish_web_export.js dist-e2e
  */
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { precompressExport } = require('./precompress_export');
 
 const PAGE_LOGO = '/maranthe_logo.png';
 const BUNDLED_LOGO_DIR = path.join('assets', 'assets', 'img');
@@ -48,4 +54,5 @@ if (require.main === module) {
     process.exit(2);
   }
   finishWebExport(path.resolve(dir));
+  console.log(`precompressed copies (br, gzip) of ${precompressExport(path.resolve(dir))} files`);
 }

@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 /**
  * `npm run export:web`: the web build that `npm start` serves, in dist/ (finished by
- * finish_web_export.js), with its service worker (scripts/generate_service_worker.js) and the
- * stamp of the sources it was built from, so that `npm start` exports again only when they
- * change, whoever ran the export (`npm start` itself, `npm test`, a benchmark).
+ * finish_web_export.js), with its service worker (scripts/generate_service_worker.js), the
+ * precompressed copies of its text files (scripts/precompress_export.js) and the stamp of the
+ * sources it was built from, so that `npm start` exports again only when they change, whoever
+ * ran the export (`npm start` itself, `npm test`, a benchmark).
  */
 const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
@@ -11,6 +12,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { finishWebExport } = require('./finish_web_export');
+const { precompressExport } = require('./precompress_export');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -25,6 +27,7 @@ const inputs = [
   'metro.config.js',
   'package-lock.json',
   'scripts/service_worker_config.js',
+  'scripts/precompress_export.js',
 ];
 
 /** The environment of the export: offline, no test entry, placeholder keys unless set. */
@@ -84,6 +87,9 @@ function exportWeb(env = process.env) {
     env: exportEnv(env),
   });
   if (worker.status !== 0) return worker.status ?? 1;
+  // The compressed copies are made of the final files, the worker included.
+  const compressed = precompressExport(dist);
+  console.log(`precompressed copies (br, gzip) of ${compressed} files`);
   fs.writeFileSync(stampFile, stamp);
   return 0;
 }

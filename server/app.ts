@@ -51,6 +51,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.faults === true || process.env.MARANTHE_TEST_FAULTS === '1') installFaults(app);
   // Tags are made from the plain body, before it is compressed for the client.
   installAnswerCaching(app);
+  // The exported app's files come precompressed (or are pictures): registered before the
+  // compression of the other answers, its routes do not get it.
+  const pictures = options.webRoot === undefined ? new Map() : shippedPictures(options.webRoot);
+  await registerWebApp(
+    app,
+    options.webRoot,
+    new LinkPreviews({ content: catalogue, events, appPicture: (name) => pictures.get(name) }),
+  );
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
   registerContentRoutes(app, catalogue);
@@ -63,11 +71,5 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerEventsRoutes(app, events);
   registerDemoRoutes(app);
   await registerUploads(app);
-  const pictures = options.webRoot === undefined ? new Map() : shippedPictures(options.webRoot);
-  await registerWebApp(
-    app,
-    options.webRoot,
-    new LinkPreviews({ content: catalogue, events, appPicture: (name) => pictures.get(name) }),
-  );
   return app;
 }

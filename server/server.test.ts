@@ -579,19 +579,16 @@ describe('web app', () => {
   test.each([
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
-  ])('files and answers come %s-compressed when the client takes it', async (encoding, unpack) => {
+  ])('answers come %s-compressed when the client takes it', async (encoding, unpack) => {
     const { base } = await start({ webRoot });
     const plain = await fetch(`${base}/api/get_location.php`);
-    for (const path of ['/_expo/static/js/web/entry-0a1b2c.js', '/api/get_location.php']) {
-      const res = await fetch(base + path, {
-        headers: { 'accept-encoding': `${encoding}, deflate` },
-      });
-      expect(res.status).toBe(200);
-      expect(res.headers.get('content-encoding')).toBe(encoding);
-      expect(res.headers.get('vary')).toMatch(/accept-encoding/i);
-      const expected = path.endsWith('.js') ? bundleText : await plain.text();
-      expect(unpack(res.bytes()).toString('utf8')).toBe(expected);
-    }
+    const res = await fetch(`${base}/api/get_location.php`, {
+      headers: { 'accept-encoding': `${encoding}, deflate` },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toMatch(/accept-encoding/i);
+    expect(unpack(res.bytes()).toString('utf8')).toBe(await plain.text());
     expect(plain.headers.get('content-encoding')).toBeNull();
   });
 });

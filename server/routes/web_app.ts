@@ -4,6 +4,12 @@
  * says it cannot open, a path with broken escapes included), so a reload or a copied link
  * opens the app; a JSON 404 for a file and for the paths of the API, the pictures, the tiles
  * and the stand-ins.
+ *
+ * The export holds a brotli and a gzip copy beside each text file (scripts/precompress_export.js):
+ * a file is sent as the copy the request's Accept-Encoding prefers (br, then gzip, by their
+ * q-values), else as it is, and never compressed on the way (server/app.ts registers the app
+ * before the answers' compression). The app page of an address (other than "/") carries that
+ * address's preview head, so it is made for each request and compressed as it is sent.
  */
 import fastifyStatic from '@fastify/static';
 import type {
@@ -17,10 +23,17 @@ import { existsSync, readdirSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { basename, join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import { type Coding, preferredCoding } from '../content_coding';
 
 import type { LinkPreviews } from '../link_preview';
 import { requestOrigin } from '../origin';
 import { withPreviewHead } from '../preview_head';
+
+/** The precompressed copies' suffixes: the file they stand for is named without it. */
+const COPY_SUFFIX = /\.(?:br|gz)$/;
 
 /** Folders of the export whose file names carry a hash of their content. */
 const hashedFolders = [`_expo${sep}`, `assets${sep}`];
@@ -96,7 +109,21 @@ async function sendAppPage(
     previews === undefined
       ? page
       : withPreviewHead(page, previews.headFor(requestOrigin(request), request.url));
-  return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(body);
+  const coding = preferredCoding(request.headers['accept-encoding']);
+  reply.header('cache-control', 'no-cache').header('vary', 'Accept-Encoding');
+  if (coding !== undefined) reply.header('content-encoding', coding);
+  const encoded = coding === undefined ? body : await encodePage(body, coding);
+  return reply.type('text/html; charset=utf-8').send(encoded);
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** A page of some kilobytes, made for one request: a quick level is as good as it gets. */
+function encodePage(page: string, coding: Coding): Promise<Buffer> {
+  return coding === 'br'
+    ? brotli(page, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+    : gzipped(page, { level: 6 });
 }
 
 /**
@@ -167,9 +194,13 @@ export async function registerWebApp(
     prefix: '/',
     decorateReply: false,
     index: ['index.html'],
+    preCompressed: true,
     cacheControl: false,
+    // `path` is the file sent, a copy ("sw.js.br") included: its headers are those of the file
+    // it stands for. Every file is looked up by the request's encodings, so each answer varies.
     setHeaders(res, path) {
-      res.setHeader('cache-control', cacheControlOf(relative(root, path)));
+      res.setHeader('cache-control', cacheControlOf(relative(root, path).replace(COPY_SUFFIX, '')));
+      res.setHeader('vary', 'Accept-Encoding');
     },
   });
 }
