@@ -17,6 +17,8 @@ const BOTH_TWINS = [
   '<rootDir>/src/app/platform/connection.test.ts',
   // Formats: the phone's polyfilled `Intl` and the browser's own.
   '<rootDir>/src/locale/formats.test.ts',
+  // The splash's hand-over: from the page's own splash on the web, unchanged on the phone.
+  '<rootDir>/src/app/modules/splash/controllers/splash_controller.test.ts',
 ];
 
 const shared = {

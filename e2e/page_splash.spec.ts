@@ -63,6 +63,10 @@ test('before any script runs, the page paints the splash colour and the logo', a
     performance.getEntriesByType('paint').map((entry) => entry.name),
   );
   expect(paints).toContain('first-contentful-paint');
+  // The page marks when its splash showed the logo: the splash's two seconds count from there.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('page-splash-painted').length))
+    .toBe(1);
 });
 
 test('the app splash takes over with its logo already drawn at the same place', async ({

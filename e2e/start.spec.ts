@@ -7,10 +7,13 @@ test('the splash shows for two seconds, then home, and back does not return to i
 }) => {
   await page.goto(appUrl());
   const splash = page.getByTestId('splash-view');
-  await expect(splash).toBeVisible();
-  const shownAt = Date.now();
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 5000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(1500);
+  // The two seconds count from the page's own splash, painted before the script arrived.
+  const sincePageSplash = await page.evaluate(() => {
+    const [painted] = performance.getEntriesByName('page-splash-painted', 'mark');
+    return painted === undefined ? undefined : performance.now() - painted.startTime;
+  });
+  expect(sincePageSplash).toBeGreaterThan(1900);
   await expect(splash).toHaveCount(0);
 
   await page.goBack().catch(() => undefined);

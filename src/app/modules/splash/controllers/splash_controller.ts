@@ -2,6 +2,7 @@ import { Controller } from '../../../core/controller';
 import { log } from '../../../core/log';
 import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
+import { pageSplashShownForMs } from '../../../platform/page_splash';
 import { Routes } from '../../../route_names/route_names';
 import { startScreensCode } from '../../../data/start_screens_code';
 import { ChosenDestination } from '../../../state/chosen_destination';
@@ -32,8 +33,13 @@ export class SplashController extends Controller {
     startScreensCode.load().catch(log);
   }
 
-  /** After two seconds the whole stack is cleared and the home screen opens. */
+  /**
+   * Two seconds after the splash first showed, the whole stack is cleared and the home screen
+   * opens. On the web they count from the page's own splash, which the traveller has been
+   * looking at since before the script arrived.
+   */
   nextPage(): void {
-    setTimeout(() => Navigation.offAllNamed(Routes.HOME), SPLASH_HAND_OVER_MS);
+    const left = Math.max(0, SPLASH_HAND_OVER_MS - pageSplashShownForMs());
+    setTimeout(() => Navigation.offAllNamed(Routes.HOME), left);
   }
 }
