@@ -4,10 +4,21 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { getManifest } from 'workbox-build';
 
-const { serviceWorkerConfig, runtimeCaching, navigateFallbackAllowlist } =
+interface StartFiles {
+  files: string[];
+  size: number;
+  cacheName: string;
+}
+
+const { serviceWorkerConfig, startFiles, runtimeCaching, navigateFallbackAllowlist } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./service_worker_config') as {
-    serviceWorkerConfig: (distDir: string, env?: Record<string, string>) => WorkerConfig;
+    serviceWorkerConfig: (
+      distDir: string,
+      env: Record<string, string>,
+      start: StartFiles,
+    ) => WorkerConfig;
+    startFiles: (distDir: string) => Promise<StartFiles>;
     runtimeCaching: (env: Record<string, string>) => RuntimeRoute[];
     navigateFallbackAllowlist: () => RegExp[];
   };
@@ -16,9 +27,19 @@ const { generateServiceWorker } = require('./generate_service_worker') as {
   generateServiceWorker: (distDir: string, env?: Record<string, string>) => Promise<unknown>;
 };
 
+/** What Workbox tells a plugin of the request: its address, cache mode and destination. */
+type AskedRequest = Pick<Request, 'url' | 'cache' | 'destination'>;
+
 interface Plugin {
   cacheKeyWillBeUsed?: (param: { request: Request }) => Promise<string>;
-  cacheWillUpdate?: (param: { response: Response }) => Promise<Response | null>;
+  cacheWillUpdate?: (param: {
+    request: AskedRequest;
+    response: Response;
+  }) => Promise<Response | null>;
+  cachedResponseWillBeUsed?: (param: {
+    request: AskedRequest;
+    cachedResponse: Response | undefined;
+  }) => Promise<Response | null | undefined>;
 }
 
 interface RuntimeRoute {
@@ -53,6 +74,62 @@ function routeFor(routes: RuntimeRoute[], address: string): RuntimeRoute | undef
     const match = route.urlPattern.exec(address);
     return match !== null && (sameOrigin || match.index === 0);
   });
+}
+
+/** A request the page made: by default by a script, asking for the usual caching. */
+function asked(
+  url: string,
+  { cache = 'default', destination = '' }: Partial<AskedRequest> = {},
+): AskedRequest {
+  return { url, cache, destination };
+}
+
+/** What the route's plugins keep of `response` to `request`, or null when they keep nothing. */
+async function keptBy(
+  route: RuntimeRoute,
+  request: AskedRequest,
+  response: Response,
+): Promise<Response | null> {
+  let kept: Response | null = response;
+  for (const plugin of route.options.plugins ?? []) {
+    if (kept === null) break;
+    if (plugin.cacheWillUpdate) kept = await plugin.cacheWillUpdate({ request, response: kept });
+  }
+  return kept;
+}
+
+/** What the route answers from its cache, after the plugins, when the cache holds `cached`. */
+async function answeredBy(
+  route: RuntimeRoute,
+  request: AskedRequest,
+  cached: Response | undefined,
+): Promise<Response | undefined> {
+  let answer = cached;
+  for (const plugin of route.options.plugins ?? []) {
+    if (plugin.cachedResponseWillBeUsed) {
+      answer =
+        (await plugin.cachedResponseWillBeUsed({ request, cachedResponse: answer })) ?? undefined;
+    }
+  }
+  return answer;
+}
+
+/**
+ * Runs `step` in a worker whose app store holds `saved` (each picture the bytes 9, 9), as the
+ * worker's own steps answer them (scripts/service_worker_steps.js).
+ */
+async function withSavedPictures<T>(saved: readonly string[], step: () => Promise<T>): Promise<T> {
+  const worker = globalThis as { self?: unknown };
+  const before = worker.self;
+  worker.self = {
+    savedPictureAnswer: async (request: AskedRequest) =>
+      saved.includes(request.url) ? new Response(new Uint8Array([9, 9])) : undefined,
+  };
+  try {
+    return await step();
+  } finally {
+    worker.self = before;
+  }
 }
 
 /** The address a request is stored under, after the route's plugins. */
@@ -106,8 +183,21 @@ describe('the worker precaches what the start needs, by its hashed names', () =>
 
   afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-  test("the page and what it names, the start's chunks, the font and the picker's pictures; hashed names need no revision", async () => {
-    const config = serviceWorkerConfig(dist, {});
+  test("Workbox precaches the page; the worker's own step what it names, the start's chunks, the font and the picker's pictures", async () => {
+    const start = await startFiles(dist);
+    // Not the manifest and its icons, later screens' chunks nor pictures the start does not draw.
+    expect(start.files.sort()).toEqual(
+      [
+        `_expo/static/js/web/__common-${HASH}.js`,
+        `_expo/static/js/web/index-${HASH}.js`,
+        `_expo/static/js/web/start_screens-${HASH}.js`,
+        `_expo/static/css/leaflet-${HASH}.css`,
+        `assets/assets/img/maranthe_logo.${HASH}.png`,
+        `assets/assets/locations/north-cape.${HASH}.jpg`,
+        `assets/src/app/platform/icon_font/material_icons.${HASH}.woff2`,
+      ].sort(),
+    );
+    const config = serviceWorkerConfig(dist, {}, start);
     const { manifestEntries } = await getManifest({
       globDirectory: config.globDirectory,
       globPatterns: config.globPatterns,
@@ -115,24 +205,15 @@ describe('the worker precaches what the start needs, by its hashed names', () =>
       dontCacheBustURLsMatching: config.dontCacheBustURLsMatching,
       maximumFileSizeToCacheInBytes: config.maximumFileSizeToCacheInBytes,
     });
-    const revisions = Object.fromEntries(
-      (manifestEntries ?? []).map((entry) => [
-        entry.url,
-        entry.revision === null ? 'none' : 'hash',
-      ]),
-    );
-    // Not the manifest and its icons, later screens' chunks nor pictures the start does not draw.
-    expect(revisions).toEqual({
-      'index.html': 'hash',
-      [`_expo/static/js/web/__common-${HASH}.js`]: 'none',
-      [`_expo/static/js/web/index-${HASH}.js`]: 'none',
-      [`_expo/static/js/web/start_screens-${HASH}.js`]: 'none',
-      [`_expo/static/css/leaflet-${HASH}.css`]: 'none',
-      [`assets/assets/img/maranthe_logo.${HASH}.png`]: 'none',
-      [`assets/assets/locations/north-cape.${HASH}.jpg`]: 'none',
-      [`assets/src/app/platform/icon_font/material_icons.${HASH}.woff2`]: 'none',
-    });
+    expect(manifestEntries?.map((entry) => entry.url)).toEqual(['index.html']);
     expect(config.navigateFallback).toBe('index.html');
+
+    // The start's files are answered from the start cache; a later screen's chunk is not.
+    const [startRoute] = config.runtimeCaching;
+    const startFile = `${PAGE_ORIGIN}/_expo/static/js/web/start_screens-${HASH}.js`;
+    expect(routeFor(config.runtimeCaching, startFile)?.options.cacheName).toBe(start.cacheName);
+    const later = `${PAGE_ORIGIN}/_expo/static/js/web/listing_view-${HASH}.js`;
+    expect(routeFor([startRoute!], later)).toBeUndefined();
   });
 
   test('generating it writes sw.js into the export', async () => {
@@ -248,25 +329,23 @@ describe('runtime routes', () => {
   });
 
   test('a keyed answer is stored as a new response, without the keyed address; errors are not', async () => {
-    const route = routeFor(local, `${PAGE_ORIGIN}/discovery/v2/events.json?apikey=k`)!;
-    const [plugin] = (route.options.plugins ?? []).filter((each) => each.cacheWillUpdate);
+    const address = `${PAGE_ORIGIN}/discovery/v2/events.json?apikey=k`;
+    const route = routeFor(local, address)!;
     const answer = new Response('{"page":{}}', {
       status: 200,
       headers: { 'content-type': 'application/json' },
     });
     Object.defineProperty(answer, 'url', { value: `${PAGE_ORIGIN}/discovery?apikey=SECRET` });
 
-    const stored = await plugin!.cacheWillUpdate!({ response: answer });
+    const stored = await keptBy(route, asked(address), answer);
     expect(stored?.url).toBe('');
     expect(stored?.headers.get('content-type')).toBe('application/json');
     expect(await stored?.text()).toBe('{"page":{}}');
-    expect(
-      await plugin!.cacheWillUpdate!({ response: new Response('', { status: 500 }) }),
-    ).toBeNull();
+    expect(await keptBy(route, asked(address), new Response('', { status: 500 }))).toBeNull();
   });
   test('a keyed answer that echoes its key is stored with the key blanked, a picture as it came', async () => {
-    const events = routeFor(local, `${PAGE_ORIGIN}/discovery/v2/events.json?apikey=k`)!;
-    const [keyless] = (events.options.plugins ?? []).filter((each) => each.cacheWillUpdate);
+    const address = `${PAGE_ORIGIN}/discovery/v2/events.json?apikey=k`;
+    const events = routeFor(local, address)!;
     const body = JSON.stringify({
       _links: {
         self: { href: '/discovery/v2/events.json?apikey=SECRET-1&page=0' },
@@ -278,7 +357,7 @@ describe('runtime routes', () => {
       status: 200,
       headers: { 'content-type': 'application/json;charset=utf-8', 'content-length': '999' },
     });
-    const stored = await keyless!.cacheWillUpdate!({ response: answer });
+    const stored = await keptBy(events, asked(address), answer);
     const text = (await stored?.text()) ?? '';
     expect(text).not.toContain('SECRET');
     expect(JSON.parse(text)).toEqual({
@@ -291,11 +370,12 @@ describe('runtime routes', () => {
     expect(stored?.headers.get('content-length')).toBeNull();
 
     // A picture's bytes are not text: they are kept exactly.
-    const photos = routeFor(local, `${PAGE_ORIGIN}/maps/api/place/photo?key=k&photoreference=p`)!;
-    const [photoPlugin] = (photos.options.plugins ?? []).filter((each) => each.cacheWillUpdate);
+    const photo = `${PAGE_ORIGIN}/maps/api/place/photo?key=k&photoreference=p`;
     const bytes = new Uint8Array([0xff, 0xd8, 0x6b, 0x65, 0x79, 0x3d, 0x00, 0xd9]);
     const picture = new Response(bytes, { status: 200, headers: { 'content-type': 'image/jpeg' } });
-    const kept = await photoPlugin!.cacheWillUpdate!({ response: picture });
+    const kept = await withSavedPictures([], () =>
+      keptBy(routeFor(local, photo)!, asked(photo, { destination: 'image' }), picture),
+    );
     expect(new Uint8Array((await kept?.arrayBuffer()) ?? new ArrayBuffer(0))).toEqual(bytes);
   });
 
@@ -304,14 +384,50 @@ describe('runtime routes', () => {
     `${PAGE_ORIGIN}/discovery/v2/events.json?apikey=k&page=0`,
   ])('a stored answer of %s says when it was stored', async (address) => {
     const route = routeFor(local, address)!;
-    let stored: Response | null = new Response('{"a":1}', { status: 200 });
-    for (const plugin of route.options.plugins ?? []) {
-      if (plugin.cacheWillUpdate && stored)
-        stored = await plugin.cacheWillUpdate({ response: stored });
-    }
+    const stored = await keptBy(route, asked(address), new Response('{"a":1}', { status: 200 }));
     const before = Date.now();
     expect(Number(stored?.headers.get('x-stored-at'))).toBeGreaterThanOrEqual(before - 60_000);
     expect(Number(stored?.headers.get('x-stored-at'))).toBeLessThanOrEqual(Date.now());
     expect(await stored?.text()).toBe('{"a":1}');
+  });
+
+  test.each([
+    `${PAGE_ORIGIN}/api/get_location.php?islandId=1`,
+    `${PAGE_ORIGIN}/discovery/v2/events.json?apikey=k&page=0`,
+  ])(
+    'a request of %s that asks not to be stored is neither answered nor kept here',
+    async (address) => {
+      const route = routeFor(local, address)!;
+      const noStore = asked(address, { cache: 'no-store' });
+      const cached = new Response('{"old":1}', { status: 200 });
+      expect(await answeredBy(route, noStore, cached)).toBeUndefined();
+      expect(await keptBy(route, noStore, new Response('{"a":1}', { status: 200 }))).toBeNull();
+      // The app's own reads are answered and kept as ever.
+      expect(await answeredBy(route, asked(address), cached)).toBe(cached);
+      expect(await keptBy(route, asked(address), new Response('{"a":1}'))).not.toBeNull();
+    },
+  );
+
+  test.each([
+    `${PAGE_ORIGIN}/uploads/sections/tips.jpg`,
+    `${PAGE_ORIGIN}/maps/api/place/photo?key=k2&photoreference=p`,
+    `${PAGE_ORIGIN}/tiles/12/2012/1354.svg`,
+  ])('a saved %s is answered from the app store and not kept here too', async (address) => {
+    const route = routeFor(local, address)!;
+    const shown = asked(address, { destination: 'image' });
+    const picture = () => new Response(new Uint8Array([1, 2, 3]), { status: 200 });
+    await withSavedPictures([address], async () => {
+      const answer = await answeredBy(route, shown, undefined);
+      expect(new Uint8Array((await answer?.arrayBuffer()) ?? new ArrayBuffer(0))).toEqual(
+        new Uint8Array([9, 9]),
+      );
+      expect(await keptBy(route, shown, picture())).toBeNull();
+    });
+    await withSavedPictures([], async () => {
+      expect(await answeredBy(route, shown, undefined)).toBeUndefined();
+      expect(await keptBy(route, shown, picture())).not.toBeNull();
+      // The app's own download (its save) is the app's to keep.
+      expect(await keptBy(route, asked(address), picture())).toBeNull();
+    });
   });
 });

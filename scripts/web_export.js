@@ -28,6 +28,7 @@ const inputs = [
   'package-lock.json',
   'scripts/service_worker_config.js',
   'scripts/precompress_export.js',
+  'scripts/service_worker_steps.js',
 ];
 
 /** The environment of the export: offline, no test entry, placeholder keys unless set. */

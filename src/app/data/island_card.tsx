@@ -30,6 +30,8 @@ export interface IslandCardProps {
   title?: string;
   /** The names of the cards shown together, which all take the type size the longest needs. */
   titleNames?: readonly string[];
+  /** Told once the picture has loaded or failed. */
+  onPictureEnd?: () => void;
 }
 
 /** A square picture of an island with its name on a dark band along the bottom. */
@@ -37,13 +39,19 @@ export const IslandCard = observer(function IslandCard({
   imagePath,
   title = '',
   titleNames = [title],
+  onPictureEnd,
 }: IslandCardProps): ReactElement {
   const side = islandCardSide();
   const fontSize = titleSize(titleNames, side - 2 * TITLE_INSET);
   const lines = titleLines(title);
   return (
     <View style={[styles.card, { width: side, height: side }]}>
-      <ImageView source={imagePath} fit="cover" style={StyleSheet.absoluteFill} />
+      <ImageView
+        source={imagePath}
+        fit="cover"
+        style={StyleSheet.absoluteFill}
+        onLoadEnd={onPictureEnd}
+      />
       {title !== '' && (
         <View style={styles.scrim} testID="island-title-scrim">
           <Text

@@ -7,6 +7,7 @@
  * of the old one are open, so they keep loading the old chunks. A page that starts while such a
  * worker waits hands over to it and every page of the old export reloads once, onto the new one.
  */
+import { whenFirstScreenDrawn } from '../core/first_screen_drawn';
 import { log } from '../core/log';
 
 export const SERVICE_WORKER_URL = '/sw.js';
@@ -45,16 +46,33 @@ export async function installServiceWorker(
   }
 }
 
-/** Registers the worker once the page has loaded, so that precaching does not slow the start. */
+/**
+ * How long after the page has loaded the worker waits for a first screen that says nothing of
+ * its pictures (the app opened on a screen other than the picker).
+ */
+const UNSAID_FIRST_SCREEN_MS = 10_000;
+
+function pageLoaded(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+}
+
+/**
+ * Registers the worker once the page has loaded and the first screen has drawn its pictures,
+ * so that its precache takes the link only after what the traveller waits for; the files it
+ * precaches are then mostly in the browser's cache already.
+ */
 export function registerServiceWorker(): void {
   // The browser-test build has no worker: its tests intercept the page's own requests.
   if (process.env.EXPO_PUBLIC_E2E === '1') return;
   if (typeof window === 'undefined' || !('serviceWorker' in navigator)) return;
-  const start = (): void => {
-    installServiceWorker(navigator.serviceWorker, () => window.location.reload()).catch(
-      (error: unknown) => log(`service worker: ${String(error)}`),
-    );
-  };
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  const loaded = pageLoaded();
+  const unsaid = loaded.then(
+    () => new Promise((resolve) => setTimeout(resolve, UNSAID_FIRST_SCREEN_MS)),
+  );
+  void Promise.all([loaded, Promise.race([whenFirstScreenDrawn(), unsaid])])
+    .then(() => installServiceWorker(navigator.serviceWorker, () => window.location.reload()))
+    .catch((error: unknown) => log(`service worker: ${String(error)}`));
 }

@@ -4,10 +4,16 @@
  * reads and writes the index in the one transaction that puts and deletes its bodies, which
  * the database runs alone also against other tabs; a told change is posted to the other tabs
  * on a BroadcastChannel.
+ *
+ * The kept pictures are the one copy: the service worker answers their addresses from this
+ * database (scripts/service_worker_steps.js), and a copy its caches hold from before the save
+ * is dropped once the picture is kept here.
  */
 import { create as createAxios } from 'axios';
 
+import { log } from '../../core/log';
 import type { DownloadedPicture, OfflineBackend, PlannedChange } from './backend_types';
+import { storeKey } from './store_keys';
 
 const pictureClient = createAxios({ timeout: 20_000 });
 
@@ -18,7 +24,11 @@ const INDEX_KEY = '\u0000index';
 
 /** A fetched picture, held in memory until a change keeps it. */
 class HeldPicture implements DownloadedPicture {
-  constructor(readonly blob: Blob) {}
+  constructor(
+    readonly blob: Blob,
+    /** Where it was fetched from. */
+    readonly url: string,
+  ) {}
 
   get bytes(): number {
     return this.blob.size;
@@ -52,8 +62,41 @@ function channel(name: string): BroadcastChannel | null {
   return opened;
 }
 
-/** The browser's store of the database `name`: each call is its own connection, as a tab is. */
-export function webOfflineBackend(name = DB_NAME): OfflineBackend {
+/** The parts of the browser's Cache Storage used here. */
+export interface WorkerCaches {
+  keys(): Promise<string[]>;
+  open(name: string): Promise<{ delete(request: string): Promise<boolean> }>;
+}
+
+/** The worker's caches, where the page has them (a secure page). */
+function pageCaches(): WorkerCaches | undefined {
+  return typeof caches === 'undefined' ? undefined : caches;
+}
+
+/**
+ * Drops the worker's copies of `pictures`: the address a picture element asked for, and the
+ * one without key parameters that the worker files keyed pictures under.
+ */
+async function dropWorkerCopies(
+  storage: WorkerCaches | undefined,
+  pictures: readonly HeldPicture[],
+): Promise<void> {
+  if (storage === undefined || pictures.length === 0) return;
+  const addresses = new Set(pictures.flatMap(({ url }) => [url, storeKey(url)]));
+  for (const name of await storage.keys()) {
+    const cache = await storage.open(name);
+    await Promise.all([...addresses].map((address) => cache.delete(address)));
+  }
+}
+
+/**
+ * The browser's store of the database `name`: each call is its own connection, as a tab is.
+ * `workerCaches` are the service worker's caches, whose copies of kept pictures go.
+ */
+export function webOfflineBackend(
+  name = DB_NAME,
+  workerCaches: WorkerCaches | undefined = pageCaches(),
+): OfflineBackend {
   let opening: Promise<IDBDatabase> | undefined;
 
   function database(): Promise<IDBDatabase> {
@@ -156,6 +199,10 @@ export function webOfflineBackend(name = DB_NAME): OfflineBackend {
       await finished;
       if (change !== null) {
         for (const key of [...change.pictures.keys(), ...change.removed]) forget(key);
+        const kept = [...change.pictures.values()].filter((each) => each instanceof HeldPicture);
+        await dropWorkerCopies(workerCaches, kept).catch((error: unknown) =>
+          log(`offline store: worker copies stay: ${String(error)}`, 'catch'),
+        );
         if (change.tell) tell();
       }
       return result;
@@ -165,7 +212,7 @@ export function webOfflineBackend(name = DB_NAME): OfflineBackend {
       if (answer.status !== 200) throw new Error(`picture answered ${answer.status}`);
       // The type goes with the blob: a drawn tile shows only when it is known to be SVG.
       const type = String(answer.headers['content-type'] ?? '');
-      return new HeldPicture(new Blob([answer.data], { type }));
+      return new HeldPicture(new Blob([answer.data], { type }), url);
     },
     async discard() {
       // A held picture is only memory.

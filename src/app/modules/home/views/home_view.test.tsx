@@ -7,6 +7,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import * as FirstScreen from '../../../core/first_screen_drawn';
 import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import * as snackbar from '../../../data/custom_snackbar';
@@ -88,6 +89,18 @@ test('first start shows the picker without a title bar, one card per island', as
     expect(screen.getByTestId(`island-${name}`)).toBeTruthy();
   }
   expect(currentTabs()).toEqual(['Explore']);
+});
+
+test("the picker says the first screen is drawn once every card's picture has come", async () => {
+  const drawn = jest.spyOn(FirstScreen, 'firstScreenDrawn');
+  await showHome(NO_LOCATION_SELECTED);
+  await screen.findByText('Poloma');
+  const pictures = screen.getAllByTestId('image-asset');
+  expect(pictures).toHaveLength(6);
+  for (const picture of pictures.slice(1)) fireEvent(picture, 'loadEnd');
+  expect(drawn).not.toHaveBeenCalled();
+  fireEvent(pictures[0]!, 'loadEnd');
+  expect(drawn).toHaveBeenCalled();
 });
 
 test('an island without a picture still shows its name', async () => {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { firstScreenDrawn } from '../../../core/first_screen_drawn';
 import { IslandCard, islandCardSide, islandImagePath } from '../../../data/island_card';
 import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
 import type { Locations } from '../../../model/location_res';
@@ -13,7 +14,13 @@ export interface NavSearchLocProps {
   onSelect: (island: Locations) => void;
 }
 
-/** The island picker: lists one card for each of the islands its controller asked for once. */
+/** Cards the list draws at first (the list's own default): the pictures a traveller waits for. */
+const FIRST_CARDS = 10;
+
+/**
+ * The island picker: lists one card for each of the islands its controller asked for once.
+ * Once the pictures of the cards it draws at first have come, it says the first screen is drawn.
+ */
 export const NavSearchLoc = observer(function NavSearchLoc({
   controller,
   onSelect,
@@ -24,11 +31,20 @@ export const NavSearchLoc = observer(function NavSearchLoc({
   useReconnectRefresh(() => void controller.getLocationList());
   const names = controller.islandList.map((island) => island.name ?? '');
   const side = islandCardSide();
+  const picturesEnded = useRef(new Set<string>());
+  const pictureEnded = (name: string): void => {
+    picturesEnded.current.add(name);
+    const first = Math.min(names.length, FIRST_CARDS);
+    if (names.slice(0, first).every((each) => picturesEnded.current.has(each))) {
+      firstScreenDrawn();
+    }
+  };
 
   return (
     <FlatList
       testID="island-picker"
       data={controller.islandList}
+      initialNumToRender={FIRST_CARDS}
       keyExtractor={(island, index) => `${island.id ?? island.name ?? ''}#${index}`}
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={Gap}
@@ -46,7 +62,12 @@ export const NavSearchLoc = observer(function NavSearchLoc({
               onSelect(island);
             }}
           >
-            <IslandCard imagePath={islandImagePath(name)} title={name} titleNames={names} />
+            <IslandCard
+              imagePath={islandImagePath(name)}
+              title={name}
+              titleNames={names}
+              onPictureEnd={() => pictureEnded(name)}
+            />
           </Pressable>
         );
       }}

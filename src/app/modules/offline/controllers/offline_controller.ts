@@ -36,7 +36,13 @@ const PIECE_TIME_LIMIT_MS = 20_000;
 function defaultDeps(): SaveDeps {
   return {
     store: offlineStore,
-    client: createAxios({ timeout: PIECE_TIME_LIMIT_MS }),
+    // Asked not to be stored: the web worker then neither answers it from its cache nor keeps
+    // a second copy of what the offline store keeps.
+    client: createAxios({
+      timeout: PIECE_TIME_LIMIT_MS,
+      adapter: 'fetch',
+      fetchOptions: { cache: 'no-store' },
+    }),
     contentBaseUrl: Settings.contentBaseUrl,
     places: Settings,
     discovery: Settings,
