@@ -119,6 +119,22 @@ describe('start', () => {
     backend.faults.clear(SEARCH);
   });
 
+  test('a first page the week’s cache no longer has shows its kept answer while it is asked', async () => {
+    const first = await open(restaurants, northCape);
+    await ready(first);
+    const shown = names(first);
+    await goBack();
+    // The week is over: the cache has forgotten the search, the offline store still has it.
+    await (await Preferences.getInstance()).remove(PLACES_CACHE_KEY);
+    backend.faults.set(SEARCH, { stall: true });
+    const asked = backend.faults.requestCount(SEARCH);
+    const again = await open(restaurants, northCape);
+    await waitUntil(() => again.status === 'success', { what: 'the kept first page shown' });
+    expect(names(again)).toEqual(shown);
+    expect(backend.faults.requestCount(SEARCH)).toBe(asked + 1);
+    backend.faults.clear(SEARCH);
+  });
+
   test('groceries load no cuisines', async () => {
     const controller = await open(groceries, northCape);
     await ready(controller);

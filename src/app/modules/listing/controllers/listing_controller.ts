@@ -220,29 +220,21 @@ export class ListingController extends Controller {
         token,
         this.placesSettings,
       );
-      const response = await this.homeController.searchPlaces(address);
-      const results = response?.results;
-      if (!response || !results) throw new TypeError('the places answer has no results');
-      const kept = results.filter((result) => result.photos !== null);
-      if (!current()) return;
-      if (!nextPage)
-        fetchTilesAhead(ListingTiles.ofPlaces(placeMarkers(kept), Settings.mapTilesUrl));
-      runInAction(() => {
-        this.moreFailure = null;
-        if (!nextPage) {
-          this.searchResult = new TextSearchPlace({ ...response, results: kept });
-          this.firstPages += 1;
-          this.placesFailure = null;
-        } else if (this.searchResult.nextPageToken) {
-          this.searchResult = new TextSearchPlace({
-            ...this.searchResult,
-            results: [...(this.searchResult.results ?? []), ...kept],
-            nextPageToken: response.nextPageToken ?? '',
-          });
-        }
-      });
-      log(`places held: ${this.searchResult.results?.length ?? 0}`);
-      this.setStatus('success');
+      const search = () => this.homeController.searchPlaces(address);
+      const show = (response: TextSearchPlace | null) => this.showPlaces(response, nextPage);
+      if (nextPage) {
+        const response = await search();
+        if (current()) show(response);
+      } else {
+        // A first page the cache no longer has shows its kept answer while it is asked again.
+        await readStoredFirst({
+          url: address,
+          fetch: search,
+          decode: (json) => TextSearchPlace.fromJson(json),
+          show,
+          closed: () => !current(),
+        });
+      }
     } catch (error) {
       this.reportFailure(error, 'none');
       if (!current()) return;
@@ -260,6 +252,32 @@ export class ListingController extends Controller {
       });
       this.setStatus('success');
     }
+  }
+
+  /** Shows a page of places: a first page replaces the results, a next page appends to them. */
+  private showPlaces(response: TextSearchPlace | null, nextPage: boolean): void {
+    const results = response?.results;
+    if (!response || !results) throw new TypeError('the places answer has no results');
+    const kept = results.filter((result) => result.photos !== null);
+    if (!nextPage) {
+      fetchTilesAhead(ListingTiles.ofPlaces(placeMarkers(kept), Settings.mapTilesUrl));
+    }
+    runInAction(() => {
+      this.moreFailure = null;
+      if (!nextPage) {
+        this.searchResult = new TextSearchPlace({ ...response, results: kept });
+        this.firstPages += 1;
+        this.placesFailure = null;
+      } else if (this.searchResult.nextPageToken) {
+        this.searchResult = new TextSearchPlace({
+          ...this.searchResult,
+          results: [...(this.searchResult.results ?? []), ...kept],
+          nextPageToken: response.nextPageToken ?? '',
+        });
+      }
+    });
+    log(`places held: ${this.searchResult.results?.length ?? 0}`);
+    this.setStatus('success');
   }
 
   /** "Try again" after a failed first page: the same search once more. */
