@@ -10,7 +10,8 @@ import { setupTestBackend } from '../../../../test_support/backend';
 import { callsEnded } from '../../../../test_support/calls_ended';
 import { waitUntil } from '../../../../test_support/wait_until';
 import { HomeController } from '../../home/controllers/home_controller';
-import { EventsController } from './events_controller';
+import { offlineStore } from '../../../helper/offline/shared_store';
+import { EventsController, homeScope } from './events_controller';
 import { EventsState } from './events_state';
 import {
   EVENTS,
@@ -114,6 +115,21 @@ describe('the home', () => {
     await loading;
     expect(backend.faults.answerCount(EVENTS)).toBe(answered + 4);
     expect(again.rowFailures.size).toBe(0);
+  });
+
+  it('shows a kept row at once, the rows with nothing kept waiting with their own spinner', async () => {
+    const state = new EventsState(eventsSettings(backend.baseUrl));
+    const address = state.requests.homeRowAddress('sports', homeScope(NORTH_CAPE))!;
+    await offlineStore.keepAnswer(address, { _embedded: { events: [eventJson('K1')] } });
+    backend.faults.set(EVENTS, { stall: true });
+    const events = new EventsController(state, () => NORTH_CAPE);
+    const loading = events.reloadHome();
+    await waitUntil(() => events.homeLoaded, { what: 'the kept row shown' });
+    expect(events.eventsByCategory.get('sports')!.map((event) => event.id)).toEqual(['K1']);
+    expect([...events.waitingRows].sort()).toEqual(['Arts & Theatre', 'family', 'music']);
+    backend.faults.clear(EVENTS);
+    await loading;
+    expect(events.waitingRows.size).toBe(0);
   });
 
   it('starts nothing once closed', async () => {

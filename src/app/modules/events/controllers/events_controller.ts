@@ -38,6 +38,8 @@ export class EventsController extends Controller {
   retryingRows = false;
   /** Whether the home's rows have been set: until then the home shows its spinner. */
   homeLoaded = false;
+  /** Rows still on their way while the kept ones are shown; each shows its own spinner. */
+  waitingRows: ReadonlySet<string> = new Set();
 
   /** The scope the home's rows were asked for, so that failed rows can be asked again. */
   private rowsScope: EventsScope | undefined;
@@ -54,6 +56,7 @@ export class EventsController extends Controller {
       rowFailures: observableRef,
       retryingRows: observable,
       homeLoaded: observable,
+      waitingRows: observableRef,
     });
   }
 
@@ -73,9 +76,10 @@ export class EventsController extends Controller {
     runInAction(() => {
       this.isLoading = true;
     });
-    const { rows, failures } = await this.askRows(HOME_CATEGORIES, scope, (shown) => {
+    const { rows, failures } = await this.askRows(HOME_CATEGORIES, scope, (shown, waiting) => {
       runInAction(() => {
         this.eventsByCategory = shown;
+        this.waitingRows = waiting;
         this.homeLoaded = true;
         this.isLoading = false;
       });
@@ -83,6 +87,7 @@ export class EventsController extends Controller {
     if (this.isClosed) return;
     runInAction(() => {
       this.eventsByCategory = rows;
+      this.waitingRows = new Set();
       this.rowFailures = failures;
       this.homeLoaded = true;
       this.isLoading = false;
@@ -113,15 +118,17 @@ export class EventsController extends Controller {
 
   /**
    * The first page of each category, all asked at once: a stalled service keeps the home
-   * waiting one time limit, not one for each row. A row's kept answer is handed to `showKept`
-   * with the rows shown so far while its request is on its way.
+   * waiting one time limit, not one for each row. Once a row's kept answer has come, the rows
+   * so far, and those with nothing yet, are handed to `showSoFar` at every answer.
    */
   private async askRows(
     categories: readonly string[],
     scope: EventsScope,
-    showKept: (rows: Map<string, Event[]>) => void = () => {},
+    showSoFar: (rows: Map<string, Event[]>, waiting: Set<string>) => void = () => {},
   ): Promise<HomeRows> {
     const rows = new Map<string, Event[]>(categories.map((category) => [category, []]));
+    const waiting = new Set(categories);
+    let keptShown = false;
     const failures = new Map<string, string>();
     const requests = this.state.requests;
     await Promise.all(
@@ -135,7 +142,10 @@ export class EventsController extends Controller {
             decode: (data) => requests.rowOf(data, scope),
             show: (events, stored) => {
               rows.set(category, events);
-              if (stored) showKept(new Map(rows));
+              waiting.delete(category);
+              // Once a kept row shows, every row shows as it comes.
+              keptShown ||= stored;
+              if (keptShown) showSoFar(new Map(rows), new Set(waiting));
             },
             closed: () => this.isClosed,
           });

@@ -73,7 +73,9 @@ export const EventsView = observer(function EventsView(): ReactElement {
                 </Pressable>
               </View>
               <View style={{ height: 55 * Responsive.icon }}>
-                {controller.rowFailures.has(category) ? (
+                {controller.waitingRows.has(category) ? (
+                  <LoadStateView loading loadingWhat={categoryLabel(category)} />
+                ) : controller.rowFailures.has(category) ? (
                   <LoadStateView
                     loading={controller.retryingRows}
                     failure={controller.rowFailures.get(category)}
