@@ -193,30 +193,44 @@ export class HomeController extends ChosenDestination {
   async getAllLocationList(): Promise<void> {
     this.setStatus('loading');
     this.setRegionListFailed(false);
+    const path = ContentPaths.allLocations();
     try {
-      const response = await this.api.get(ContentPaths.allLocations());
-      if (response.status !== 200) {
-        this.setRegionListFailed(true);
-        return;
-      }
-      log(response.data);
-      const destinations = Locations.listFromJson(response.data).map((destination) => {
-        if (destination.name === null) throw new TypeError('a destination has no name');
-        return { destination, name: destination.name };
+      await readStoredFirst<RegionWithCities[] | null>({
+        url: this.api.baseUrl + path,
+        fetch: async () => {
+          const response = await this.api.get(path);
+          if (response.status !== 200) return null;
+          log(response.data);
+          return this.regionsOf(response.data);
+        },
+        decode: (data) => this.regionsOf(data),
+        show: (regions) => {
+          if (regions === null) {
+            this.setRegionListFailed(true);
+            return;
+          }
+          runInAction(() => {
+            this.regionList = regions;
+          });
+          this.setStatus('success');
+        },
+        closed: () => this.isClosed,
       });
-      destinations.sort((a, b) => compareCodeUnits(a.name, b.name));
-      const groups = this.groupCitiesByRegion(destinations.map((entry) => entry.destination));
-      const shown = SHOWN_REGIONS.flatMap((region) =>
-        groups.filter((group) => group.region === region),
-      );
-      runInAction(() => {
-        this.regionList = shown;
-      });
-      this.setStatus('success');
     } catch (error) {
       this.setRegionListFailed(true);
       this.reportFailure(error, 'not-http');
     }
+  }
+
+  /** Every destination, sorted by name and grouped by the shown regions in their fixed order. */
+  private regionsOf(json: unknown): RegionWithCities[] {
+    const destinations = Locations.listFromJson(json).map((destination) => {
+      if (destination.name === null) throw new TypeError('a destination has no name');
+      return { destination, name: destination.name };
+    });
+    destinations.sort((a, b) => compareCodeUnits(a.name, b.name));
+    const groups = this.groupCitiesByRegion(destinations.map((entry) => entry.destination));
+    return SHOWN_REGIONS.flatMap((region) => groups.filter((group) => group.region === region));
   }
 
   private setRegionListFailed(failed: boolean): void {
