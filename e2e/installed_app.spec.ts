@@ -159,7 +159,9 @@ test('after "Save for offline", a reload offline walks the saved destination wit
   // The save fetched the code of every screen, which the worker keeps: the first visit
   // precached only what the start needs. (The near-me maps page needs the network anyway.)
   const chunks = readdirSync(path.join(dist, '_expo', 'static', 'js', 'web')).filter(
-    (name) => name.endsWith('.js') && !name.startsWith('near_by_view-'),
+    // The other languages' catalogues come when their language is chosen; English is built in.
+    (name) =>
+      name.endsWith('.js') && !name.startsWith('near_by_view-') && !name.startsWith('messages-'),
   );
   const kept = await page.evaluate(async (names) => {
     const cached = new Set<string>();

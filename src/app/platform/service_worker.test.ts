@@ -1,4 +1,8 @@
-import { installServiceWorker, type WorkerContainer } from './service_worker.web';
+import {
+  installServiceWorker,
+  registerWhenReady,
+  type WorkerContainer,
+} from './service_worker.web';
 
 /** A worker container whose page has (or has not) a worker, and a worker that may be waiting. */
 function fakeContainer(controlled: boolean, waiting: boolean) {
@@ -44,4 +48,39 @@ test.each([
   fake.takeOver();
   fake.takeOver();
   expect(reload).toHaveBeenCalledTimes(reloads);
+});
+
+/** A promise and what settles it. */
+function moment(): { promise: Promise<void>; come: () => void } {
+  let come = (): void => {};
+  const promise = new Promise<void>((resolve) => {
+    come = resolve;
+  });
+  return { promise, come };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+test.each([
+  // A new traveller's precache waits for the picker's pictures.
+  ['a page without a worker registers once loaded and its first screen drawn', false, 0],
+  // A returning traveller's page checks for a new export as soon as it has loaded.
+  ['a page its worker serves registers once loaded', true, 1],
+])('%s', async (_name, controlled, afterLoad) => {
+  const fake = fakeContainer(controlled, false);
+  const loaded = moment();
+  const drawn = moment();
+  const done = registerWhenReady(
+    fake.container,
+    { loaded: loaded.promise, firstScreenDrawn: drawn.promise },
+    jest.fn(),
+  );
+  await settled();
+  expect(fake.registered).toHaveLength(0);
+  loaded.come();
+  await settled();
+  expect(fake.registered).toHaveLength(afterLoad);
+  drawn.come();
+  await done;
+  expect(fake.registered).toHaveLength(1);
 });

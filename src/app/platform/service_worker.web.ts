@@ -59,20 +59,39 @@ function pageLoaded(): Promise<void> {
   });
 }
 
+/** When the page may register: once it has loaded, and once its first screen has drawn. */
+export interface RegisterMoments {
+  loaded: Promise<void>;
+  firstScreenDrawn: Promise<void>;
+}
+
 /**
- * Registers the worker once the page has loaded and the first screen has drawn its pictures,
- * so that its precache takes the link only after what the traveller waits for; the files it
- * precaches are then mostly in the browser's cache already.
+ * Registers the worker in `container` once the page has loaded. A page without a worker waits
+ * until its first screen has drawn its pictures too, so that the precache takes the link only
+ * after what the traveller waits for (and finds most of its files in the browser's cache). A
+ * page its worker serves registers at once: a new export's worker, waiting, then takes over
+ * before the traveller has begun, and an update precaches little (it copies what it has).
  */
+export async function registerWhenReady(
+  container: WorkerContainer,
+  moments: RegisterMoments,
+  reload: () => void,
+): Promise<void> {
+  await moments.loaded;
+  if (container.controller === null) await moments.firstScreenDrawn;
+  await installServiceWorker(container, reload);
+}
+
 export function registerServiceWorker(): void {
   // The browser-test build has no worker: its tests intercept the page's own requests.
   if (process.env.EXPO_PUBLIC_E2E === '1') return;
   if (typeof window === 'undefined' || !('serviceWorker' in navigator)) return;
   const loaded = pageLoaded();
   const unsaid = loaded.then(
-    () => new Promise((resolve) => setTimeout(resolve, UNSAID_FIRST_SCREEN_MS)),
+    () => new Promise<void>((resolve) => setTimeout(resolve, UNSAID_FIRST_SCREEN_MS)),
   );
-  void Promise.all([loaded, Promise.race([whenFirstScreenDrawn(), unsaid])])
-    .then(() => installServiceWorker(navigator.serviceWorker, () => window.location.reload()))
-    .catch((error: unknown) => log(`service worker: ${String(error)}`));
+  const moments = { loaded, firstScreenDrawn: Promise.race([whenFirstScreenDrawn(), unsaid]) };
+  registerWhenReady(navigator.serviceWorker, moments, () => window.location.reload()).catch(
+    (error: unknown) => log(`service worker: ${String(error)}`),
+  );
 }
