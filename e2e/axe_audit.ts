@@ -20,7 +20,9 @@ export interface Finding {
 const FAILING = new Set(['critical', 'serious']);
 
 export async function audit(page: Page, state: string): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
   return results.violations.flatMap((violation) =>
     violation.nodes.map((node) => ({
       state,
@@ -34,7 +36,6 @@ export async function audit(page: Page, state: string): Promise<Finding[]> {
 }
 
 export function fails(finding: Finding): boolean {
-  if (finding.inFrame) return false;
   return FAILING.has(finding.impact) || finding.impact === 'moderate';
 }
 

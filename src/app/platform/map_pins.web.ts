@@ -19,6 +19,14 @@ const PIN_BODY =
 const SHADOW_BODY =
   '<ellipse cx="20" cy="35" rx="9" ry="4" transform="skewX(-40) translate(29 0)" fill="#000" fill-opacity=".28"/>';
 
+/** A group's pin: the same shape in red, with room in its head for the count drawn over it. */
+const GROUP_BODY =
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">' +
+  '<stop offset="0" stop-color="#C5221F"/><stop offset="1" stop-color="#8C1D18"/></linearGradient></defs>' +
+  '<path d="M12.5 .8C6 .8.8 6 .8 12.4c0 2.4.7 4.6 1.9 6.5L12.5 40 22.3 18.9c1.2-1.9 1.9-4.1 1.9-6.5C24.2 6 19 .8 12.5 .8z" fill="url(#g)" stroke="#6E1612" stroke-width="1.1"/>';
+
+export const MAP_PIN_GROUP = svgPicture(25, 41, GROUP_BODY);
+
 export const MAP_PIN = {
   iconUrl: svgPicture(25, 41, PIN_BODY),
   shadowUrl: svgPicture(41, 41, SHADOW_BODY),
