@@ -61,6 +61,14 @@ const map = (page: Page) => page.getByTestId('places-map');
 const pins = (page: Page) => map(page).locator('.leaflet-marker-icon');
 const cards = (page: Page) => page.getByTestId('list-card');
 
+/** The places the map's pins stand for: one each, or a group's count. */
+async function placesOnPins(page: Page): Promise<number> {
+  const counts = await pins(page).evaluateAll((icons) =>
+    icons.map((icon) => (icon.classList.contains('map-pin-group') ? Number(icon.textContent) : 1)),
+  );
+  return counts.reduce((sum, count) => sum + count, 0);
+}
+
 /** The map's camera, as Leaflet places its panes. */
 async function camera(page: Page): Promise<string | null> {
   return map(page).locator('.leaflet-map-pane').getAttribute('style');
@@ -134,7 +142,7 @@ test('restaurants: tiles, a pin per located place inside the map, chips, rows an
   const answer = await openListing(page);
   await expect(page.getByTestId('listing-title')).toHaveText('Restaurants');
 
-  await expect(pins(page)).toHaveCount(located(answer.results).length);
+  await expect.poll(() => placesOnPins(page)).toBe(located(answer.results).length);
   const box = (await map(page).boundingBox())!;
   await expect(pins(page).first()).toBeVisible();
   // The camera has fitted the pins with room for them: once it has come to rest, each pin is
@@ -192,7 +200,7 @@ test('"View More" appends a page with one request each time, then goes', async (
     await button.click();
     const body = (await (await answer).json()) as SearchAnswer;
     pinsShown += located(body.results).length;
-    await expect(pins(page)).toHaveCount(pinsShown);
+    await expect.poll(() => placesOnPins(page)).toBe(pinsShown);
     expect(traffic.count(SEARCH)).toBe(presses + 2);
     more = body.next_page_token;
   }
@@ -227,7 +235,7 @@ test('a cuisine chip shows "<Cuisine> Restaurants" with that cuisine only; tappe
     'true',
   );
   await expect(page.getByTestId('listing-list')).toBeVisible();
-  await expect(pins(page)).toHaveCount(located(body.results).length);
+  await expect.poll(() => placesOnPins(page)).toBe(located(body.results).length);
   const names = await cards(page).allInnerTexts();
   expect(names.length).toBeGreaterThan(0);
   for (const name of names) expect(name).toContain('Seafood');
@@ -237,7 +245,7 @@ test('a cuisine chip shows "<Cuisine> Restaurants" with that cuisine only; tappe
   await page.getByRole('tab', { name: 'Seafood', exact: true }).click();
   await expect(page.getByTestId('listing-title')).toHaveText('Restaurants');
   await expect(page.getByTestId('listing-list')).toBeVisible();
-  await expect(pins(page)).toHaveCount(located(first.results).length);
+  await expect.poll(() => placesOnPins(page)).toBe(located(first.results).length);
   await expect.poll(firstThree).toEqual(firstNames);
   expectOnlyOwnOrigin(traffic);
 });
