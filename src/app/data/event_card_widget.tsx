@@ -13,6 +13,7 @@ import { Responsive } from '../util/responsive';
 import { CardTapArea } from './card_tap_area';
 import { ImageView } from './image_view';
 import { pressedState } from './pressed_state';
+import { touchSlop } from './touch_area';
 
 /** The card's height, in `Responsive.height` units: every card has it, whatever it shows. */
 export const EVENT_CARD_UNITS = 10;
@@ -31,7 +32,8 @@ export function getDay(day: Date | undefined): string {
 
 const DATE_WIDTH = 50;
 const PICTURE = { width: 124, height: 80 };
-const HEART = 20;
+/** The heart's drawing: a target of 24 points at least, its hit slop making up the rest. */
+const HEART = 24;
 
 /** The venue text up to its first comma. */
 export function venueLine(venue: string): string {
@@ -112,7 +114,7 @@ export function EventCardWidget({
         {...pressedState(favourite)}
         accessibilityLabel={favourite ? 'Remove from wishlist' : 'Save to wishlist'}
         onPress={saveEventToWishList}
-        hitSlop={10}
+        hitSlop={touchSlop(HEART, HEART)}
         // Over the picture's top right corner, half outside it.
         style={[styles.heart, { top: (height - PICTURE.height - HEART) / 2 }]}
         testID="event-card-heart"

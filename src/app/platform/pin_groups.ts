@@ -112,3 +112,30 @@ export function cameraToOpen(
     zoom: Math.min(map.maxZoom, Math.max(map.zoom + 1, fitting)),
   };
 }
+
+const TILE = 256;
+
+/** A place's pixel on the whole world's map at a zoom, in Web Mercator. */
+export function worldPixel(point: LatLng, zoom: number): PixelPoint {
+  const size = TILE * 2 ** zoom;
+  const sin = Math.sin((point.latitude * Math.PI) / 180);
+  return {
+    x: ((point.longitude + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
+  };
+}
+
+/** The place at a pixel of the world's map at a zoom. */
+export function placeAt(pixel: PixelPoint, zoom: number): LatLng {
+  const size = TILE * 2 ** zoom;
+  const mercator = Math.PI * (1 - (2 * pixel.y) / size);
+  return {
+    latitude: (Math.atan(Math.sinh(mercator)) * 180) / Math.PI,
+    longitude: (pixel.x / size) * 360 - 180,
+  };
+}
+
+/** The zoom at which a map `width` wide shows `longitudeDelta` degrees across. */
+export function zoomShowing(longitudeDelta: number, width: number): number {
+  return Math.log2((360 * width) / (TILE * longitudeDelta));
+}

@@ -6,13 +6,14 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { httpRequest } from '../../../server/test_http';
 import { setupTestBackend } from '../../test_support/backend';
 import { offlineStore } from '../helper/offline/shared_store';
 import { Connection } from './connection';
 import { PlacesMap } from './places_map';
-import type { LatLngBounds, PlaceMarker, PlacesMapProps } from './places_map_types';
+import type { LatLng, LatLngBounds, PlaceMarker, PlacesMapProps } from './places_map_types';
 
 jest.unmock('./places_map');
 
@@ -141,9 +142,73 @@ test("a marker stands with its point on its place, and a tap on it is the marker
     coordinate: { latitude: 34.91, longitude: -42.32 },
     anchor: { x: 0.5, y: 1 },
   });
+  // The pin's drawing is the 44-point square Android asks a touch area to be.
+  const drawing = (marker as unknown as { children: { props: { style: unknown } }[] }).children[0];
+  expect(StyleSheet.flatten(drawing?.props.style as ViewStyle)).toMatchObject({
+    width: 44,
+    height: 44,
+  });
   const stopPropagation = jest.fn();
   const press = marker?.props.onPress as (event: { stopPropagation(): void }) => void;
   act(() => press({ stopPropagation }));
   expect(pressed).toHaveBeenCalledWith(loft);
   expect(stopPropagation).toHaveBeenCalledTimes(1);
+});
+
+describe('pins that would cover one another are drawn as one numbered pin', () => {
+  // About ten metres from the loft: one pin's width apart from zoom 19 on.
+  const caldeira: PlaceMarker = {
+    key: 'p2',
+    title: 'Caldeira House',
+    latitude: 34.9101,
+    longitude: -42.3201,
+  };
+  const names = () =>
+    parts(MAP_MARKER).map((marker) => {
+      const drawing = marker as unknown as { children: { props: Record<string, unknown> }[] };
+      return drawing.children[0]?.props.accessibilityLabel;
+    });
+  /** The camera has come to rest at `zoom` over a 400-point-wide map. */
+  function cameraAt(zoom: number): void {
+    const longitudeDelta = (360 * 400) / (256 * 2 ** zoom);
+    act(() =>
+      screen.getByTestId('map').props.onRegionChangeComplete({
+        latitude: 34.91,
+        longitude: -42.32,
+        latitudeDelta: longitudeDelta,
+        longitudeDelta,
+      }),
+    );
+  }
+
+  test('a group names its places after its count, and a tap zooms in to show them apart', () => {
+    render(<PlacesMap {...props({ markers: [loft, caldeira] })} />);
+    mapIsUp();
+    expect(names()).toEqual(['2 places: The Rope Loft, Caldeira House']);
+    expect(screen.getByText('2')).toBeTruthy();
+
+    const [group] = parts(MAP_MARKER);
+    const press = group?.props.onPress as (event: { stopPropagation(): void }) => void;
+    act(() => press({ stopPropagation: () => {} }));
+    // 0.0001° would fill the 400 × 300 map past zoom 22: the map's closest zoom, 20, it is.
+    expect(maps[0]?.moves.at(-1)).toEqual({
+      animateCamera: {
+        center: { latitude: expect.closeTo(34.91005, 9), longitude: expect.closeTo(-42.32005, 9) },
+        zoom: 20,
+      },
+    });
+    cameraAt(20);
+    expect(names()).toEqual(['The Rope Loft', 'Caldeira House']);
+  });
+
+  test('at the closest zoom, places on one point stand side by side', () => {
+    const terrace: PlaceMarker = { ...loft, key: 'p3', title: 'Rope Loft Terrace' };
+    render(<PlacesMap {...props({ markers: [loft, terrace] })} />);
+    mapIsUp();
+    cameraAt(20);
+    expect(names()).toEqual(['The Rope Loft', 'Rope Loft Terrace']);
+    const [a, b] = parts(MAP_MARKER).map((marker) => marker.props.coordinate as LatLng);
+    expect(a?.latitude).toBeCloseTo(b?.latitude ?? NaN, 9);
+    expect(a?.longitude).not.toBeCloseTo(b?.longitude ?? NaN, 6);
+  });
 });

@@ -3,18 +3,43 @@
  * exists it fits each first page's markers, animated, no closer than street level, with room
  * for the pins along the edges. The app's own tiles lie over it from a tile layer that keeps
  * them where a destination saved for offline put its tiles, and reads only those offline.
+ * Each pin is a 44-point square, the touch area Android asks for; pins that would cover one
+ * another at the camera's zoom are drawn as one numbered pin that zooms in to them.
  */
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { PixelRatio } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import MapView, { Marker, UrlTile } from 'react-native-maps';
 
 import { tilesFolder } from '../helper/offline/backend';
+import { AppTheme } from '../util/apptheme';
 import { Settings } from '../util/settings';
 import { Connection } from './connection';
 
 import { fitZoom } from './fit_zoom';
-import { MAX_FIT_ZOOM, PIN_ROOM, type PlacesMapProps, startCamera } from './places_map_types';
+import {
+  cameraToOpen,
+  placeAt,
+  placePins,
+  type PlacedPin,
+  worldPixel,
+  zoomShowing,
+} from './pin_groups';
+import {
+  type LatLng,
+  MAX_FIT_ZOOM,
+  PIN_ROOM,
+  type PlaceMarker,
+  type PlacesMapProps,
+  startCamera,
+} from './places_map_types';
+
+/** A pin's drawing and touch area, and the room kept between two pins. */
+const PIN_BOX = 44;
+const PIN_FOOTPRINT = { width: PIN_BOX + 2, height: PIN_BOX + 2 };
+/** The platform map's closest zoom: there a group's pins stand side by side instead. */
+const CLOSEST_ZOOM = 20;
 
 /** The phone's map is part of the app: nothing to load ahead. */
 export async function preloadPlacesMap(): Promise<void> {}
@@ -48,6 +73,23 @@ export function PlacesMap({
   });
   const [created, setCreated] = useState(false);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const [zoom, setZoom] = useState(initialCamera.zoom);
+  const placed = useMemo(
+    () =>
+      placePins(
+        markers.map((marker) => ({ ...worldPixel(marker, zoom), item: marker })),
+        PIN_FOOTPRINT,
+        zoom < CLOSEST_ZOOM,
+      ),
+    [markers, zoom],
+  );
+  const open = (places: readonly PlaceMarker[]): void => {
+    const camera = cameraToOpen(places, { ...size, zoom, maxZoom: CLOSEST_ZOOM }, PIN_ROOM);
+    map.current?.animateCamera({
+      center: { latitude: camera.latitude, longitude: camera.longitude },
+      zoom: camera.zoom,
+    });
+  };
   const fitted = useRef<number | null>(null);
 
   useEffect(() => {
@@ -87,6 +129,9 @@ export function PlacesMap({
       showsCompass
       toolbarEnabled
       zoomControlEnabled
+      onRegionChangeComplete={(region) => {
+        if (size.width > 0) setZoom(zoomShowing(region.longitudeDelta, size.width));
+      }}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
         setSize({ width, height });
@@ -97,20 +142,82 @@ export function PlacesMap({
       }}
     >
       <SavedTiles />
-      {markers.map((marker) => (
-        <Marker
-          key={marker.key}
-          identifier={marker.key}
-          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
-          anchor={{ x: 0.5, y: 1 }}
-          tracksViewChanges={false}
-          onPress={(event) => {
-            // The tap is the marker's: no info window, no map press.
-            event.stopPropagation();
-            onMarkerPress(marker);
-          }}
+      {placed.map((place) => (
+        <PinMarker
+          key={keyOf(place)}
+          place={place}
+          zoom={zoom}
+          onPress={() => (place.kind === 'pin' ? onMarkerPress(place.item) : open(place.items))}
         />
       ))}
     </MapView>
   );
 }
+
+function keyOf(place: PlacedPin<PlaceMarker>): string {
+  return place.kind === 'pin' ? place.item.key : place.items.map((item) => item.key).join(' ');
+}
+
+/** A pin where its place is; one moved aside at the closest zoom stands where it was put. */
+function coordinateOf(place: PlacedPin<PlaceMarker>, zoom: number): LatLng {
+  if (place.kind === 'pin') {
+    const own = worldPixel(place.item, zoom);
+    if (own.x === place.x && own.y === place.y) {
+      return { latitude: place.item.latitude, longitude: place.item.longitude };
+    }
+  }
+  return placeAt(place, zoom);
+}
+
+function PinMarker({
+  place,
+  zoom,
+  onPress,
+}: {
+  place: PlacedPin<PlaceMarker>;
+  zoom: number;
+  onPress: () => void;
+}): ReactElement {
+  const group = place.kind === 'group';
+  const label = group
+    ? `${place.items.length} places: ${place.items.map((item) => item.title).join(', ')}`
+    : place.item.title;
+  return (
+    <Marker
+      identifier={keyOf(place)}
+      coordinate={coordinateOf(place, zoom)}
+      anchor={{ x: 0.5, y: 1 }}
+      tracksViewChanges={false}
+      onPress={(event) => {
+        // The tap is the marker's: no info window, no map press.
+        event.stopPropagation();
+        onPress();
+      }}
+    >
+      <View style={styles.pin} accessible accessibilityRole="button" accessibilityLabel={label}>
+        {group ? (
+          <View style={styles.group}>
+            <Text style={styles.count}>{place.items.length}</Text>
+          </View>
+        ) : (
+          <MaterialIcons name="place" size={PIN_BOX} color={AppTheme.prime} />
+        )}
+      </View>
+    </Marker>
+  );
+}
+
+const styles = StyleSheet.create({
+  pin: { width: PIN_BOX, height: PIN_BOX, alignItems: 'center', justifyContent: 'flex-end' },
+  group: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: AppTheme.white,
+    backgroundColor: '#B3261E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: AppTheme.white, fontSize: 15, fontWeight: 'bold' },
+});

@@ -8,8 +8,12 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../../data/bottom_sheet';
+import { touchSlop } from '../../../data/touch_area';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
+
+/** The close button's box, as high as its icon. */
+const CLOSE = { width: 48, height: 26 };
 
 export interface SheetRow {
   key: string;
@@ -64,7 +68,8 @@ export function EventsSheet({
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onClose}
-          style={styles.side}
+          style={[styles.side, styles.close]}
+          hitSlop={touchSlop(CLOSE.width, CLOSE.height)}
           testID="sheet-close"
         >
           <MaterialIcons name="close" size={26} color={AppTheme.black} />
@@ -106,7 +111,8 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  side: { width: 48, alignItems: 'center' },
+  side: { width: CLOSE.width, alignItems: 'center' },
+  close: { height: CLOSE.height, justifyContent: 'center' },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   row: {
     flexDirection: 'row',
@@ -114,6 +120,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingVertical: 12,
+    minHeight: 48,
   },
   selected: { backgroundColor: 'rgba(128,128,128,0.2)' },
   label: { fontSize: 20, fontWeight: '500', color: AppTheme.black },

@@ -18,6 +18,7 @@ import { BottomSheet } from '../../../data/bottom_sheet';
 import { ImageView } from '../../../data/image_view';
 import { LoadStateView } from '../../../data/load_state_view';
 import { openOutside } from '../../../data/open_outside';
+import { touchSlop } from '../../../data/touch_area';
 import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
 import { PAGE_NEEDS_CONNECTION } from '../../../data/web_view/page_connection';
 import type { Locations } from '../../../model/location_res';
@@ -32,6 +33,9 @@ interface OpenSheet {
   /** The partner asked for while offline, opened once the app is online. */
   waiting?: StayOption;
 }
+
+/** The close button is drawn as its icon; its hit slop makes up the touch area. */
+const CLOSE_ICON = 26;
 
 const sheet = observable.box<OpenSheet | undefined>(undefined, { deep: false });
 
@@ -103,9 +107,10 @@ export const StayOptionsSheetHost = observer(function StayOptionsSheetHost({
           accessibilityLabel="Close"
           testID="stay-options-close"
           onPress={closeStayOptionsSheet}
-          hitSlop={8}
+          style={styles.close}
+          hitSlop={touchSlop(CLOSE_ICON, CLOSE_ICON)}
         >
-          <MaterialIcons name="close" size={26} color={AppTheme.black} />
+          <MaterialIcons name="close" size={CLOSE_ICON} color={AppTheme.black} />
         </Pressable>
       </View>
       <Text style={styles.title} role="heading">
@@ -155,6 +160,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
   },
   closeRow: { alignItems: 'flex-end' },
+  close: { width: CLOSE_ICON, height: CLOSE_ICON },
   title: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginBottom: 40 },
   subtitle: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginBottom: 20 },
   logo: { alignSelf: 'center', width: '70%', marginBottom: 25 },
