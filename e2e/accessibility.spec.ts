@@ -1,15 +1,23 @@
 /**
- * The accessibility auditor's walk: every screen and state a traveller meets, audited by
- * axe-core as it stands. Each road below opens the app once and walks its states in order;
- * each finding is printed with its rule, impact and target, and the road fails on any that
- * counts (see axe_audit.ts).
+ * The accessibility auditor's walk: every screen and state a traveller meets, and the partner
+ * stand-in pages the backend serves, audited by axe-core on every WCAG 2.2 A and AA rule. Each
+ * road below opens the app once and walks its states in order, as it comes and again at 200 %
+ * zoom, at 320 px, with wider text spacing and with reduced motion; each finding is printed
+ * with its rule, impact and target, and the road fails on any (see axe_audit.ts).
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type BrowserContext, expect, type Page, type Route, test } from '@playwright/test';
+import {
+  type BrowserContext,
+  expect,
+  type Page,
+  type Route,
+  test,
+  type ViewportSize,
+} from '@playwright/test';
 import { appUrl } from './app_url';
-import { audit, describe, fails, type Finding } from './axe_audit';
+import { audit, describe, type Finding } from './axe_audit';
 import { startOwnBackend } from './own_backend';
 import { openAsNewTraveller } from './new_traveller';
 
@@ -171,6 +179,82 @@ function addressesOfflineAndRecovery(): Road {
           await expect(page.getByTestId('about-view').getByTestId('offline-banner')).toBeVisible();
         },
       },
+    ],
+  };
+}
+
+/** The stand-in partner pages, each opened at its own address as the phone's browser would. */
+function partnerPages(): Road {
+  const at = (name: string, pathname: string, ready: (page: Page) => Promise<void>): State => ({
+    name,
+    reach: async (page) => {
+      await page.goto(appUrl(pathname));
+      await ready(page);
+      await settle(page);
+    },
+  });
+  const heading = (page: Page) => expect(page.locator('h1')).toBeVisible({ timeout: 10000 });
+  const stays = (partner: string, searchPage: string) =>
+    at(
+      `the ${partner} stays page`,
+      `/stays/${partner}/site/${searchPage}?destination=North%20Cape%2CMaranthe`,
+      heading,
+    );
+  return {
+    name: 'the partner stand-in pages: activities, stays, maps search and the companion page',
+    open: async () => {},
+    states: [
+      at('the activities search page', '/activities/s/?q=North%20Cape', heading),
+      {
+        name: 'the activities search page after "Show more" from the keyboard',
+        reach: async (page) => {
+          const cards = page.locator('#activity-list > li');
+          const before = await cards.count();
+          const more = page.getByRole('button', { name: 'Show more' });
+          await more.focus();
+          await expect(more).toBeFocused();
+          await page.keyboard.press('Enter');
+          await expect.poll(() => cards.count()).toBeGreaterThan(before);
+          await settle(page);
+        },
+      },
+      {
+        name: 'an activity page',
+        reach: async (page) => {
+          await page.locator('.card-link[data-activity-id]').first().click();
+          await heading(page);
+          await settle(page);
+        },
+      },
+      at(
+        'the activities frame',
+        '/widget/default/activities.frame?locale=en&partner_id=AB12&q=North%20Cape',
+        (page) => expect(page.locator('#activity-list > li').first()).toBeVisible(),
+      ),
+      stays('hotels', 'Hotel-Search'),
+      stays('expedia', 'Hotel-Search'),
+      stays('vrbo', 'search'),
+      at('the maps near-me search', '/maps/search/?api=1&query=restaurants%20near%20me', (page) =>
+        expect(page.locator('.results')).toBeVisible({ timeout: 15000 }),
+      ),
+      {
+        name: 'the maps near-me search with a group opened',
+        reach: async (page) => {
+          await page.locator('#map .pin.group').first().click();
+          await expect(page.locator('.map.closer:visible')).toHaveCount(1);
+          await settle(page);
+        },
+      },
+      {
+        name: 'a maps place page',
+        reach: async (page) => {
+          await page.locator('.results a').first().click();
+          await heading(page);
+          await settle(page);
+        },
+      },
+      at('a maps search with no results', '/maps/search/?api=1&query=zzz', heading),
+      at('the companion page', '/site/companion', heading),
     ],
   };
 }
@@ -531,22 +615,70 @@ const ROADS: Road[] = [
   },
 ];
 
-for (const road of [...ROADS, addressesOfflineAndRecovery()]) {
-  test(road.name, async ({ page, context }) => {
-    test.setTimeout(180000);
-    const backend = road.ownBackend ? await startOwnBackend() : null;
-    const url: AddressOf = backend?.url ?? appUrl;
-    await road.open(page, context, url);
-    const findings: Finding[] = [];
-    try {
-      for (const state of road.states) {
-        await test.step(state.name, () => state.reach(page));
-        findings.push(...(await audit(page, state.name)));
-      }
-    } finally {
-      for (const finding of findings) console.log(describe(finding));
-      await backend?.server.close();
+interface Condition {
+  name: string;
+  viewport: ViewportSize;
+  deviceScaleFactor: number;
+  reducedMotion?: 'reduce';
+  /** Whether every page and frame gets the widest text spacing a reader may set. */
+  textSpacing?: boolean;
+}
+
+const CONDITIONS: Condition[] = [
+  { name: 'as it comes', viewport: { width: 400, height: 800 }, deviceScaleFactor: 2 },
+  // The phone's 400 × 800 window zoomed to 200 %: half as many CSS pixels, each twice as dense.
+  { name: 'at 200 % zoom', viewport: { width: 200, height: 400 }, deviceScaleFactor: 4 },
+  { name: 'at 320 px', viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 },
+  {
+    name: 'with text spacing',
+    viewport: { width: 400, height: 800 },
+    deviceScaleFactor: 2,
+    textSpacing: true,
+  },
+  {
+    name: 'with reduced motion',
+    viewport: { width: 400, height: 800 },
+    deviceScaleFactor: 2,
+    reducedMotion: 'reduce',
+  },
+];
+
+/** Line height 1.5, paragraphs 2 apart, letters 0.12 and words 0.16 em apart. */
+function addTextSpacing(): void {
+  const style = document.createElement('style');
+  style.textContent =
+    '* { line-height: 1.5 !important; letter-spacing: 0.12em !important; ' +
+    'word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }';
+  if (document.head) document.head.append(style);
+  else document.addEventListener('DOMContentLoaded', () => document.head.append(style));
+}
+
+for (const condition of CONDITIONS) {
+  test.describe(condition.name, () => {
+    test.use({
+      viewport: condition.viewport,
+      deviceScaleFactor: condition.deviceScaleFactor,
+      reducedMotion: condition.reducedMotion ?? 'no-preference',
+    });
+    for (const road of [...ROADS, addressesOfflineAndRecovery(), partnerPages()]) {
+      test(road.name, async ({ page, context }) => {
+        test.setTimeout(180000);
+        if (condition.textSpacing) await context.addInitScript(addTextSpacing);
+        const backend = road.ownBackend ? await startOwnBackend() : null;
+        const url: AddressOf = backend?.url ?? appUrl;
+        await road.open(page, context, url);
+        const findings: Finding[] = [];
+        try {
+          for (const state of road.states) {
+            await test.step(state.name, () => state.reach(page));
+            findings.push(...(await audit(page, `${condition.name}, ${state.name}`)));
+          }
+        } finally {
+          for (const finding of findings) console.log(describe(finding));
+          await backend?.server.close();
+        }
+        expect(findings.map(describe)).toEqual([]);
+      });
     }
-    expect(findings.filter(fails).map(describe)).toEqual([]);
   });
 }

@@ -1,7 +1,8 @@
 /**
- * One accessibility audit of the page as it stands, by axe-core, and the verdict on its
- * findings: critical and serious ones fail, moderate ones fail in the app's own markup, and
- * whatever fires only inside a partner page's frame is reported but never fails.
+ * One accessibility audit of the page as it stands, by axe-core, on every WCAG 2.0, 2.1 and
+ * 2.2 rule at levels A and AA, target size included, and on the rule that all content lies in a
+ * landmark. The app's own markup and the partner stand-in pages in its frames are ours alike:
+ * every finding counts.
  */
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
@@ -17,11 +18,15 @@ export interface Finding {
   help: string;
 }
 
-const FAILING = new Set(['critical', 'serious']);
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 export async function audit(page: Page, state: string): Promise<Finding[]> {
+  // Options set as a whole: builder calls after them would be lost.
   const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .options({
+      runOnly: { type: 'tag', values: WCAG_22_AA },
+      rules: { region: { enabled: true } },
+    })
     .analyze();
   return results.violations.flatMap((violation) =>
     violation.nodes.map((node) => ({
@@ -33,10 +38,6 @@ export async function audit(page: Page, state: string): Promise<Finding[]> {
       help: violation.help,
     })),
   );
-}
-
-export function fails(finding: Finding): boolean {
-  return FAILING.has(finding.impact) || finding.impact === 'moderate';
 }
 
 export function describe(finding: Finding): string {

@@ -1,7 +1,7 @@
 /**
  * The activity site stand-in's pages: a search page, the activities frame that partners
- * embed (its cards stacked to fill the frame's height), activity pages and the site's own
- * wishlist page. Their markup carries the class names and attributes that the app's
+ * embed (its cards stacked to fill the frame's height, scrolling where it is too short),
+ * activity pages and the site's own wishlist page. Their markup carries the class names and attributes that the app's
  * wishlist bridge relies on, and a small site script with the site's own heart handlers and
  * its "show more" loader.
  */
@@ -79,19 +79,20 @@ const style = `
     text-decoration: none; cursor: pointer; }
   .wishlist-icon__heart::before { content: '\\2661'; font-size: 24px; color: #1a2b2f; }
   .wishlist-icon__heart--active::before { content: '\\2665'; color: #d0203a; }
-  .show-more__label { display: block; margin: 0 16px 24px; padding: 12px; text-align: center;
+  .show-more__label { display: block; width: calc(100% - 32px); margin: 0 16px 24px;
+    padding: 12px; text-align: center; font: inherit; background: #fff;
     border: 1px solid #0d5c63; border-radius: 24px; color: #0d5c63; font-weight: 600;
     cursor: pointer; user-select: none; }
   .show-more__label[hidden] { display: none; }
   .frame { padding: 8px 0; min-height: 100vh; display: flex; flex-direction: column; }
   .frame .results { display: flex; flex-direction: column; flex: 1; gap: 12px; padding: 0 12px 8px; }
-  .vertical-activity-card-list-view { position: relative; flex: 1 1 0; display: flex;
+  .vertical-activity-card-list-view { position: relative; flex: 1 0 auto; display: flex;
     flex-direction: column; border: 1px solid #e3e8e8; border-radius: 10px; overflow: hidden; }
   .vertical-activity-card-list-view .card-link { display: flex; flex-direction: column; flex: 1; }
   .vertical-activity-card-list-view img { display: block; width: 100%; flex: 1; min-height: 110px;
     object-fit: cover; }
   .vertical-activity-card-list-view .card-body h2 { font-size: 14px; }
-  .frame .show-more__label { margin: 8px 12px; padding: 8px; }
+  .frame .show-more__label { width: calc(100% - 24px); margin: 8px 12px; padding: 8px; }
   .activity__container { position: relative; }
   .media-gallery { position: relative; }
   .media-gallery img { display: block; width: 100%; height: 240px; object-fit: cover; }
@@ -151,8 +152,10 @@ function page(title: string, body: string, withHeader: boolean, head = ''): stri
 </head>
 <body data-own-heart-taps="0">
 ${header}
+<main>
 <p id="site-notice" class="site-notice" role="status"></p>
 ${body}
+</main>
 <script>${siteScript}</script>
 </body>
 </html>
@@ -211,7 +214,7 @@ export function cardsHtml(list: readonly Activity[], view: CardView, context: Ca
 function showMoreHtml(next: string | undefined): string {
   return next === undefined
     ? ''
-    : `<span class="show-more__label" role="button" data-next="${escapeHtml(next)}">Show more</span>`;
+    : `<button type="button" class="show-more__label" data-next="${escapeHtml(next)}">Show more</button>`;
 }
 
 export function searchPageHtml(
@@ -242,7 +245,7 @@ export function framePageHtml(
 
 export function activityPageHtml(context: CardContext, activity: Activity): string {
   const body =
-    `<main class="activity__container">` +
+    `<div class="activity__container">` +
     `<div class="media-gallery"><img src="${escapeHtml(`${context.origin}/${activity.image}`)}" alt="${escapeHtml(activity.title)}">` +
     `<button type="button" class="media-gallery__wishlist-button--mobile" aria-label="Save to wishlist">` +
     `<span class="wishlist-icon__heart"></span></button></div>` +
@@ -251,7 +254,7 @@ export function activityPageHtml(context: CardContext, activity: Activity): stri
     `<p class="activity__summary">${escapeHtml(activity.summary)}</p>` +
     `<p class="activity__price">From $${activity.price} per person</p>` +
     `<p class="activity__more"><a class="activity__more-link" href="/activities/s/?q=${encodeURIComponent(activity.city)}">More things to do in ${escapeHtml(activity.city)}</a></p>` +
-    `</main>`;
+    `</div>`;
   return page(`${activity.title} · Island Days`, body, true);
 }
 

@@ -41,7 +41,7 @@ test('the search page lists cards in the site markup, with "show more" paging to
     /data-card="promotion"><a class="card-link" href="gift-cards\/\?ranking_uuid=/,
   );
 
-  const next = /class="show-more__label" role="button" data-next="([^"]+)"/.exec(page)?.[1];
+  const next = /class="show-more__label" data-next="([^"]+)"/.exec(page)?.[1];
   expect(next).toBeDefined();
   const more = await fetch(base + (next as string).replace(/&amp;/g, '&'));
   expect(more.headers.get('x-next-page')).toBeNull();
@@ -69,7 +69,7 @@ test('the activities frame needs its locale and partner, and shows the asked num
 test('an activity page carries the gallery heart, title and rating totals; others are 404 pages', async () => {
   const page = await html('/activities/north-cape/lighthouse-steps-sunset-walk-t1001/');
   expect(page).toMatch(
-    /<main class="activity__container"><div class="media-gallery"><img src="[^"]+north-cape-lighthouse-steps\.jpg"[^>]*><button type="button" class="media-gallery__wishlist-button--mobile"[^>]*><span class="wishlist-icon__heart"><\/span><\/button>/,
+    /<div class="activity__container"><div class="media-gallery"><img src="[^"]+north-cape-lighthouse-steps\.jpg"[^>]*><button type="button" class="media-gallery__wishlist-button--mobile"[^>]*><span class="wishlist-icon__heart"><\/span><\/button>/,
   );
   expect(page).toContain('<h1 class="activity__title">Lighthouse Steps Sunset Walk</h1>');
   expect(page).toContain('<div class="activity-rating--rating-totals">4.8 <span>');

@@ -33,7 +33,7 @@ const style = `
   .photo figcaption { position: absolute; left: 0; right: 0; bottom: 0; padding: 18px 14px 8px;
     color: #fff; font-weight: 600; text-shadow: 0 1px 2px rgba(0, 0, 0, 0.6);
     background: linear-gradient(transparent, rgba(0, 0, 0, 0.55)); }
-  main { padding: 14px 16px 28px; }
+  .place { padding: 14px 16px 28px; }
   h1 { font-size: 22px; margin: 0 0 6px; }
   h2 { font-size: 17px; margin: 14px 16px 4px; }
   .rating { color: #70757a; margin: 0 0 6px; }
@@ -108,12 +108,12 @@ function placeBody(place: PlaceFacts): string {
       : `<details class="address line"><summary>${escapeHtml(place.address)}</summary>` +
         `<p>${place.location.lat.toFixed(5)}, ${place.location.lng.toFixed(5)}</p></details>`;
   return `${photo}${map}
-<main>
+<div class="place">
 <h1>${name}</h1>
 <p class="rating">${ratingText(place)}</p>
 <span class="kind">${escapeHtml(place.kind)}</span>
 ${address}
-</main>`;
+</div>`;
 }
 
 /** A value inside an inline script: "<" escaped so no text can close the script element. */
@@ -222,14 +222,14 @@ export function renderMapsPage(content: MapsPageContent, at?: PageAddress): stri
     title = content.text || 'Maps';
     searched = content.text;
     body =
-      `<main><h1>No results for “${escapeHtml(content.text)}”</h1>` +
-      '<p class="line">Try a kind of place, such as “restaurants near me”.</p></main>';
+      `<div class="place"><h1>No results for “${escapeHtml(content.text)}”</h1>` +
+      '<p class="line">Try a kind of place, such as “restaurants near me”.</p></div>';
   } else {
     title = 'Place not found';
     searched = '';
     body =
-      '<main><h1>Place not found</h1>' +
-      '<p class="line">This place may have closed or moved.</p></main>';
+      '<div class="place"><h1>Place not found</h1>' +
+      '<p class="line">This place may have closed or moved.</p></div>';
   }
   return `<!doctype html>
 <html lang="en">
@@ -240,8 +240,10 @@ ${'place' in content && at !== undefined ? placeHead(content.place, at) : `<titl
 <style>${style}</style>
 </head>
 <body>
-<div class="bar"><span class="brand">Island Maps</span><div class="search">${escapeHtml(searched)}</div></div>
+<header class="bar"><span class="brand">Island Maps</span><div class="search">${escapeHtml(searched)}</div></header>
+<main>
 ${body}
+</main>
 </body>
 </html>
 `;

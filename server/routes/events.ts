@@ -107,12 +107,12 @@ ${previewHeadHtml({
   type: 'website',
 })}
 <style>body{margin:0;font-family:system-ui,sans-serif;color:#1d2a3a}
-header{background:#026cdf;color:#fff;padding:20px}h1{margin:0;font-size:24px}
-.genre{margin:6px 0 0;opacity:.9}.picture{display:block;width:100%;aspect-ratio:16/9;object-fit:cover}
-main{padding:12px 20px 24px}dt{font-weight:600;margin-top:12px}dd{margin:2px 0 0}</style></head>
+header{background:#0257b8;color:#fff;padding:20px}h1{margin:0;font-size:24px}
+.genre{margin:6px 0 0}.picture{display:block;width:100%;aspect-ratio:16/9;object-fit:cover}
+dl{padding:12px 20px 24px;margin:0}dt{font-weight:600;margin-top:12px}dd{margin:2px 0 0}</style></head>
 <body><header><h1>${escapeHtml(event.name)}</h1>
 <p class="genre">${escapeHtml(`${event.segment} · ${event.genre.name}`)}</p></header>
-${image}<main><dl>
+<main>${image}<dl>
 <dt>Date</dt><dd class="event-date">${escapeHtml(dateInWords(found.localDate))}, ${escapeHtml(event.time.slice(0, 5))}</dd>
 <dt>Venue</dt><dd class="event-venue">${escapeHtml(venue.name)}${place === '' ? '' : `<br>${escapeHtml(place)}`}</dd>
 ${act}

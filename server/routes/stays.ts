@@ -103,9 +103,11 @@ function searchPageHtml(partner: Partner, destination: string): string {
 </head>
 <body>
 <header data-partner="${escapeHtml(partner.name)}">${escapeHtml(partner.name)} · stay search</header>
+<main>
 <h1>${escapeHtml(heading)}</h1>
 <p class="received">Destination received: <span data-testid="destination" data-received="${escapeHtml(destination)}">${escapeHtml(place)}</span></p>
 <ul>${stays}</ul>
+</main>
 </body>
 </html>
 `;
