@@ -1,5 +1,5 @@
 /** Where a map's pins go so that none covers another, and where a tap on a group takes the map. */
-import fc from 'fast-check';
+import { array, assert, boolean, integer, property, record } from 'fast-check';
 
 import { cameraToOpen, type PinAt, placePins, type PlacedPin } from './pin_groups';
 
@@ -41,12 +41,12 @@ describe('pins that would overlap at the zoom become one group', () => {
   });
 
   test('whatever the pins, each place is drawn once and no two drawings overlap', () => {
-    const pin = fc.record({
-      x: fc.integer({ min: 0, max: 400 }),
-      y: fc.integer({ min: 0, max: 300 }),
+    const pin = record({
+      x: integer({ min: 0, max: 400 }),
+      y: integer({ min: 0, max: 300 }),
     });
-    fc.assert(
-      fc.property(fc.array(pin, { maxLength: 40 }), fc.boolean(), (points, canZoomIn) => {
+    assert(
+      property(array(pin, { maxLength: 40 }), boolean(), (points, canZoomIn) => {
         const pins = points.map((point, i) => at(`p${i}`, point.x, point.y));
         const placed = placePins(pins, FOOTPRINT, canZoomIn);
         const places = placed.flatMap((place) =>
