@@ -367,3 +367,44 @@ test('picked from the destination page, the map starts where the island is: no t
   expect(tiles.length).toBeGreaterThan(0);
   expect(tiles.filter((tile) => !near(tile))).toEqual([]);
 });
+
+test('while the listing’s code is held back, its places, cuisines and map tiles are asked', async ({
+  page,
+}) => {
+  const traffic = watch(page);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let codeArrived = false;
+  await page.route(/\/_expo\/static\/js\/web\/listing_view-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    codeArrived = true;
+    await route.continue();
+  });
+  await page.goto(appUrl('/'));
+  await page.getByTestId('island-North Cape').click({ timeout: 15000 });
+  await page.getByTestId('entry-food').click({ timeout: 15000 });
+  await page.getByTestId('section-Restaurants').click();
+
+  const tile = /\/tiles\/13\/\d+\/\d+\.svg$/;
+  // The destination page searched its popular sites before; the listing's search is its own.
+  const restaurantsSearch = () =>
+    traffic.requests.filter((request) => {
+      const url = new URL(request.url());
+      return url.pathname === SEARCH && /restaurants/i.test(url.searchParams.get('query') ?? '');
+    }).length;
+  await expect
+    .poll(
+      () => ({
+        places: restaurantsSearch(),
+        cuisines: traffic.count('/api/get_cuisines.php'),
+        listings: traffic.count('/api/get_listings2.php'),
+        tiles: traffic.requests.some((request) => tile.test(request.url())),
+      }),
+      { timeout: 15000 },
+    )
+    .toEqual({ places: 1, cuisines: 1, listings: 1, tiles: true });
+  expect(codeArrived).toBe(false);
+  release();
+  await expect(pins(page).first()).toBeVisible({ timeout: 15000 });
+  expect(restaurantsSearch()).toBe(1);
+});
