@@ -6,7 +6,7 @@ import { i18n } from '@lingui/core';
 
 import { englishCatalogue, loadCatalogue } from './catalogues';
 import './intl_polyfills';
-import { type Language, SOURCE_LANGUAGE } from './languages';
+import { LANGUAGE_INFO, type Language, SOURCE_LANGUAGE } from './languages';
 import { applyPageLanguage } from './page_language';
 
 export { i18n };
@@ -23,4 +23,9 @@ export async function activateLanguage(language: Language): Promise<void> {
 
 export function activeLanguage(): Language {
   return i18n.locale as Language;
+}
+
+/** Whether the active language reads right to left: arrows that point the reading way turn. */
+export function readsRightToLeft(): boolean {
+  return LANGUAGE_INFO[activeLanguage()].direction === 'rtl';
 }

@@ -14,15 +14,17 @@ export interface LanguageInfo {
   /** The language's name in itself, as the Menu offers it. */
   ownName: string;
   direction: 'ltr' | 'rtl';
+  /** Whether its calendars start the week on Monday (else on Sunday). */
+  weekStartsMonday: boolean;
 }
 
 export const LANGUAGE_INFO: Record<Language, LanguageInfo> = {
-  en: { ownName: 'English', direction: 'ltr' },
-  pt: { ownName: 'Português', direction: 'ltr' },
-  de: { ownName: 'Deutsch', direction: 'ltr' },
-  fr: { ownName: 'Français', direction: 'ltr' },
-  ar: { ownName: 'العربية', direction: 'rtl' },
-  [PSEUDO_LANGUAGE]: { ownName: 'Ẽñğļîšĥ', direction: 'ltr' },
+  en: { ownName: 'English', direction: 'ltr', weekStartsMonday: false },
+  pt: { ownName: 'Português', direction: 'ltr', weekStartsMonday: false },
+  de: { ownName: 'Deutsch', direction: 'ltr', weekStartsMonday: true },
+  fr: { ownName: 'Français', direction: 'ltr', weekStartsMonday: true },
+  ar: { ownName: 'العربية', direction: 'rtl', weekStartsMonday: false },
+  [PSEUDO_LANGUAGE]: { ownName: 'Ẽñğļîšĥ', direction: 'ltr', weekStartsMonday: false },
 };
 
 /** Language codes older Android versions still report, and the codes they stand for. */

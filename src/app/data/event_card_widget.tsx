@@ -5,9 +5,11 @@
  * tap area, not inside it, and the tap area is named by the texts it shows.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLingui } from '@lingui/react/macro';
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardDayText, cardMonthText } from '../../locale/formats';
 import { AppTheme } from '../util/apptheme';
 import { Responsive } from '../util/responsive';
 import { CardTapArea } from './card_tap_area';
@@ -18,16 +20,14 @@ import { touchSlop } from './touch_area';
 /** The card's height, in `Responsive.height` units: every card has it, whatever it shows. */
 export const EVENT_CARD_UNITS = 10;
 
-const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-
-/** The month abbreviation in upper case, "MAR"; "" without a day. */
+/** The month's short name in capitals in the active language, "MAR"; "" without a day. */
 export function getMonth(day: Date | undefined): string {
-  return day === undefined ? '' : MONTHS[day.getMonth()]!;
+  return day === undefined ? '' : cardMonthText(day);
 }
 
 /** The day of the month, "7"; "" without a day. */
 export function getDay(day: Date | undefined): string {
-  return day === undefined ? '' : String(day.getDate());
+  return day === undefined ? '' : cardDayText(day);
 }
 
 const DATE_WIDTH = 50;
@@ -78,6 +78,7 @@ export function EventCardWidget({
   onPress,
   testID,
 }: EventCardWidgetProps): ReactElement {
+  const { t } = useLingui();
   const [favourite, setFavourite] = useState(isFav);
   const saveEventToWishList = () => {
     setFavourite((value) => !value);
@@ -112,7 +113,7 @@ export function EventCardWidget({
       </CardTapArea>
       <Pressable
         {...pressedState(favourite)}
-        accessibilityLabel={favourite ? 'Remove from wishlist' : 'Save to wishlist'}
+        accessibilityLabel={favourite ? t`Remove from wishlist` : t`Save to wishlist`}
         onPress={saveEventToWishList}
         hitSlop={touchSlop(HEART, HEART)}
         // Over the picture's top right corner, half outside it.

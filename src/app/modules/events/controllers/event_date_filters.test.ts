@@ -3,6 +3,7 @@
  *
  * Date filters on a phone west of UTC, across a clock change.
  */
+import { activateLanguage } from '../../../../locale/i18n';
 import { formatDateTime } from '../../../helper/events_addresses';
 import { spanOf, spanOfRange } from './event_date_filters';
 import { dateFilterLabel } from './event_date_label';
@@ -91,10 +92,11 @@ describe('the date label', () => {
     [
       'the same days a year later',
       { startDate: day(12, 22), endDate: day(12, 24, 2026) },
-      'Dec 22 – Dec 24, 2026',
+      'Dec 22, 2025 – Dec 24, 2026',
     ],
   ])('custom dates, %s', (_case, range, expected) => {
-    expect(dateFilterLabel('custom', range)).toBe(expected);
+    // Intl writes the range's dash between thin spaces.
+    expect(dateFilterLabel('custom', range).replace(/\u2009/g, ' ')).toBe(expected);
   });
 
   it.each([
@@ -104,5 +106,31 @@ describe('the date label', () => {
     ['month', { startDate: day(12, 22), endDate: day(12, 24) }, 'This month'],
   ] as const)('%s with %p reads %p', (key, range, expected) => {
     expect(dateFilterLabel(key, range)).toBe(expected);
+  });
+});
+
+describe('the date label in another language', () => {
+  afterAll(() => activateLanguage('en'));
+
+  test.each([
+    ['de', 'Heute', '22.–24. Dez.', '30. Dez. – 2. Jan.'],
+    ['fr', 'Aujourd’hui', '22–24 déc.', '30 déc. – 2 janv.'],
+    ['ar', 'اليوم', undefined, undefined],
+  ])('%s', async (language, today, range, overNewYear) => {
+    await activateLanguage(language as 'de' | 'fr' | 'ar');
+    const plain = (text: string) => text.replace(/[\u2009\u202f\u00a0]/g, ' ');
+    expect(dateFilterLabel('today', null)).toBe(today);
+    const within = dateFilterLabel('custom', {
+      startDate: new Date(2025, 11, 22),
+      endDate: new Date(2025, 11, 24),
+    });
+    const across = dateFilterLabel('custom', {
+      startDate: new Date(2025, 11, 30),
+      endDate: new Date(2026, 0, 2),
+    });
+    if (range !== undefined) expect(plain(within)).toBe(range);
+    if (overNewYear !== undefined) expect(plain(across)).toBe(overNewYear);
+    // Arabic names the months in Arabic.
+    if (language === 'ar') expect(within).toContain('ديسمبر');
   });
 });

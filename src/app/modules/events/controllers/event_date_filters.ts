@@ -9,14 +9,17 @@ import { getISODay } from 'date-fns/getISODay';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
+import { msg } from '@lingui/core/macro';
+
 import type { DateSpan } from '../../../helper/events_addresses';
 
+/** The filters' names, messages read where they are shown. */
 export const dateFilters = {
-  all: 'All dates',
-  custom: 'Custom dates',
-  today: 'Today',
-  weekend: 'This weekend',
-  month: 'This month',
+  all: msg`All dates`,
+  custom: msg`Custom dates`,
+  today: msg`Today`,
+  weekend: msg`This weekend`,
+  month: msg`This month`,
 } as const;
 
 export type DateFilterKey = keyof typeof dateFilters;

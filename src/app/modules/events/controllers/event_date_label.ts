@@ -1,26 +1,21 @@
 /**
- * The date group's label, apart from the date filters: it formats by pattern, and only the event
- * list draws it, so the formatter loads with that screen and not with the first page.
+ * The date group's label: the filter's name, or for picked dates the days picked, as the active
+ * language writes a range ("Dec 22 – 24", "Dec 30 – Jan 2", one day as "Dec 22"). Only a range
+ * that ends a year or more later names the years, where the days alone would read as a
+ * shorter range.
  */
 import { addYears } from 'date-fns/addYears';
-import { format } from 'date-fns/format';
 import { isBefore } from 'date-fns/isBefore';
 import { isSameDay } from 'date-fns/isSameDay';
-import { isSameMonth } from 'date-fns/isSameMonth';
 
+import { dayRangeText, dayText } from '../../../../locale/formats';
+import { i18n } from '../../../../locale/i18n';
 import { type DateFilterKey, dateFilters, type PickedRange } from './event_date_filters';
 
-/**
- * The date group's label: the filter's name, or for picked dates the days picked: "Dec 22 – 24",
- * "Dec 30 – Jan 2", one day as "Dec 22". Only a range that ends a year or more later names the
- * end's year, where the days alone would read as a shorter range.
- */
 export function dateFilterLabel(key: DateFilterKey, range: PickedRange | null): string {
   const start = range?.startDate;
-  if (key !== 'custom' || start === undefined) return dateFilters[key];
+  if (key !== 'custom' || start === undefined) return i18n._(dateFilters[key]);
   const end = range?.endDate ?? start;
-  const first = format(start, 'MMM d');
-  if (isSameDay(start, end)) return first;
-  if (isSameMonth(start, end)) return `${first} – ${format(end, 'd')}`;
-  return `${first} – ${format(end, isBefore(end, addYears(start, 1)) ? 'MMM d' : 'MMM d, yyyy')}`;
+  if (isSameDay(start, end)) return dayText(start);
+  return dayRangeText(start, end, !isBefore(end, addYears(start, 1)));
 }

@@ -28,7 +28,7 @@ import {
   recordEventsRequests,
 } from './events_test_record';
 
-const JAZZ = { title: 'Jazz', code: 'KnvZfZ7vAvE' };
+const JAZZ = { title: { id: 'Jazz' }, code: 'KnvZfZ7vAvE' };
 
 const record = recordEventsRequests();
 const backend = setupTestBackend({ prepare: record.prepare });

@@ -4,6 +4,7 @@
  * late answer of a superseded page is dropped, and the loading flags follow the newest
  * request. Once the controller is closed, nothing starts and nothing is applied.
  */
+import { t } from '@lingui/core/macro';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../../core/controller';
@@ -25,14 +26,14 @@ export function listScope(centre: SearchCentre, isViewAllListing: boolean): Even
   return { centre, nearby: isViewAllListing, dedupe: false };
 }
 
-/** Said under the list when "View More" failed; "Try again" asks for the same page. */
-export const MORE_EVENTS_FAILED = 'More events could not be loaded.';
-/** Said under the list when "View More" failed for want of a connection. */
-export const MORE_EVENTS_NEED_CONNECTION = 'More events need a connection.';
-
-/** What the footer says of a failed later page. */
+/**
+ * What the footer says of a failed later page, in the language of the moment it failed; "Try
+ * again" asks for the same page.
+ */
 function moreFailureText(error: unknown): string {
-  return needsConnection(error) ? MORE_EVENTS_NEED_CONNECTION : MORE_EVENTS_FAILED;
+  return needsConnection(error)
+    ? t`More events need a connection.`
+    : t`More events could not be loaded.`;
 }
 
 /** A failed page of the list: the list or its footer says why and offers "Try again". */

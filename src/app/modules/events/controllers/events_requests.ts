@@ -3,6 +3,7 @@
  * offline use, identical requests in flight at once sharing one answer, and the failure texts
  * every events screen shows.
  */
+import { t } from '@lingui/core/macro';
 import { create as createAxios } from 'axios';
 
 import { log } from '../../../core/log';
@@ -39,12 +40,12 @@ export interface PageQuery {
   span: DateSpan | null;
 }
 
-/** Said by a home row or the list's first page whose request failed, unless it timed out. */
-export const EVENTS_FAILED = 'Could not load events';
-
-/** A time-out or another failure of the client says itself; anything else is `EVENTS_FAILED`. */
+/**
+ * What a home row or the list's first page says of its failed request: a time-out or another
+ * failure of the client says itself; anything else could not load events.
+ */
 export function eventsFailureText(error: unknown): string {
-  return error instanceof FixedTextException ? error.message : EVENTS_FAILED;
+  return error instanceof FixedTextException ? error.message : t`Could not load events`;
 }
 
 /** A usable centre or a log line saying why there is none. */

@@ -1,9 +1,9 @@
 import { genreIdsOf, offeredGenres } from './genres_nearby';
 
 const TABLE = [
-  { title: 'Blues', code: 'B' },
-  { title: 'Jazz', code: 'J' },
-  { title: 'Rock', code: 'R' },
+  { title: { id: 'Blues' }, code: 'B' },
+  { title: { id: 'Jazz' }, code: 'J' },
+  { title: { id: 'Rock' }, code: 'R' },
 ];
 
 test.each([
@@ -12,7 +12,7 @@ test.each([
   ['only the chosen one while asking', 'asking' as const, 'B', ['Blues']],
   ['all when not known', 'unknown' as const, undefined, ['Blues', 'Jazz', 'Rock']],
 ])('a sheet offers the genres %s, in the table order', (_, nearby, chosen, titles) => {
-  expect(offeredGenres(TABLE, nearby, chosen).map((genre) => genre.title)).toEqual(titles);
+  expect(offeredGenres(TABLE, nearby, chosen).map((genre) => genre.title.id)).toEqual(titles);
 });
 
 test('the genres of an answer are those of every classification of its events', () => {

@@ -3,6 +3,7 @@
  * near the search centre and elsewhere. Each block saves its events under its own city: the
  * search's city near, the venue's own city elsewhere.
  */
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
@@ -41,6 +42,7 @@ export function AttractionView(): ReactElement {
 }
 
 const AttractionPage = observer(function AttractionPage(args: AttractionRouteArgs): ReactElement {
+  const { t } = useLingui();
   const controller = useFind(AttractionController);
   const routeKey = useContext(NavigationRouteContext)?.key;
   const { event } = args;
@@ -64,13 +66,13 @@ const AttractionPage = observer(function AttractionPage(args: AttractionRouteArg
   const blocks: Block[] = [
     {
       key: 'near',
-      header: `Near ${eventLocation}`,
+      header: t`Near ${eventLocation}`,
       events: controller.attractionEvents.near,
       cityOf: () => eventLocation,
     },
     {
       key: 'more',
-      header: 'More Locations',
+      header: t`More Locations`,
       events: controller.attractionEvents.more,
       cityOf: (shown) => shown.city,
     },
@@ -114,7 +116,7 @@ const AttractionPage = observer(function AttractionPage(args: AttractionRouteArg
                 {block.header}
               </Text>
               {block.events.length === 0 ? (
-                <Text style={styles.noEvents}>No Events</Text>
+                <Text style={styles.noEvents}>{t`No Events`}</Text>
               ) : (
                 block.events.map((shown, index) => (
                   <View

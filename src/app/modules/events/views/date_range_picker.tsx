@@ -4,10 +4,13 @@
  * The dialog is named by its title and its two fields say which date they take; its texts are
  * drawn darker than the library's own, whose faded placeholders are too light to read.
  */
+import { useLingui } from '@lingui/react/macro';
 import { startOfDay } from 'date-fns/startOfDay';
-import type { ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 
+import { activeLanguage } from '../../../../locale/i18n';
+import { LANGUAGE_INFO } from '../../../../locale/languages';
 import { onDemand, onDemandComponent } from '../../../core/on_demand';
 import { useLabelledDialog } from '../../../platform/labelled_dialog';
 import { loadDatePickerLibrary } from '../../../platform/date_picker_library';
@@ -15,8 +18,6 @@ import { AppTheme } from '../../../util/apptheme';
 import { paperTheme } from '../../../util/app_theme_data';
 import type { DateRange } from '../controllers/event_filters';
 
-const PICKER_TITLE = 'Select period';
-const FIELD_LABELS = ['Start date', 'End date'] as const;
 const pickerTheme = {
   ...paperTheme,
   colors: { ...paperTheme.colors, onSurfaceVariant: AppTheme.black },
@@ -39,14 +40,22 @@ export const DateRangePicker = onDemandComponent(
       onConfirm,
       onDismiss,
     }: DateRangePickerProps): ReactElement {
-      useLabelledDialog(PICKER_TITLE, FIELD_LABELS);
+      const { t } = useLingui();
+      const title = t`Select period`;
+      const fields = useMemo(() => [t`Start date`, t`End date`] as const, [t]);
+      useLabelledDialog(title, fields);
+      // The library's own texts are registered under the guide's language codes.
+      const language = activeLanguage() === 'en-XA' ? 'en' : activeLanguage();
       return (
         <ThemeProvider theme={pickerTheme}>
           <DatePickerModal
-            locale="en"
+            locale={language}
+            startWeekOnMonday={LANGUAGE_INFO[language].weekStartsMonday}
             mode="range"
             visible
-            label={PICKER_TITLE}
+            label={title}
+            startLabel={fields[0]}
+            endLabel={fields[1]}
             startDate={initialRange?.startDate}
             endDate={initialRange?.endDate}
             validRange={{ startDate: startOfDay(new Date()), endDate: LAST_SELECTABLE_DAY }}

@@ -1,5 +1,7 @@
 /** The event list's filter bar: the category or genre, the dates and the sort order. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import { type ComponentProps, Fragment, type ReactElement } from 'react';
 import {
@@ -14,7 +16,7 @@ import {
 
 import { AppTheme } from '../../../util/apptheme';
 import { dateFilterLabel } from '../controllers/event_date_label';
-import { categoryLabel } from '../../../model/event_tables';
+import { categoryLabel, genreLabel } from '../../../model/event_tables';
 import type { EventsListController } from '../controllers/events_list_controller';
 import type { Sheet } from './use_list_filters';
 
@@ -26,9 +28,13 @@ export function categoryGroupLabel(
 ): string {
   if (isViewAllListing) {
     const chosen = controller.filters.selectedCategory;
-    return chosen !== '' && chosen !== 'all' ? `All ${categoryLabel(chosen)}` : 'All Events';
+    const category = categoryLabel(chosen);
+    return chosen !== '' && chosen !== 'all' ? t`All ${category}` : t`All Events`;
   }
-  return controller.filters.selectedGenre?.title ?? `All ${title}`;
+  const genre = controller.filters.selectedGenre;
+  if (genre) return genreLabel(genre);
+  const category = title;
+  return t`All ${category}`;
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -57,6 +63,7 @@ export const EventsFilterBar = observer(function EventsFilterBar({
   title: string;
   openSheet: (sheet: Sheet) => void;
 }): ReactElement {
+  const { t: translate } = useLingui();
   const groups: FilterGroup[] = [
     {
       sheet: isViewAllListing ? 'category' : 'genre',
@@ -85,7 +92,7 @@ export const EventsFilterBar = observer(function EventsFilterBar({
       sheet: 'sort',
       testID: 'events-sort',
       style: styles.sort,
-      name: 'Sort by',
+      name: translate`Sort by`,
       icon: { name: 'sort', size: 24 },
       expands: false,
     },

@@ -2,6 +2,7 @@
  * The event list of "/event-listing": a filter bar (category or genre, dates, sort order) over
  * a paged list of event cards, with the filter sheets and the date-range picker above them.
  */
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -33,7 +34,8 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
   const args = useRouteArgs(Routes.EVENT_LISTING);
   const controller = useFind(EventsListController);
   const isViewAllListing = args.isViewAllListing === true;
-  const title = args.category == null ? 'Events' : categoryLabel(args.category);
+  const { t } = useLingui();
+  const title = args.category == null ? t`Events` : categoryLabel(args.category);
   const filters = useListFilters(controller, args, isViewAllListing);
   // Bumped when an event's page closes, so each card shows whether it is saved now.
   const [revision, setRevision] = useState(0);

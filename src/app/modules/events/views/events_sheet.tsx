@@ -4,9 +4,12 @@
  * button, a tap outside, back) ends in `onClose`, after `onSelect` for a row.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react/macro';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '../../../../locale/i18n';
 import { BottomSheet } from '../../../data/bottom_sheet';
 import { touchSlop } from '../../../data/touch_area';
 import { AppTheme } from '../../../util/apptheme';
@@ -21,12 +24,16 @@ export interface SheetRow {
   selected: boolean;
 }
 
-/** One row per entry of a fixed table of labels, the chosen key marked. */
+/** One row per entry of a fixed table of names, in the active language, the chosen key marked. */
 export function tableRows(
-  table: Readonly<Record<string, string>>,
+  table: Readonly<Record<string, MessageDescriptor>>,
   chosen: string | null,
 ): SheetRow[] {
-  return Object.entries(table).map(([key, label]) => ({ key, label, selected: key === chosen }));
+  return Object.entries(table).map(([key, name]) => ({
+    key,
+    label: i18n._(name),
+    selected: key === chosen,
+  }));
 }
 
 export interface EventsSheetProps {
@@ -49,6 +56,7 @@ export function EventsSheet({
   checkCloses = true,
   tall = true,
 }: EventsSheetProps): ReactElement {
+  const { t } = useLingui();
   const height = Math.min(90 * Responsive.height, (tall ? 100 : 56) * Responsive.height);
   return (
     <BottomSheet
@@ -66,7 +74,7 @@ export function EventsSheet({
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
           onPress={onClose}
           style={[styles.side, styles.close]}
           hitSlop={touchSlop(CLOSE.width, CLOSE.height)}

@@ -4,10 +4,12 @@
  * made by the route's binding loads the rows; this screen shows them and navigates.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readsRightToLeft } from '../../../../locale/i18n';
 import { Navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/use_find';
 import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
@@ -36,6 +38,7 @@ export function listingArgs(args: EventsRouteArgs, category?: string) {
 }
 
 export const EventsView = observer(function EventsView(): ReactElement {
+  const { t } = useLingui();
   const args = useRouteArgs(Routes.EVENTS);
   const controller = useFind(EventsController);
   useReconnectRefresh(() => void controller.reloadHome());
@@ -53,65 +56,73 @@ export const EventsView = observer(function EventsView(): ReactElement {
   const sections = [...controller.eventsByCategory];
 
   return (
-    <ScreenFrame title="Events" testID="events-view">
+    <ScreenFrame title={t`Events`} testID="events-view">
       <LoadStateView loading={controller.isLoading || !controller.homeLoaded}>
         <ScrollView contentContainerStyle={styles.page}>
-          {sections.map(([category, events]) => (
-            <View key={category} style={styles.section} testID={`events-section-${category}`}>
-              <View style={styles.sectionHeader}>
-                <Text style={styles.sectionTitle} accessibilityRole="header">
-                  {categoryLabel(category)}
-                </Text>
-                <Pressable
-                  accessibilityRole="link"
-                  accessibilityLabel={`View All ${categoryLabel(category)}`}
-                  onPress={() => navigateToEventListingView(category)}
-                  style={styles.viewAll}
-                >
-                  <Text style={styles.viewAllText}>View All</Text>
-                  <MaterialIcons name="arrow-forward" size={18} color={LINK_BLUE} />
-                </Pressable>
+          {sections.map(([key, events]) => {
+            const category = categoryLabel(key);
+            return (
+              <View key={key} style={styles.section} testID={`events-section-${key}`}>
+                <View style={styles.sectionHeader}>
+                  <Text style={styles.sectionTitle} accessibilityRole="header">
+                    {category}
+                  </Text>
+                  <Pressable
+                    accessibilityRole="link"
+                    accessibilityLabel={t`View All ${category}`}
+                    onPress={() => navigateToEventListingView(key)}
+                    style={styles.viewAll}
+                  >
+                    <Text style={styles.viewAllText}>{t`View All`}</Text>
+                    <MaterialIcons
+                      name="arrow-forward"
+                      size={18}
+                      color={LINK_BLUE}
+                      style={readsRightToLeft() ? styles.mirrored : undefined}
+                    />
+                  </Pressable>
+                </View>
+                <View style={{ height: 55 * Responsive.icon }}>
+                  {controller.waitingRows.has(key) ? (
+                    <LoadStateView loading loadingWhat={category} />
+                  ) : controller.rowFailures.has(key) ? (
+                    <LoadStateView
+                      loading={controller.retryingRows}
+                      failure={controller.rowFailures.get(key)}
+                      onRetry={() => void controller.retryFailedRows()}
+                      testID={`events-row-failure-${key}`}
+                    />
+                  ) : events.length === 0 ? (
+                    <View style={styles.centred}>
+                      <Text style={styles.noEvents}>{t`No Events`}</Text>
+                    </View>
+                  ) : (
+                    <FlatList
+                      horizontal
+                      data={events}
+                      keyExtractor={(event, index) => `${index}:${event.id}`}
+                      showsHorizontalScrollIndicator={false}
+                      renderItem={({ item }) => (
+                        <Pressable
+                          accessibilityRole="button"
+                          accessibilityLabel={item.name}
+                          onPress={() => displayEventDetailsView(item)}
+                          testID="events-home-card"
+                        >
+                          <LocationCardWidget
+                            image={item.imageUrl}
+                            title={item.name}
+                            outlined={false}
+                            layout={2}
+                          />
+                        </Pressable>
+                      )}
+                    />
+                  )}
+                </View>
               </View>
-              <View style={{ height: 55 * Responsive.icon }}>
-                {controller.waitingRows.has(category) ? (
-                  <LoadStateView loading loadingWhat={categoryLabel(category)} />
-                ) : controller.rowFailures.has(category) ? (
-                  <LoadStateView
-                    loading={controller.retryingRows}
-                    failure={controller.rowFailures.get(category)}
-                    onRetry={() => void controller.retryFailedRows()}
-                    testID={`events-row-failure-${category}`}
-                  />
-                ) : events.length === 0 ? (
-                  <View style={styles.centred}>
-                    <Text style={styles.noEvents}>No Events</Text>
-                  </View>
-                ) : (
-                  <FlatList
-                    horizontal
-                    data={events}
-                    keyExtractor={(event, index) => `${index}:${event.id}`}
-                    showsHorizontalScrollIndicator={false}
-                    renderItem={({ item }) => (
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={item.name}
-                        onPress={() => displayEventDetailsView(item)}
-                        testID="events-home-card"
-                      >
-                        <LocationCardWidget
-                          image={item.imageUrl}
-                          title={item.name}
-                          outlined={false}
-                          layout={2}
-                        />
-                      </Pressable>
-                    )}
-                  />
-                )}
-              </View>
-            </View>
-          ))}
+            );
+          })}
           {sections.length > 0 && (
             <Pressable
               accessibilityRole="button"
@@ -119,7 +130,7 @@ export const EventsView = observer(function EventsView(): ReactElement {
               style={styles.allEvents}
               testID="events-view-all-events"
             >
-              <Text style={styles.allEventsText}>View All Events</Text>
+              <Text style={styles.allEventsText}>{t`View All Events`}</Text>
             </Pressable>
           )}
         </ScrollView>
@@ -132,33 +143,34 @@ const LINK_BLUE = '#1565C0';
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { paddingVertical: 12, paddingLeft: 12 },
+  page: { paddingVertical: 12, paddingStart: 12 },
   section: {
     backgroundColor: AppTheme.card,
-    borderTopLeftRadius: 12,
-    borderBottomLeftRadius: 12,
+    borderTopStartRadius: 12,
+    borderBottomStartRadius: 12,
     paddingVertical: 10,
-    paddingLeft: 10,
+    paddingStart: 10,
     marginBottom: 16,
   },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingRight: 12,
+    paddingEnd: 12,
     marginBottom: 8,
   },
   sectionTitle: { fontSize: 20, fontWeight: 'bold', color: AppTheme.black },
   viewAll: { flexDirection: 'row', alignItems: 'center' },
-  viewAllText: { color: LINK_BLUE, fontSize: 15, marginRight: 2 },
+  viewAllText: { color: LINK_BLUE, fontSize: 15, marginEnd: 2 },
   noEvents: { fontSize: 18, fontWeight: 'bold' },
   allEvents: {
     height: 40,
-    marginRight: 12,
+    marginEnd: 12,
     borderRadius: 10,
     backgroundColor: AppTheme.prime,
     alignItems: 'center',
     justifyContent: 'center',
   },
   allEventsText: { color: AppTheme.white, fontSize: 16, fontWeight: '500' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -99,7 +99,7 @@ test('a category list: the genre sheet names the genre, and "All" goes back', as
   await choose('Sub Genre', 'Jazz');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('Jazz'));
   await listShown();
-  expect(list.filters.selectedGenre).toEqual({ title: 'Jazz', code: 'KnvZfZ7vAvE' });
+  expect(list.filters.selectedGenre?.code).toBe('KnvZfZ7vAvE');
   fireEvent.press(screen.getByTestId('events-category-group'));
   await choose('Sub Genre', 'All');
   await waitFor(() => expect(categoryLabel()).toHaveTextContent('All Concerts'));
