@@ -7,10 +7,12 @@
 import { runInAction } from 'mobx';
 
 import { Navigation } from '../../../core/navigation';
+import { Preferences } from '../../../core/preferences';
 import { Registry } from '../../../core/registry';
 import * as snackbar from '../../../data/custom_snackbar';
 import { keepAnswersOffline } from '../../../helper/offline/offline_answers';
 import { offlineStore } from '../../../helper/offline/shared_store';
+import { PLACES_CACHE_KEY } from '../../../helper/places_cache';
 import { Locations } from '../../../model/location_res';
 import { Fav } from '../../../model/wishlist_model';
 import { Routes } from '../../../route_names/route_names';
@@ -390,6 +392,17 @@ describe('kept answers first', () => {
     expect(((await offlineStore.recallAnswer(detailUrl()))?.data as object[])[0]).toMatchObject({
       description: 'Renamed',
     });
+  });
+
+  test('popular sites the week’s cache no longer has show their kept answer while asked', async () => {
+    await visitedOnce();
+    await (await Preferences.getInstance()).remove(PLACES_CACHE_KEY);
+    backend.faults.set(SEARCH, { stall: true });
+    const again = openPage(NORTH_CAPE);
+    await waitUntil(() => again.status === 'success', { what: 'the kept page shown' });
+    expect(again.popularAttractions.results?.length).toBeGreaterThan(0);
+    expect(backend.faults.answerCount(SEARCH)).toBe(0);
+    closePage();
   });
 
   test('a failed refresh keeps the kept page and says nothing', async () => {

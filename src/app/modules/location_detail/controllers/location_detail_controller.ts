@@ -206,7 +206,7 @@ export class LocationDetailController extends Controller {
     });
     void this.getLocationSection(id);
     let sitesName = this.destination.name ?? '';
-    let sites = sitesName === '' ? Promise.resolve() : this.getPopularAttractions(sitesName);
+    let sites = sitesName === '' ? Promise.resolve() : this.askSites(sitesName);
     const api = this.homeController.api;
     const path = DestinationPageReads.detail(id);
     try {
@@ -228,7 +228,7 @@ export class LocationDetailController extends Controller {
           const name = detail.name ?? '';
           if (name !== sitesName) {
             sitesName = name;
-            sites = this.getPopularAttractions(name);
+            sites = this.askSites(name);
           }
           // A kept detail with its sites is the page: it shows while the fresh one is asked.
           void sites.then(() => this.showPage());
@@ -306,23 +306,46 @@ export class LocationDetailController extends Controller {
   }
 
   /**
-   * The popular sites search. For a destination without `id` its end, whatever the outcome,
-   * shows the page: a failed search must not hide the rest of it.
+   * The popular sites search, through the one-week cache; a search the cache no longer has
+   * shows its kept answer while it is asked again. For a destination without `id` the page
+   * shows once the sites do, or once the search ended whatever its outcome: a failed search
+   * must not hide the rest of it.
    */
-  async getPopularAttractions(name: string, { notFeatured = false } = {}): Promise<void> {
+  async getPopularAttractions(
+    name: string,
+    { notFeatured = false, shown = () => {} }: { notFeatured?: boolean; shown?: () => void } = {},
+  ): Promise<void> {
     if (notFeatured) this.setStatus('loading');
+    const showPage = () => {
+      if (notFeatured && !this.isClosed) this.setStatus('success');
+      shown();
+    };
+    const address = DestinationPageReads.popularSites(name);
     try {
-      const found = await this.homeController.searchPlaces(DestinationPageReads.popularSites(name));
-      if (found !== null && !this.isClosed) {
-        runInAction(() => {
-          this.popularAttractions = found;
-        });
-      }
+      await readStoredFirst<TextSearchPlace | null>({
+        url: address,
+        fetch: () => this.homeController.searchPlaces(address),
+        decode: (json) => TextSearchPlace.fromJson(json),
+        show: (found) => {
+          if (found !== null) {
+            runInAction(() => {
+              this.popularAttractions = found;
+            });
+          }
+          showPage();
+        },
+        closed: () => this.isClosed,
+      });
     } catch (error) {
       this.reportFailure(error, shownLoadFailures(error));
     } finally {
-      if (notFeatured) this.setStatus('success');
+      showPage();
     }
+  }
+
+  /** Asks for the popular sites; settles once they show, or once the search ended. */
+  private askSites(name: string): Promise<void> {
+    return new Promise((resolve) => void this.getPopularAttractions(name, { shown: resolve }));
   }
 
   /** The picture of a destination without `id`; a failure leaves the fallback. */
