@@ -1,7 +1,8 @@
 /** The address that hands a place's position to a maps app, on the phone and on the web. */
 import { Linking } from 'react-native';
 
-import { directionsAddress, openDirections, placePosition } from './directions';
+import { directionsAddress, openDirections } from './directions';
+import { placePosition } from './place_position';
 
 const cove = { latitude: 34.93, longitude: -42.3, name: 'Sandeel Cove & Steps' };
 

@@ -7,26 +7,9 @@ import { Platform } from 'react-native';
 
 import { encodeComponent } from '../util/encode_component';
 import { openOutside } from './open_outside';
+import type { PlacePosition } from './place_position';
 
 export const DIRECTIONS_FAILED_TEXT = 'Could not open directions';
-
-export interface PlacePosition {
-  latitude: number;
-  longitude: number;
-  name: string;
-}
-
-/** The position of a record's coordinates; undefined unless both are finite numbers in range. */
-export function placePosition(
-  latitude: number | null | undefined,
-  longitude: number | null | undefined,
-  name: string | null | undefined,
-): PlacePosition | undefined {
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
-  return { latitude, longitude, name: name?.trim() ?? '' };
-}
 
 /** Six decimals: about a tenth of a metre, and no exponent however small the value. */
 function degrees(value: number): string {

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { SharedLink } from '../platform/share_page_types';
 import { AppTheme } from '../util/apptheme';
-import { shareLink } from './share_action';
+import { handOff, usePreloadedHandOffs } from './hand_offs_code';
 
 export interface PageActionButtonProps {
   label: string;
@@ -45,12 +45,13 @@ export function ShareButton({
   link: SharedLink | undefined;
   testID?: string;
 }): ReactElement | null {
+  usePreloadedHandOffs();
   if (link === undefined) return null;
   return (
     <PageActionButton
       label="Share"
       icon="share"
-      onPress={() => void shareLink(link)}
+      onPress={() => void handOff((code) => code.shareLink(link))}
       testID={testID}
     />
   );

@@ -11,9 +11,9 @@ import type { Event } from '../model/event';
 import type { Results } from '../model/google_text_search';
 import type { SharedLink } from '../platform/share_page_types';
 import { Settings } from '../util/settings';
-import { type PlacePosition, openDirections, placePosition } from './directions';
-import { addToCalendar } from './event_calendar';
+import { handOff } from './hand_offs_code';
 import { PageActionButton, ShareButton } from './page_action_button';
+import { type PlacePosition, placePosition } from './place_position';
 import { placeLink } from './shared_links';
 
 export interface PageActions {
@@ -49,7 +49,7 @@ export function PageActionButtons({
         <PageActionButton
           label="Add to calendar"
           icon="event"
-          onPress={() => void addToCalendar(calendar)}
+          onPress={() => void handOff((code) => code.addToCalendar(calendar))}
           testID="add-to-calendar"
         />
       )}
@@ -57,7 +57,7 @@ export function PageActionButtons({
         <PageActionButton
           label="Directions"
           icon="directions"
-          onPress={() => void openDirections(directions)}
+          onPress={() => void handOff((code) => code.openDirections(directions))}
           testID="directions-button"
         />
       )}

@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
 
 import { onDemand } from '../core/on_demand';
 import type { Locations } from '../model/location_res';
+import type { placePageActions } from './page_actions';
 import type { BrowserWebView } from './web_view/browser_web_view';
 import type { WebView } from './web_view/web_view';
 
@@ -30,6 +31,8 @@ export interface StartScreens {
   BrowserWebView: typeof BrowserWebView;
   WishlistView: ComponentType<{ showTitleBar?: boolean }>;
   MenuView: ComponentType;
+  /** Share and Directions of a place's page, with the web views that show them. */
+  placePageActions: typeof placePageActions;
 }
 
 let importStartScreens: (() => Promise<StartScreens>) | undefined;

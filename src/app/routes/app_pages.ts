@@ -2,6 +2,7 @@ import { type ComponentType, createElement } from 'react';
 
 import { bindAll } from '../core/app_navigator';
 import { onDemand } from '../core/on_demand';
+import { handOffsCode } from '../data/hand_offs_code';
 import { onDemandScreen } from '../data/on_demand_boundary';
 import { startScreensCode } from '../data/start_screens_code';
 import { DetailBinding } from '../modules/detail/bindings/detail_binding';
@@ -84,7 +85,7 @@ export const AppPages: { routes: readonly AppRoute[] } = {
       binding: homeBinding,
       address: RouteAddresses.home,
       offline: true,
-      innerCode: [startScreensCode, aboutCode],
+      innerCode: [startScreensCode, aboutCode, handOffsCode],
     },
     {
       name: Routes.SPLASH,
@@ -123,7 +124,7 @@ export const AppPages: { routes: readonly AppRoute[] } = {
       address: RouteAddresses.locationDetail,
       offline: true,
       reads: destinationPageScreen,
-      innerCode: [aboutCode],
+      innerCode: [aboutCode, handOffsCode],
     },
     {
       name: Routes.WISHLIST,

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../../core/navigation';
-import { placePosition } from '../../../data/directions';
+import { placePosition } from '../../../data/place_position';
 import { EVENT_CARD_UNITS, venueLine } from '../../../data/event_card_widget';
 import { loadForTap } from '../../../data/open_on_demand';
 import type { PageActions } from '../../../data/page_actions';

@@ -5,12 +5,23 @@
  */
 import { Platform } from 'react-native';
 
+import { log } from '../../../core/log';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
+import { handOffsCode } from '../../../data/hand_offs_code';
 import { openOutside } from '../../../data/open_outside';
-import { copyText } from '../../../platform/share_page';
+
+/** Copies through the app's one clipboard caller, whose code comes with the first tap. */
+async function copiedText(address: string): Promise<boolean> {
+  try {
+    return await (await handOffsCode.load()).copyText(address);
+  } catch (error) {
+    log(error, 'catch');
+    return false;
+  }
+}
 
 export async function copyAddress(address: string): Promise<void> {
-  const copied = await copyText(address);
+  const copied = await copiedText(address);
   showCustomSnackBar(copied ? 'Address copied' : 'Could not copy the address', {
     tone: copied ? 'neutral' : 'error',
   });

@@ -12,7 +12,6 @@ import { startScreensCode } from '../../../data/start_screens_code';
 import type { InfoMap } from '../../../model/info_map';
 import { activitiesFrameAddress } from '../../../data/web_view/activities_frame';
 import { placeMapAddress } from '../../../helper/places_addresses';
-import { placePageActions } from '../../../data/page_actions';
 import type { Results } from '../../../model/google_text_search';
 import { LocationDetail } from '../../../model/location_res';
 import type { Sections } from '../../../model/section_res';
@@ -154,7 +153,7 @@ export async function openPopularSite(
     isFav: home.checkIfActivityInWishlist(placeId),
     setFav: (favourite: boolean) =>
       addListingToWishlist(home, controller.destination, favourite, place),
-    actions: placePageActions(place),
+    actions: pages.placePageActions(place),
   });
 }
 

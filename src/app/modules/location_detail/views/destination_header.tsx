@@ -10,7 +10,7 @@ import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Navigation } from '../../../core/navigation';
 import { ImageView } from '../../../data/image_view';
 import { RoundIconButton } from '../../../data/round_icon_button';
-import { shareLink } from '../../../data/share_action';
+import { handOff, usePreloadedHandOffs } from '../../../data/hand_offs_code';
 import { destinationLink } from '../../../data/shared_links';
 import type { Locations } from '../../../model/location_res';
 import { AppTheme } from '../../../util/apptheme';
@@ -113,10 +113,15 @@ export const TopBar = observer(function TopBar({
 
 /** Share in the bar's white round button, like the download button beside it. */
 function ShareDestination({ item }: { item: Locations }): ReactElement | null {
+  usePreloadedHandOffs();
   const link = destinationLink(item);
   if (link === undefined) return null;
   return (
-    <RoundIconButton testID="share-destination" label="Share" onPress={() => void shareLink(link)}>
+    <RoundIconButton
+      testID="share-destination"
+      label="Share"
+      onPress={() => void handOff((code) => code.shareLink(link))}
+    >
       <MaterialIcons name="share" size={22} color={AppTheme.black} />
     </RoundIconButton>
   );
