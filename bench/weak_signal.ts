@@ -180,7 +180,6 @@ interface RunResult {
   name: string;
   picker: number | null;
   content: number;
-  contentFrom: 'tap' | 'splash';
   cards: number;
   events: number;
   bytesDown: number;
@@ -248,7 +247,6 @@ async function visit(
       name,
       picker,
       content: content.ms,
-      contentFrom: returning ? 'splash' : 'tap',
       cards: cards.ms,
       events: events.ms,
       bytesDown: link.downlink.carriedBytes - bytesBefore,
