@@ -14,12 +14,14 @@ const NOW = 10_000;
 /** The phone's runtime here has no marks; there is no page to set one either. */
 const hasMarks = typeof performance.mark === 'function';
 let toHome: jest.SpyInstance;
+let navigatorReady: jest.SpyInstance;
 
 beforeEach(() => {
   // The page's marks live on the real timeline; the clock reads a fixed time.
   jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.spyOn(performance, 'now').mockReturnValue(NOW);
   toHome = jest.spyOn(Navigation, 'offAllNamed').mockImplementation(() => {});
+  navigatorReady = jest.spyOn(Navigation.container, 'isReady').mockReturnValue(true);
   // The home screen's holder is the home feature's; here it is never built.
   Registry.lazyPut(ChosenDestination, () => {
     throw new Error('the splash test builds no home');
@@ -58,4 +60,15 @@ test.each([
     performance.mark('page-splash-painted', { startTime: paintedAt });
   }
   expect(handOverAfter()).toBe(Platform.OS === 'web' ? onWeb : 2000);
+});
+
+test('a hand-over due before the navigator has mounted waits for it', () => {
+  navigatorReady.mockReturnValue(false);
+  new SplashController(() => Registry.find(ChosenDestination)).onInit();
+  jest.advanceTimersByTime(3000);
+  expect(toHome).not.toHaveBeenCalled();
+  navigatorReady.mockReturnValue(true);
+  jest.advanceTimersByTime(100);
+  jest.useRealTimers();
+  expect(toHome.mock.calls).toEqual([['/home']]);
 });

@@ -40,6 +40,15 @@ export class SplashController extends Controller {
    */
   nextPage(): void {
     const left = Math.max(0, SPLASH_HAND_OVER_MS - pageSplashShownForMs());
-    setTimeout(() => Navigation.offAllNamed(Routes.HOME), left);
+    setTimeout(() => this.handOver(), left);
+  }
+
+  /**
+   * A script that came late may have used up the two seconds before the navigator is mounted;
+   * a reset sent then would be lost and the splash would stay, so it waits for the navigator.
+   */
+  private handOver(): void {
+    if (Navigation.container.isReady()) Navigation.offAllNamed(Routes.HOME);
+    else setTimeout(() => this.handOver(), 20);
   }
 }
