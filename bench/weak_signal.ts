@@ -186,6 +186,17 @@ interface RunResult {
   steps: Step[];
 }
 
+/** A step whose mark never came: the bench stops there and shows that step's requests. */
+class StepNotReached extends Error {
+  constructor(
+    readonly key: string,
+    readonly from: number,
+    cause: unknown,
+  ) {
+    super(`${key}: not reached in ${STEP_TIMEOUT_MS / 1000} s (${String(cause)})`);
+  }
+}
+
 const at = (marks: PageMarks, name: Mark) => marks.timeOrigin + marks.marks[name]!;
 
 async function back(page: Page): Promise<void> {
@@ -212,47 +223,58 @@ async function visit(
   const bytesBefore = link.downlink.carriedBytes;
   const page = await context.newPage();
   const navigation = Date.now();
-  await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
-  const steps: Step[] = [];
-  let picker: number | null = null;
-  let content: Step;
-  if (returning) {
-    const marks = await waitForMark(page, 'content');
-    if (marks.marks.splashEnd === undefined)
-      throw new Error('the destination came without a splash');
-    content = {
-      name: 'content after the splash',
-      from: at(marks, 'splashEnd'),
-      ms: Math.round(marks.marks.content! - marks.marks.splashEnd),
-    };
-  } else {
-    const marks = await waitForMark(page, 'picker');
-    picker = Math.round(marks.marks.picker!);
-    steps.push({ name: 'picker', from: navigation, ms: picker });
-    content = await timeTap(page, 'island-North Cape', 'content', 'content after the tap');
-  }
-  steps.push(content);
-
-  await page.getByTestId('entry-food').click({ timeout: STEP_TIMEOUT_MS });
-  const cards = await timeTap(page, 'section-Restaurants', 'cards', 'first cards');
-  steps.push(cards);
-  await back(page);
-  await page.getByTestId('entry-things-to-do').click({ timeout: STEP_TIMEOUT_MS });
-  const events = await timeTap(page, 'section-Events & Festivals', 'events', 'events');
-  steps.push(events);
-  await back(page);
-  return {
-    page,
-    result: {
-      name,
-      picker,
-      content: content.ms,
-      cards: cards.ms,
-      events: events.ms,
-      bytesDown: link.downlink.carriedBytes - bytesBefore,
-      steps,
-    },
+  // The step under way, named for the message should its mark never come.
+  let current = { name: returning ? 'content after the splash' : 'picker', from: navigation };
+  const tap = (testId: string, mark: Mark, stepName: string) => {
+    current = { name: stepName, from: Date.now() };
+    return timeTap(page, testId, mark, stepName);
   };
+  try {
+    await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
+    const steps: Step[] = [];
+    let picker: number | null = null;
+    let content: Step;
+    if (returning) {
+      const marks = await waitForMark(page, 'content');
+      if (marks.marks.splashEnd === undefined) {
+        throw new Error('the destination came without a splash');
+      }
+      content = {
+        name: current.name,
+        from: at(marks, 'splashEnd'),
+        ms: Math.round(marks.marks.content! - marks.marks.splashEnd),
+      };
+    } else {
+      const marks = await waitForMark(page, 'picker');
+      picker = Math.round(marks.marks.picker!);
+      steps.push({ name: 'picker', from: navigation, ms: picker });
+      content = await tap('island-North Cape', 'content', 'content after the tap');
+    }
+    steps.push(content);
+
+    await page.getByTestId('entry-food').click({ timeout: STEP_TIMEOUT_MS });
+    const cards = await tap('section-Restaurants', 'cards', 'first cards');
+    steps.push(cards);
+    await back(page);
+    await page.getByTestId('entry-things-to-do').click({ timeout: STEP_TIMEOUT_MS });
+    const events = await tap('section-Events & Festivals', 'events', 'events');
+    steps.push(events);
+    await back(page);
+    return {
+      page,
+      result: {
+        name,
+        picker,
+        content: content.ms,
+        cards: cards.ms,
+        events: events.ms,
+        bytesDown: link.downlink.carriedBytes - bytesBefore,
+        steps,
+      },
+    };
+  } catch (error) {
+    throw new StepNotReached(`${name}: ${current.name}`, current.from, error);
+  }
 }
 
 /** Empties what the app stored (preferences, the offline store); the worker and caches stay. */
@@ -346,6 +368,15 @@ async function runProfile(
       const returning = await visit(context, origin, link, 'returning', true);
       runs.push(returning.result);
       await returning.page.close();
+    } catch (error) {
+      if (error instanceof StepNotReached) {
+        const step = { name: error.key, from: error.from, ms: Date.now() - error.from };
+        printLog(error.key, {
+          step,
+          sent: sent.filter((entry) => (entry.end ?? Infinity) >= step.from),
+        });
+      }
+      throw error;
     } finally {
       await context.close();
     }
