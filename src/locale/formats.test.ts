@@ -3,6 +3,7 @@ import { plural } from '@lingui/core/macro';
 import { activateLanguage, i18n } from './i18n';
 import {
   cardDayText,
+  clockText,
   cardMonthText,
   dayRangeText,
   dayText,
@@ -52,6 +53,19 @@ describe.each([
     expect(plain(numberText(1234.5))).toBe(number);
   });
 });
+
+test.each([
+  ['en', '09:05', '00:00'],
+  ['de', '09:05', '00:00'],
+  ['fr', '09:05', '00:00'],
+])(
+  '%s writes the clock with two-digit hours from 00 to 23',
+  async (language, morning, midnight) => {
+    await activateLanguage(language as Language);
+    expect(clockText(new Date(2027, 2, 7, 9, 5))).toBe(morning);
+    expect(clockText(new Date(2027, 2, 7, 0, 0))).toBe(midnight);
+  },
+);
 
 test('Arabic writes its own month names', async () => {
   await activateLanguage('ar');

@@ -64,6 +64,11 @@ export function timeText(date: Date): string {
   return dateFormat({ hour: 'numeric', minute: '2-digit' }).format(date);
 }
 
+/** A time of day on the 24-hour clock, the hour in two digits: "09:05", "١٤:٣٠". */
+export function clockText(date: Date): string {
+  return dateFormat({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
+}
+
 /** A number with the language's separators and digits. */
 export function numberText(value: number, fractionDigits?: { min?: number; max?: number }): string {
   const kind = `${fractionDigits?.min ?? ''}-${fractionDigits?.max ?? ''}`;

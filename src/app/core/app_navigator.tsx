@@ -4,6 +4,7 @@
  * so that what it registers leaves with the route. With links, every route has an address: a
  * route opened from its address alone first loads its arguments, then binds and draws.
  */
+import { useLingui } from '@lingui/react/macro';
 import {
   type InitialState,
   NavigationContainer,
@@ -94,9 +95,10 @@ function enter(spec: RouteSpec, route: RouteProp<ParamList, string>): Entry | Pr
 }
 
 function Loading(): ReactElement {
+  const { t } = useLingui();
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size={40} accessibilityLabel="Loading" />
+      <ActivityIndicator size={40} accessibilityLabel={t`Loading`} />
     </View>
   );
 }

@@ -2,8 +2,11 @@
  * Base of every feature controller: start hooks run when the registry builds it, the close
  * hook when its route leaves the stack. Fields that screens watch are MobX observables.
  */
+import { msg } from '@lingui/core/macro';
 import { isAxiosError } from 'axios';
 import { makeObservable, observable, runInAction } from 'mobx';
+
+import { i18n } from '@locale/i18n';
 
 import { log } from './log';
 import { Navigation } from './navigation';
@@ -26,9 +29,9 @@ export function setFailureNotice(notice: (message: string) => void): void {
 export type ShownFailures = 'all' | 'not-http' | 'none';
 
 /** Said for an HTTP-client error of axios's own that reached no server. */
-export const CONNECTION_FAILED_TEXT = 'Could not connect. Please try again.';
+const CONNECTION_FAILED = msg`Could not connect. Please try again.`;
 /** Said for an HTTP-client error of axios's own that carries the server's error status. */
-export const SERVER_REFUSED_TEXT = 'The service could not answer. Please try again later.';
+const SERVER_REFUSED = msg`The service could not answer. Please try again later.`;
 
 /**
  * The content client's exceptions carry a text of the app's own, and say so by being their own
@@ -47,7 +50,7 @@ function saysItself(error: Error): boolean {
 export function failureText(error: unknown): string {
   if (!isAxiosError(error)) return String(error);
   if (saysItself(error)) return error.message;
-  return error.response ? SERVER_REFUSED_TEXT : CONNECTION_FAILED_TEXT;
+  return i18n._(error.response ? SERVER_REFUSED : CONNECTION_FAILED);
 }
 
 /** The text of a failure for the developer log: an HTTP-client error's message as it came. */

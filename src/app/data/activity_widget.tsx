@@ -1,5 +1,5 @@
 /**
- * A picture-only card with a heart over its top right corner, for saved activities. The card
+ * A picture-only card with a heart over its top end corner, for saved activities. The card
  * keeps its own heart state: a tap flips it, then tells the owner the new state. A tap
  * elsewhere runs `onPress`; with no text on the card, `label` names that tap area.
  */

@@ -1,17 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLingui } from '@lingui/react/macro';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../core/navigation';
 import { AppTheme } from '../util/apptheme';
+import { useReadingWayGlyph } from './reading_way';
 
 /** The grey outlined back button that leads the title bar of pushed screens. */
 export function CustomBackButton(): ReactElement {
+  const { t } = useLingui();
+  const readingWay = useReadingWayGlyph();
   return (
     <View style={styles.padding}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t`Back`}
         onPress={() => Navigation.back()}
         style={styles.box}
       >
@@ -19,7 +23,7 @@ export function CustomBackButton(): ReactElement {
           name="arrow-back-ios"
           size={24}
           color={AppTheme.hintText}
-          style={styles.icon}
+          style={[styles.icon, readingWay]}
         />
       </Pressable>
     </View>
@@ -38,6 +42,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The glyph sits left of its box's centre; the shift centres it in the outline.
-  icon: { marginLeft: 10 },
+  // The glyph sits before its box's centre; the shift centres it in the outline.
+  icon: { marginStart: 10 },
 });

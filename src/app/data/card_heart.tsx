@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLingui } from '@lingui/react/macro';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -6,7 +7,7 @@ import { AppTheme } from '../util/apptheme';
 import { pressedState } from './pressed_state';
 
 /**
- * The white round heart button over a card's top right corner, beside the card's tap area and
+ * The white round heart button over a card's top end corner, beside the card's tap area and
  * never inside it, so each is a control of its own.
  */
 export function CardHeart({
@@ -16,10 +17,11 @@ export function CardHeart({
   favourite: boolean;
   onPress: () => void;
 }): ReactElement {
+  const { t } = useLingui();
   return (
     <Pressable
       {...pressedState(favourite)}
-      accessibilityLabel={favourite ? 'Remove from wishlist' : 'Save to wishlist'}
+      accessibilityLabel={favourite ? t`Remove from wishlist` : t`Save to wishlist`}
       testID="card-heart"
       onPress={onPress}
       style={styles.heart}
@@ -38,7 +40,7 @@ const styles = StyleSheet.create({
   heart: {
     position: 'absolute',
     top: 4,
-    right: 4,
+    end: 4,
     width: 40,
     height: 40,
     borderRadius: 20,

@@ -3,13 +3,13 @@
  * with the position and the place's name as the query, which every Android maps app reads; on
  * the web a route to the position on OpenStreetMap, in a new tab.
  */
+import { t } from '@lingui/core/macro';
 import { Platform } from 'react-native';
 
 import { encodeComponent } from '../util/encode_component';
 import { openOutside } from './open_outside';
 import type { PlacePosition } from './place_position';
 
-export const DIRECTIONS_FAILED_TEXT = 'Could not open directions';
 
 /** Six decimals: about a tenth of a metre, and no exponent however small the value. */
 function degrees(value: number): string {
@@ -25,5 +25,8 @@ export function directionsAddress(place: PlacePosition, os: string = Platform.OS
 }
 
 export async function openDirections(place: PlacePosition): Promise<void> {
-  await openOutside(directionsAddress(place), { allowGeo: true, failure: DIRECTIONS_FAILED_TEXT });
+  await openOutside(directionsAddress(place), {
+    allowGeo: true,
+    failure: t`Could not open directions`,
+  });
 }

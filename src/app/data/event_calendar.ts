@@ -3,14 +3,14 @@
  * (events carry a date, no time), with its name, its venue as the location and its page's
  * address, downloaded on the web and handed to a calendar app on the phone.
  */
+import { t } from '@lingui/core/macro';
+
 import type { Event } from '../model/event';
 import { handFile } from '../platform/share_page';
 import type { HandedFile } from '../platform/share_page_types';
 import { allDayEventFile } from '../util/icalendar';
 import { showCustomSnackBar } from './custom_snackbar';
 import { placeLine, venueLine } from './event_card_widget';
-
-export const CALENDAR_FAILED_TEXT = 'Could not add this event to the calendar';
 
 /** The venue as one line: "Lighthouse Arena, Capeton, Maranthe". */
 function venueText(venue: string): string {
@@ -45,5 +45,7 @@ export function eventCalendarFile(event: Event, now: Date = new Date()): HandedF
 
 export async function addToCalendar(event: Event): Promise<void> {
   const file = eventCalendarFile(event);
-  if (file === undefined || !(await handFile(file))) showCustomSnackBar(CALENDAR_FAILED_TEXT);
+  if (file === undefined || !(await handFile(file))) {
+    showCustomSnackBar(t`Could not add this event to the calendar`);
+  }
 }

@@ -9,7 +9,8 @@ import { useLingui } from '@lingui/react/macro';
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardDayText, cardMonthText } from '../../locale/formats';
+import { cardDayText, cardMonthText } from '@locale/formats';
+
 import { AppTheme } from '../util/apptheme';
 import { Responsive } from '../util/responsive';
 import { CardTapArea } from './card_tap_area';
@@ -20,12 +21,12 @@ import { touchSlop } from './touch_area';
 /** The card's height, in `Responsive.height` units: every card has it, whatever it shows. */
 export const EVENT_CARD_UNITS = 10;
 
-/** The month's short name in capitals in the active language, "MAR"; "" without a day. */
+/** The month abbreviation in upper case, in the active language: "MAR"; "" without a day. */
 export function getMonth(day: Date | undefined): string {
   return day === undefined ? '' : cardMonthText(day);
 }
 
-/** The day of the month, "7"; "" without a day. */
+/** The day of the month, in the active language's digits: "7"; "" without a day. */
 export function getDay(day: Date | undefined): string {
   return day === undefined ? '' : cardDayText(day);
 }
@@ -116,7 +117,7 @@ export function EventCardWidget({
         accessibilityLabel={favourite ? t`Remove from wishlist` : t`Save to wishlist`}
         onPress={saveEventToWishList}
         hitSlop={touchSlop(HEART, HEART)}
-        // Over the picture's top right corner, half outside it.
+        // Over the picture's top end corner, half outside it.
         style={[styles.heart, { top: (height - PICTURE.height - HEART) / 2 }]}
         testID="event-card-heart"
       >
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   picture: { ...PICTURE, borderWidth: 1, borderColor: AppTheme.hint },
   heart: {
     position: 'absolute',
-    left: DATE_WIDTH + PICTURE.width - HEART / 2,
+    start: DATE_WIDTH + PICTURE.width - HEART / 2,
     width: HEART,
     height: HEART,
     borderRadius: HEART / 2,
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginLeft: 10, height: 80, justifyContent: 'flex-start' },
+  text: { marginStart: 10, height: 80, justifyContent: 'flex-start' },
   nameBox: { height: 45 },
   name: { fontWeight: 'bold', fontSize: 13, lineHeight: 15, color: AppTheme.black },
   line: { fontWeight: '500', fontSize: 12, color: AppTheme.black },

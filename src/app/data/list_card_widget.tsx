@@ -1,6 +1,6 @@
 /**
- * A place or saved entry as a row: picture on the left third, title, an optional second line,
- * the rating with its stars and number of ratings, and a heart over the top right corner.
+ * A place or saved entry as a row: picture on the first third, title, an optional second line,
+ * the rating with its stars and number of ratings, and a heart over the top end corner.
  * The card keeps its own heart state and tells the owner every tap; the owner's callback
  * writes the wishlist, and `onPress` is what a tap elsewhere on the card opens.
  */
@@ -111,14 +111,14 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   picture: {
     flex: 1,
-    borderTopLeftRadius: 10,
-    borderBottomLeftRadius: 10,
-    borderTopRightRadius: 0,
-    borderBottomRightRadius: 0,
+    borderTopStartRadius: 10,
+    borderBottomStartRadius: 10,
+    borderTopEndRadius: 0,
+    borderBottomEndRadius: 0,
   },
   texts: { flex: 2, alignSelf: 'stretch' },
-  // Room on the right for the heart.
-  title: { fontWeight: 'bold', paddingRight: 50 },
+  // Room at the end for the heart.
+  title: { fontWeight: 'bold', paddingEnd: 50 },
   subtitle: { fontWeight: '500', marginTop: 5, height: 20, lineHeight: 20 },
   ratingLine: { flexDirection: 'row', alignItems: 'center' },
   small: { color: AppTheme.hintText, fontWeight: '600' },

@@ -3,6 +3,7 @@
  * again, or a message that there is nothing to show, or the content itself. The spinner is
  * named by what loads, and a failure is announced as soon as it shows.
  */
+import { useLingui } from '@lingui/react/macro';
 import type { ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -46,7 +47,7 @@ export function LoadStateView({
   loadingWhat,
   failure,
   onRetry,
-  retryLabel = 'Try again',
+  retryLabel,
   retryTestID = 'load-state-retry',
   empty = false,
   emptyMessage = '',
@@ -56,13 +57,14 @@ export function LoadStateView({
   testID,
   children,
 }: LoadStateViewProps): ReactElement {
+  const { t } = useLingui();
   if (loading) {
     return (
       <View style={[styles.centre, style]} testID={testID}>
         <ActivityIndicator
           size={spinnerSize}
           color={AppTheme.prime}
-          aria-label={loadingWhat ? `Loading ${loadingWhat}` : 'Loading'}
+          aria-label={loadingWhat ? t`Loading ${loadingWhat}` : t`Loading`}
           testID="load-state-spinner"
         />
       </View>
@@ -81,7 +83,7 @@ export function LoadStateView({
             style={styles.retry}
             testID={retryTestID}
           >
-            <Text style={styles.retryText}>{retryLabel}</Text>
+            <Text style={styles.retryText}>{retryLabel ?? t`Try again`}</Text>
           </Pressable>
         )}
       </View>

@@ -70,12 +70,12 @@ export function LocationCardWidget({
 const styles = StyleSheet.create({
   card: {
     borderRadius: 10,
-    marginRight: 4,
+    marginEnd: 4,
     overflow: 'hidden',
     backgroundColor: AppTheme.white,
   },
   outlined: { borderWidth: 0.5, borderColor: 'grey' },
-  picture: { width: '100%', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  picture: { width: '100%', borderTopStartRadius: 10, borderTopEndRadius: 10 },
   name: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: AppTheme.black },
   country: { fontSize: 12, lineHeight: 16, fontWeight: '500', color: AppTheme.hintText },
   wrappedName: { fontSize: 14, lineHeight: 20, fontWeight: '500', color: AppTheme.black },

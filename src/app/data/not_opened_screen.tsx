@@ -3,16 +3,13 @@
  * address that names nothing the app can show: the failure under a title bar whose back button
  * leads out, and a way to the home screen.
  */
+import { useLingui } from '@lingui/react/macro';
 import type { ReactElement } from 'react';
 
 import { Navigation } from '../core/navigation';
 import { Routes } from '../route_names/route_names';
 import { LoadStateView } from './load_state_view';
 import { ScreenFrame } from './screen_frame';
-
-export const NOT_OPENED_TEXT = 'This page could not be opened.';
-
-export const GO_HOME_TEXT = 'Go to the home screen';
 
 export function NotOpenedScreen({
   title,
@@ -30,12 +27,13 @@ export function NotOpenedScreen({
 
 /** The failure alone, for a screen that draws its own frame. */
 export function NotOpenedState(): ReactElement {
+  const { t } = useLingui();
   return (
     <LoadStateView
       loading={false}
-      failure={NOT_OPENED_TEXT}
+      failure={t`This page could not be opened.`}
       onRetry={() => Navigation.offAllNamed(Routes.HOME)}
-      retryLabel={GO_HOME_TEXT}
+      retryLabel={t`Go to the home screen`}
       testID="not-opened"
     />
   );

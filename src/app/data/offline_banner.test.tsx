@@ -70,6 +70,6 @@ test("a screen showing several saved answers names the cause and the oldest one'
   });
   expect(shown).toEqual(saved.map(([path]) => ({ path })));
   expect(await screen.findByTestId('offline-banner')).toHaveTextContent(
-    "Maranthe's server is not answering · saved 5 Jan 2020, 09:30, over 30 days ago",
+    "Maranthe's server is not answering · saved Jan 5, 2020, 09:30, over 30 days ago",
   );
 });

@@ -8,12 +8,16 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLingui } from '@locale/lingui_react';
+
 import { OfflineNotice, screenNoticeText } from '../helper/offline/offline_notice';
 import { Connection } from '../platform/connection';
 import { AppTheme } from '../util/apptheme';
 
 export const OfflineBanner = observer(function OfflineBanner(): ReactElement | null {
   const routeKey = useContext(NavigationRouteContext)?.key;
+  // The notice is written in the active language, and again when it changes.
+  useLingui();
   const status = Connection.status;
   const text = screenNoticeText(
     OfflineNotice.shownOn(routeKey),

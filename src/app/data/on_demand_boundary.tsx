@@ -3,6 +3,7 @@
  * failed. A failed load offers to load again (and, on the web, reloads the page when a newer
  * build has replaced the code); a failed drawing offers to start again from the home screen.
  */
+import { useLingui } from '@lingui/react/macro';
 import {
   Component,
   type ComponentType,
@@ -20,12 +21,8 @@ import { newBuildReplacedCode, reloadPage } from '../platform/new_build';
 import { AppTheme } from '../util/apptheme';
 import { showCustomSnackBar } from './custom_snackbar';
 import { LoadStateView } from './load_state_view';
-import { OPEN_FAILED_TEXT } from './open_on_demand';
+import { openFailedText } from './open_on_demand';
 import { ScreenFrame } from './screen_frame';
-
-export const LOAD_FAILED_TEXT = 'This screen could not be loaded.';
-export const RENDER_FAILED_TEXT = 'Something went wrong';
-export const START_AGAIN_LABEL = 'Start again';
 
 /** Returns to the home screen on a fresh stack; the app root provides it. */
 export const StartAgainContext = createContext<() => void>(() => {});
@@ -84,7 +81,7 @@ class PieceBoundary extends Component<
     if (!(error instanceof CodeLoadError)) return;
     error.shown();
     if (this.props.onLoadFailure) {
-      showCustomSnackBar(OPEN_FAILED_TEXT);
+      showCustomSnackBar(openFailedText());
       this.props.onLoadFailure();
     }
     if (this.state.retried) void this.reloadIfReplaced(error);
@@ -104,14 +101,9 @@ class PieceBoundary extends Component<
     const loadFailed = failure.error instanceof CodeLoadError;
     if (loadFailed && onLoadFailure) return null;
     const view = loadFailed ? (
-      <LoadStateView loading={false} failure={LOAD_FAILED_TEXT} onRetry={this.tryAgain} />
+      <LoadFailed onRetry={this.tryAgain} />
     ) : (
-      <LoadStateView
-        loading={false}
-        failure={RENDER_FAILED_TEXT}
-        onRetry={this.props.startAgain}
-        retryLabel={START_AGAIN_LABEL}
-      />
+      <RenderFailed onStartAgain={this.props.startAgain} />
     );
     return framed ? (
       <ScreenFrame testID={testID ?? 'screen-failure'}>{view}</ScreenFrame>
@@ -121,6 +113,29 @@ class PieceBoundary extends Component<
       </View>
     );
   }
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }): ReactElement {
+  const { t } = useLingui();
+  return (
+    <LoadStateView
+      loading={false}
+      failure={t`This screen could not be loaded.`}
+      onRetry={onRetry}
+    />
+  );
+}
+
+function RenderFailed({ onStartAgain }: { onStartAgain: () => void }): ReactElement {
+  const { t } = useLingui();
+  return (
+    <LoadStateView
+      loading={false}
+      failure={t`Something went wrong`}
+      onRetry={onStartAgain}
+      retryLabel={t`Start again`}
+    />
+  );
 }
 
 /** A route's screen whose code loads, through `code`, when the route is first shown. */
@@ -172,12 +187,7 @@ export class AppBoundary extends Component<AppBoundaryProps, { failed: boolean }
     return (
       // The whole app is this one screen now: its main region, as every screen has.
       <View style={styles.root} role="main" testID="app-failure">
-        <LoadStateView
-          loading={false}
-          failure={RENDER_FAILED_TEXT}
-          onRetry={this.startAgain}
-          retryLabel={START_AGAIN_LABEL}
-        />
+        <RenderFailed onStartAgain={this.startAgain} />
       </View>
     );
   }

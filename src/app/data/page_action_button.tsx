@@ -3,6 +3,7 @@
  * Directions. Each shows only its icon, so its label is its accessible name.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLingui } from '@lingui/react/macro';
 import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -45,11 +46,12 @@ export function ShareButton({
   link: SharedLink | undefined;
   testID?: string;
 }): ReactElement | null {
+  const { t } = useLingui();
   usePreloadedHandOffs();
   if (link === undefined) return null;
   return (
     <PageActionButton
-      label="Share"
+      label={t`Share`}
       icon="share"
       onPress={() => void handOff((code) => code.shareLink(link))}
       testID={testID}

@@ -3,6 +3,7 @@
  * to its place. Each shows only when the screen has what it needs: no position, no
  * Directions; no event day, no calendar.
  */
+import { useLingui } from '@lingui/react/macro';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -40,6 +41,7 @@ export function PageActionButtons({
   /** The Share button's own test id, one per kind of screen. */
   shareTestID: string;
 }): ReactElement | null {
+  const { t } = useLingui();
   if (actions === undefined) return null;
   const { share, calendar, directions } = actions;
   return (
@@ -47,7 +49,7 @@ export function PageActionButtons({
       <ShareButton link={share} testID={shareTestID} />
       {calendar?.day !== undefined && (
         <PageActionButton
-          label="Add to calendar"
+          label={t`Add to calendar`}
           icon="event"
           onPress={() => void handOff((code) => code.addToCalendar(calendar))}
           testID="add-to-calendar"
@@ -55,7 +57,7 @@ export function PageActionButtons({
       )}
       {directions !== undefined && (
         <PageActionButton
-          label="Directions"
+          label={t`Directions`}
           icon="directions"
           onPress={() => void handOff((code) => code.openDirections(directions))}
           testID="directions-button"

@@ -1,8 +1,11 @@
-/** How the listing cards write a rating and its number of ratings. */
+/** How the listing cards write a rating and its number of ratings, in the active language. */
+import { t } from '@lingui/core/macro';
+
+import { numberText } from '@locale/formats';
 
 /** A rating with at least one decimal: 4 reads "4.0", 4.5 "4.5", 4.25 "4.25". */
 export function ratingText(rating: number): string {
-  return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
+  return numberText(rating, { min: 1 });
 }
 
 /**
@@ -13,15 +16,15 @@ export function ratingText(rating: number): string {
  */
 export function formatRatingCount(count: number | null | undefined): string {
   const total = count ?? 0;
-  if (total % 1000 === 0) return (total / 1000).toFixed(1);
+  if (total % 1000 === 0) return numberText(total / 1000, { min: 1, max: 1 });
   const tenths = Math.ceil(total / 100);
-  const whole = Math.floor(tenths / 10);
-  const tenth = tenths % 10;
-  return tenth === 0 ? String(whole) : `${whole}.${tenth}`;
+  return numberText(tenths / 10, { max: 1 });
 }
 
 /** "(999)" up to 999, "(1.3K)" above, nothing without a count. */
 export function ratingCountText(count: number | null | undefined): string {
   if (count === null || count === undefined) return '';
-  return count <= 999 ? `(${count})` : `(${formatRatingCount(count)}K)`;
+  if (count <= 999) return `(${numberText(count)})`;
+  const thousands = formatRatingCount(count);
+  return t`(${thousands}K)`;
 }

@@ -38,5 +38,5 @@ export function StarBar({ rating, size }: { rating: number; size: number }): Rea
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   star: { margin: 1 },
-  fill: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, start: 0, overflow: 'hidden' },
 });

@@ -5,6 +5,7 @@
  * place of the button; it asks for the same page. The list decides where the footer stands
  * (`style`) and whether it shows at all.
  */
+import { useLingui } from '@lingui/react/macro';
 import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -39,6 +40,7 @@ export function ViewMoreFooter({
   style,
   failure,
 }: ViewMoreFooterProps): ReactElement {
+  const { t } = useLingui();
   if (!busy && failure) {
     return (
       <View style={style}>
@@ -59,7 +61,7 @@ export function ViewMoreFooter({
         <ActivityIndicator
           style={styles.spinner}
           color={AppTheme.prime}
-          accessibilityLabel="Loading more"
+          accessibilityLabel={t`Loading more`}
           testID={`${testID}-loading`}
         />
       ) : (
@@ -70,7 +72,7 @@ export function ViewMoreFooter({
           testID={testID}
         >
           <Text variant="bodyLarge" style={styles.label}>
-            View More
+            {t`View More`}
           </Text>
         </Pressable>
       )}

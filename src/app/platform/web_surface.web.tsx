@@ -14,6 +14,7 @@
  * the app's message instead. For a page of another origin the screen decides by the
  * connection watcher before it loads the page.
  */
+import { Trans, useLingui } from '@lingui/react/macro';
 import {
   type ReactElement,
   useEffect,
@@ -36,8 +37,6 @@ import {
 import type { WebSurfaceProps } from './web_surface_types';
 
 export type { NavigationRequest, WebSurfaceHandle, WebSurfaceProps } from './web_surface_types';
-
-export const REFUSED_PAGE_TEXT = 'This page cannot be opened in the app.';
 
 /** Whether the frame, sent to `url` of our origin, shows the browser's error page instead. */
 function showsErrorPage(frame: HTMLIFrameElement | null, url: string): boolean {
@@ -62,6 +61,7 @@ interface FrameViewProps extends Pick<WebSurfaceProps, 'url' | 'style' | 'testID
 }
 
 function FrameView({ url, surfaceRef, style, testID, events }: FrameViewProps): ReactElement {
+  const { t } = useLingui();
   const frame = useRef<HTMLIFrameElement>(null);
   const session = useRef<FrameSession | undefined>(undefined);
   const latest = useRef(events);
@@ -101,7 +101,7 @@ function FrameView({ url, surfaceRef, style, testID, events }: FrameViewProps): 
       {shown.refused && (
         <View style={styles.foreignBar} testID="web-surface-refused">
           <Text style={styles.foreignText} numberOfLines={2}>
-            {REFUSED_PAGE_TEXT}
+            {t`This page cannot be opened in the app.`}
           </Text>
         </View>
       )}
@@ -109,16 +109,18 @@ function FrameView({ url, surfaceRef, style, testID, events }: FrameViewProps): 
         <View style={styles.foreignBar} testID="web-surface-foreign">
           {/* The link flows in the text, so the space before it stays. */}
           <Text style={styles.foreignText} numberOfLines={2}>
-            {'This site may not show inside the app. '}
-            <a href={shown.url} target="_blank" rel="noopener noreferrer" style={linkStyle}>
-              Open in a new tab
-            </a>
+            <Trans>
+              This site may not show inside the app.{' '}
+              <a href={shown.url} target="_blank" rel="noopener noreferrer" style={linkStyle}>
+                Open in a new tab
+              </a>
+            </Trans>
           </Text>
         </View>
       )}
       <iframe
         ref={frame}
-        title="page"
+        title={t`page`}
         src={url}
         onLoad={() => {
           const first = !loadedOnce.current;

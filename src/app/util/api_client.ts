@@ -3,6 +3,8 @@
  * path; every transport or status failure is mapped to one of nine exceptions with fixed
  * texts, all of them axios errors so that `axios.isAxiosError` still tells the family apart.
  */
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import {
   create as createAxios,
   isAxiosError,
@@ -12,6 +14,8 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+
+import { i18n } from '@locale/i18n';
 
 import { log } from '../core/log';
 import { ExchangeDeadline, expiredDeadline, type RequestLimits } from './request_deadline';
@@ -34,10 +38,11 @@ export type FixedTextExceptionClass = new (
   config: InternalAxiosRequestConfig,
 ) => FixedTextException;
 
-function fixedTextException(name: string, text: string): FixedTextExceptionClass {
+/** The text is the active language's at the moment the exception is made. */
+function fixedTextException(name: string, text: MessageDescriptor): FixedTextExceptionClass {
   const exception = class extends FixedTextException {
     constructor(config: InternalAxiosRequestConfig) {
-      super(text, name, config);
+      super(i18n._(text), name, config);
     }
   };
   Object.defineProperty(exception, 'name', { value: name });
@@ -46,30 +51,33 @@ function fixedTextException(name: string, text: string): FixedTextExceptionClass
 
 export const ConnectionTimeOutException = fixedTextException(
   'ConnectionTimeOutException',
-  'Connection Timed out, Please try again',
+  msg`Connection Timed out, Please try again`,
 );
 export const SendTimeOutException = fixedTextException(
   'SendTimeOutException',
-  'Send Timed out, Please try again',
+  msg`Send Timed out, Please try again`,
 );
 export const ReceiveTimeOutException = fixedTextException(
   'ReceiveTimeOutException',
-  'Receive Timed out, Please try again',
+  msg`Receive Timed out, Please try again`,
 );
-export const BadRequestException = fixedTextException('BadRequestException', 'Invalid request');
-export const UnauthorizedException = fixedTextException('UnauthorizedException', 'Access denied');
+export const BadRequestException = fixedTextException('BadRequestException', msg`Invalid request`);
+export const UnauthorizedException = fixedTextException(
+  'UnauthorizedException',
+  msg`Access denied`,
+);
 export const NotFoundException = fixedTextException(
   'NotFoundException',
-  'The requested information could not be found',
+  msg`The requested information could not be found`,
 );
-export const ConflictException = fixedTextException('ConflictException', 'Conflict occurred');
+export const ConflictException = fixedTextException('ConflictException', msg`Conflict occurred`);
 export const InternalServerErrorException = fixedTextException(
   'InternalServerErrorException',
-  'Internal server error occurred, please try again later.',
+  msg`Internal server error occurred, please try again later.`,
 );
 export const NoInternetConnectionException = fixedTextException(
   'NoInternetConnectionException',
-  'No internet connection detected, please try again.',
+  msg`No internet connection detected, please try again.`,
 );
 
 /**
@@ -77,8 +85,13 @@ export const NoInternetConnectionException = fixedTextException(
  * cause is known: no network at all, or a network on which the content server does not answer.
  * The exception keeps its class; only its message names the cause.
  */
-export const OFFLINE_TEXT = 'You are offline';
-export const SERVER_NOT_ANSWERING_TEXT = "Maranthe's server is not answering";
+export function offlineText(): string {
+  return i18n._(msg`You are offline`);
+}
+
+export function serverNotAnsweringText(): string {
+  return i18n._(msg`Maranthe's server is not answering`);
+}
 
 /** The kinds of failure the mapping tells apart, in the order of the mapping table. */
 export type FailureKind =

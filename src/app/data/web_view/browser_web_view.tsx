@@ -6,6 +6,9 @@
  * again.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +21,7 @@ import type { WebSurfaceHandle } from '../../platform/web_surface_types';
 import { AppTheme } from '../../util/apptheme';
 import { isWebAddress } from '../../util/web_address';
 import { LoadStateView } from '../load_state_view';
+import { useReadingWayGlyph } from '../reading_way';
 import { type PageActions, PageActionButtons } from '../page_actions';
 import { type PageConnection, usePageConnection } from './page_connection';
 import { pageEvents } from './page_events';
@@ -61,8 +65,8 @@ export function connectionMark(url: string | undefined): ConnectionMark | undefi
   } catch {
     return undefined;
   }
-  if (scheme === 'https:') return { icon: 'lock', label: 'Secure connection' };
-  if (scheme === 'http:') return { icon: 'lock-open', label: 'Not secure' };
+  if (scheme === 'https:') return { icon: 'lock', label: translate`Secure connection` };
+  if (scheme === 'http:') return { icon: 'lock-open', label: translate`Not secure` };
   return undefined;
 }
 
@@ -78,10 +82,13 @@ async function refreshNavigationState(state: BrowserPageState, surface: Surface)
 
 type Direction = 'back' | 'forward';
 
-const ARROWS = {
-  back: { label: 'Go back', testID: 'browser-back', icon: 'arrow-back' },
-  forward: { label: 'Go forward', testID: 'browser-forward', icon: 'arrow-forward' },
-} as const;
+const ARROWS: Record<
+  Direction,
+  { label: MessageDescriptor; testID: string; icon: 'arrow-back' | 'arrow-forward' }
+> = {
+  back: { label: msg`Go back`, testID: 'browser-back', icon: 'arrow-back' },
+  forward: { label: msg`Go forward`, testID: 'browser-forward', icon: 'arrow-forward' },
+};
 
 async function navigate(surface: Surface, direction: Direction): Promise<void> {
   const page = surface.current;
@@ -103,12 +110,14 @@ const ArrowControl = observer(function ArrowControl({
   state: BrowserPageState;
   surface: Surface;
 }): ReactElement {
+  const { i18n } = useLingui();
+  const readingWay = useReadingWayGlyph();
   const arrow = ARROWS[direction];
   const enabled = direction === 'back' ? state.backEnabled : state.forwardEnabled;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={arrow.label}
+      accessibilityLabel={i18n._(arrow.label)}
       testID={arrow.testID}
       style={styles.control}
       onPress={() => void navigate(surface, direction)}
@@ -117,6 +126,7 @@ const ArrowControl = observer(function ArrowControl({
         name={arrow.icon}
         size={26}
         color={enabled ? AppTheme.link : AppTheme.disabled}
+        style={readingWay}
       />
     </Pressable>
   );
@@ -126,13 +136,14 @@ function navigationControls(
   state: BrowserPageState,
   surface: Surface,
   connection: PageConnection,
+  reloadLabel: string,
 ): ReactElement {
   return (
     <View style={styles.controls}>
       <ArrowControl direction="back" state={state} surface={surface} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Reload"
+        accessibilityLabel={reloadLabel}
         testID="browser-reload"
         style={styles.control}
         onPress={() => {
@@ -150,6 +161,7 @@ function navigationControls(
 export const BrowserWebView = observer(function BrowserWebView(
   props: BrowserWebViewProps,
 ): ReactElement {
+  const { t } = useLingui();
   const { url, title, fromListing = false, isFav, actions } = props;
   const latest = useRef(props);
   useEffect(() => {
@@ -186,7 +198,7 @@ export const BrowserWebView = observer(function BrowserWebView(
             onPress={() => Navigation.back()}
             style={styles.done}
           >
-            <Text style={styles.doneText}>Done</Text>
+            <Text style={styles.doneText}>{t`Done`}</Text>
           </Pressable>
           <View style={styles.site}>
             {mark !== undefined && (
@@ -209,7 +221,7 @@ export const BrowserWebView = observer(function BrowserWebView(
       )}
       {!isWebAddress(address) ? (
         <View style={styles.unavailable} testID="browser-unavailable">
-          <Text style={styles.unavailableText}>This page cannot be opened in the app.</Text>
+          <Text style={styles.unavailableText}>{t`This page cannot be opened in the app.`}</Text>
         </View>
       ) : connection.message !== null ? (
         <LoadStateView
@@ -234,7 +246,7 @@ export const BrowserWebView = observer(function BrowserWebView(
           />
         </>
       )}
-      {navigationControls(state, surface, connection)}
+      {navigationControls(state, surface, connection, t`Reload`)}
     </SafeAreaView>
   );
 });
@@ -245,7 +257,7 @@ const styles = StyleSheet.create({
   done: { paddingHorizontal: 12, minWidth: 64, height: 50, justifyContent: 'center' },
   doneText: { color: AppTheme.link, fontWeight: '600', fontSize: 18 },
   site: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  host: { flexShrink: 1, marginLeft: 4, fontSize: 16, color: AppTheme.black, fontWeight: '500' },
+  host: { flexShrink: 1, marginStart: 4, fontSize: 16, color: AppTheme.black, fontWeight: '500' },
   headerEnd: { width: 64 },
   controls: {
     height: 70,

@@ -6,6 +6,7 @@
  * system without it shows as a box.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
@@ -80,14 +81,13 @@ export function useMapsHint(
   };
 }
 
-export const MAPS_HINT_NAME = 'Viewing maps in the app';
-
 /** The hint's own dialog inside the drawn one: named, holding the focus, "Okay" on Escape. */
 function HintFocus({ onOkay, children }: { onOkay: () => void; children: ReactNode }) {
+  const { t } = useLingui();
   const ref = useRef<View>(null);
   useDialogFocus(ref, true, onOkay);
   return (
-    <View ref={ref} role="dialog" aria-modal aria-label={MAPS_HINT_NAME} tabIndex={-1}>
+    <View ref={ref} role="dialog" aria-modal aria-label={t`Viewing maps in the app`} tabIndex={-1}>
       {children}
     </View>
   );
@@ -102,6 +102,7 @@ export function MapsHintDialog({
   isFromNearMe: boolean;
   onOkay: () => void;
 }): ReactElement {
+  const { t } = useLingui();
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} style={styles.dialog} testID="maps-hint-dialog">
@@ -110,33 +111,36 @@ export function MapsHintDialog({
             <Text variant="titleMedium"> </Text>
             <View style={styles.gap} />
             <Text variant="titleMedium" style={styles.text}>
-              {"Whenever prompted, select '"}
-              <Text variant="titleMedium" style={[styles.text, styles.markup]}>
-                stay on web
-              </Text>
-              {
-                "' to continue viewing places in the Maranthe app. or select 'continue' to open in the maps app."
-              }
+              <Trans>
+                Whenever prompted, select &apos;
+                <Text variant="titleMedium" style={[styles.text, styles.markup]}>
+                  stay on web
+                </Text>
+                &apos; to continue viewing places in the Maranthe app. or select
+                &apos;continue&apos; to open in the maps app.
+              </Trans>
               {isFromNearMe && (
                 <>
-                  {'\nTo search your precise location, tap the '}
-                  <MaterialIcons
-                    name="my-location"
-                    size={20}
-                    color={AppTheme.black}
-                    role="img"
-                    aria-label="my location"
-                    testID="maps-hint-locator"
-                  />
-                  {
-                    " icon, then adjust the map view to the area that you want to search, then tap 'search this area'."
-                  }
+                  {'\n'}
+                  <Trans>
+                    To search your precise location, tap the{' '}
+                    <MaterialIcons
+                      name="my-location"
+                      size={20}
+                      color={AppTheme.black}
+                      role="img"
+                      aria-label={t`my location`}
+                      testID="maps-hint-locator"
+                    />{' '}
+                    icon, then adjust the map view to the area that you want to search, then tap
+                    &apos;search this area&apos;.
+                  </Trans>
                 </>
               )}
             </Text>
           </View>
           <Dialog.Actions style={styles.actions}>
-            <Button onPress={onOkay}>Okay</Button>
+            <Button onPress={onOkay}>{t`Okay`}</Button>
           </Dialog.Actions>
         </HintFocus>
       </Dialog>

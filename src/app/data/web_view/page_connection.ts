@@ -4,15 +4,16 @@
  * screen shows the app's message in the page's place, never the platform's error page. "Try
  * again" loads the page anew; so does the connection coming back.
  */
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 
 import { Connection } from '../../platform/connection';
 import type { PageLoadFailure } from '../../platform/web_surface_types';
 import { useReconnectRefresh } from '../use_reconnect_refresh';
 
-export const PAGE_NEEDS_CONNECTION =
-  'This page needs a connection. It opens when you are back online.';
-export const PAGE_NOT_LOADED = 'This page could not be loaded.';
+export function pageNeedsConnectionText(): string {
+  return t`This page needs a connection. It opens when you are back online.`;
+}
 
 export interface PageConnection {
   /** The app's message in the page's place; null while the page may show. */
@@ -23,11 +24,14 @@ export interface PageConnection {
 }
 
 function messageFor(offline: boolean, failure: PageLoadFailure | null): string | null {
-  if (offline || failure === 'no-connection') return PAGE_NEEDS_CONNECTION;
-  return failure === 'failed' ? PAGE_NOT_LOADED : null;
+  if (offline || failure === 'no-connection') return pageNeedsConnectionText();
+  return failure === 'failed' ? t`This page could not be loaded.` : null;
 }
 
-/** Read in an observer component, so that the screen follows the connection watcher. */
+/**
+ * Read in an observer component that follows the language, so that the screen follows the
+ * connection watcher and its message the language.
+ */
 export function usePageConnection(): PageConnection {
   const [failure, setFailure] = useState<PageLoadFailure | null>(null);
   const retry = () => setFailure(null);

@@ -1,5 +1,6 @@
 /** View pieces that both web view screens share: the header heart and the progress bar. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -13,10 +14,11 @@ export const HeartButton = observer(function HeartButton({
 }: {
   state: WebPageState;
 }): ReactElement {
+  const { t } = useLingui();
   return (
     <Pressable
       {...pressedState(state.favourite)}
-      accessibilityLabel={state.favourite ? 'Remove from wishlist' : 'Save to wishlist'}
+      accessibilityLabel={state.favourite ? t`Remove from wishlist` : t`Save to wishlist`}
       testID="web-view-heart"
       onPress={() => state.tapHeart()}
       style={styles.heart}
@@ -39,13 +41,14 @@ export const PageProgressBar = observer(function PageProgressBar({
 }: {
   state: WebPageState;
 }): ReactElement | null {
+  const { t } = useLingui();
   if (state.loadingProgress >= 100) return null;
   const percent = Math.max(0, state.loadingProgress);
   return (
     <View
       testID="web-view-progress"
       role="progressbar"
-      aria-label="Loading page"
+      aria-label={t`Loading page`}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

@@ -4,6 +4,7 @@
  * the page's hearts report to the caller's `setFav` and `onNavigate`. Offline, or when the page
  * did not load, the app's message with "Try again" stands in the page's place.
  */
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -46,6 +47,7 @@ export interface WebViewProps extends PageCallbacks {
 }
 
 export const WebView = observer(function WebView(props: WebViewProps): ReactElement {
+  const { t } = useLingui();
   const {
     url,
     title,
@@ -93,7 +95,7 @@ export const WebView = observer(function WebView(props: WebViewProps): ReactElem
     // another screen is part of that screen.
     <Frame
       style={styles.screen}
-      {...(enableSafeArea ? { role: 'main' as const, 'aria-label': title ?? 'Web page' } : {})}
+      {...(enableSafeArea ? { role: 'main' as const, 'aria-label': title ?? t`Web page` } : {})}
       testID="web-view"
     >
       {title !== undefined && !fromLocationDetail && (
@@ -108,7 +110,7 @@ export const WebView = observer(function WebView(props: WebViewProps): ReactElem
       )}
       {!isWebAddress(address) ? (
         <View style={styles.unavailable} testID="web-view-unavailable">
-          <Text style={styles.unavailableText}>This page cannot be opened in the app.</Text>
+          <Text style={styles.unavailableText}>{t`This page cannot be opened in the app.`}</Text>
         </View>
       ) : connection.message !== null ? (
         <LoadStateView

@@ -18,10 +18,10 @@ import {
   ConnectionTimeOutException,
   failureKind,
   NoInternetConnectionException,
-  OFFLINE_TEXT,
+  offlineText,
   ReceiveTimeOutException,
   SendTimeOutException,
-  SERVER_NOT_ANSWERING_TEXT,
+  serverNotAnsweringText,
 } from '../../util/api_client';
 import { OfflineNotice, type ShownAnswer } from './offline_notice';
 import type { OfflineStore } from './offline_store';
@@ -61,9 +61,9 @@ function workerStoredAt(response: AxiosResponse): number | undefined {
  */
 function withCause(error: unknown, content: boolean): unknown {
   if (!(error instanceof Error) || !isOfflineFailure(error)) return error;
-  if (Connection.status === 'offline') sayCause(error, OFFLINE_TEXT);
+  if (Connection.status === 'offline') sayCause(error, offlineText());
   else if (Connection.status === 'server-down' && content) {
-    sayCause(error, SERVER_NOT_ANSWERING_TEXT);
+    sayCause(error, serverNotAnsweringText());
   }
   return error;
 }

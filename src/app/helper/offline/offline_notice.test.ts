@@ -7,20 +7,20 @@ describe('the saved time says today, a day, or a day of another year', () => {
   const now = at(2025, 4, 20, 18, 0);
   test.each([
     ['at midnight today', at(2025, 4, 20, 0, 0), 'today, 00:00'],
-    ['a minute before midnight', at(2025, 4, 19, 23, 59), '19 May, 23:59'],
-    ['on this day last month, 30 days ago to the minute', at(2025, 3, 20, 18, 0), '20 Apr, 18:00'],
+    ['a minute before midnight', at(2025, 4, 19, 23, 59), 'May 19, 23:59'],
+    ['on this day last month, 30 days ago to the minute', at(2025, 3, 20, 18, 0), 'Apr 20, 18:00'],
     [
       'on this day last month, a minute more than 30 days ago',
       at(2025, 3, 20, 17, 59),
-      '20 Apr 2025, 17:59, over 30 days ago',
+      'Apr 20, 2025, 17:59, over 30 days ago',
     ],
-    ['on this day a year ago', at(2024, 4, 20, 9, 5), '20 May 2024, 09:05, over 30 days ago'],
+    ['on this day a year ago', at(2024, 4, 20, 9, 5), 'May 20, 2024, 09:05, over 30 days ago'],
   ])('%s', (_, savedAt, text) => {
     expect(savedWhen(savedAt, now)).toBe(text);
   });
 
   test('a few days back across the turn of the year is a day, without its year', () => {
-    expect(savedWhen(at(2025, 11, 31, 22, 15), at(2026, 0, 2, 8, 0))).toBe('31 Dec, 22:15');
+    expect(savedWhen(at(2025, 11, 31, 22, 15), at(2026, 0, 2, 8, 0))).toBe('Dec 31, 22:15');
   });
 });
 
@@ -43,7 +43,7 @@ describe("a screen's notice", () => {
       'offline, the oldest of what is shown',
       [fresh(morning), stored(lastWeek), stored(morning)],
       'offline',
-      'You are offline · saved 13 May, 14:30',
+      'You are offline · saved May 13, 14:30',
     ],
     [
       'server not answering, answers that came before it stopped',

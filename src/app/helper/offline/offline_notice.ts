@@ -5,10 +5,14 @@
  * time>" while the server cannot be reached, "Saved <date, time>" when the app is online again
  * but the screen still shows an answer from the store.
  */
+import { msg } from '@lingui/core/macro';
 import { makeAutoObservable, observable } from 'mobx';
 
+import { clockText, dayInYearText, dayText } from '@locale/formats';
+import { i18n } from '@locale/i18n';
+
 import { Navigation } from '../../core/navigation';
-import { OFFLINE_TEXT, SERVER_NOT_ANSWERING_TEXT } from '../../util/api_client';
+import { offlineText, serverNotAnsweringText } from '../../util/api_client';
 
 /** An answer older than this says so in the notice, with its year. */
 export const OLD_ANSWER_MS = 30 * 24 * 60 * 60 * 1000;
@@ -90,26 +94,25 @@ class OfflineNoticeState {
 
 export const OfflineNotice = new OfflineNoticeState();
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /**
- * When it was saved: today's time, a date and time this month, the year too when older. The
- * fields are written directly: a pattern formatter would take its whole machinery into the
- * first page, where the offline banner is.
+ * When it was saved, in the active language: today's time, a day and time this month, the
+ * year too when older.
  */
 export function savedWhen(savedAt: number, now: number = Date.now()): string {
   const saved = new Date(savedAt);
   const today = new Date(now);
-  const time = `${twoDigits(saved.getHours())}:${twoDigits(saved.getMinutes())}`;
+  const time = clockText(saved);
   const sameDay =
     saved.getFullYear() === today.getFullYear() &&
     saved.getMonth() === today.getMonth() &&
     saved.getDate() === today.getDate();
-  if (sameDay) return `today, ${time}`;
-  const day = `${saved.getDate()} ${MONTHS[saved.getMonth()]!}`;
-  if (now - savedAt <= OLD_ANSWER_MS) return `${day}, ${time}`;
-  return `${day} ${saved.getFullYear()}, ${time}, over 30 days ago`;
+  if (sameDay) return i18n._(msg`today, ${time}`);
+  if (now - savedAt <= OLD_ANSWER_MS) {
+    const day = dayText(saved);
+    return i18n._(msg`${day}, ${time}`);
+  }
+  const day = dayInYearText(saved);
+  return i18n._(msg`${day}, ${time}, over 30 days ago`);
 }
 
 /**
@@ -121,8 +124,13 @@ export function offlineNoticeText(
   now: number = Date.now(),
   cause: NoticeCause = 'offline',
 ): string {
-  const text = cause === 'offline' ? OFFLINE_TEXT : SERVER_NOT_ANSWERING_TEXT;
-  return savedAt === undefined ? text : `${text} · saved ${savedWhen(savedAt, now)}`;
+  if (savedAt === undefined) return cause === 'offline' ? offlineText() : serverNotAnsweringText();
+  const when = savedWhen(savedAt, now);
+  return i18n._(
+    cause === 'offline'
+      ? msg`You are offline · saved ${when}`
+      : msg`Maranthe's server is not answering · saved ${when}`,
+  );
 }
 
 /**
@@ -138,5 +146,7 @@ export function screenNoticeText(
     answers.length === 0 ? undefined : Math.min(...answers.map((answer) => answer.at));
   if (cause !== null) return offlineNoticeText(oldest(shown), now, cause);
   const stored = oldest(shown.filter((answer) => answer.stored));
-  return stored === undefined ? null : `Saved ${savedWhen(stored, now)}`;
+  if (stored === undefined) return null;
+  const when = savedWhen(stored, now);
+  return i18n._(msg`Saved ${when}`);
 }

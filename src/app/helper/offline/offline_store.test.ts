@@ -240,11 +240,11 @@ describe('the notice says when its answer was saved', () => {
   const now = new Date(2025, 4, 20, 18, 0).getTime();
   test.each([
     ['today', new Date(2025, 4, 20, 9, 5), 'You are offline · saved today, 09:05'],
-    ['this month', new Date(2025, 4, 2, 14, 30), 'You are offline · saved 2 May, 14:30'],
+    ['this month', new Date(2025, 4, 2, 14, 30), 'You are offline · saved May 2, 14:30'],
     [
       'over 30 days ago',
       new Date(2025, 2, 1, 8, 0),
-      'You are offline · saved 1 Mar 2025, 08:00, over 30 days ago',
+      'You are offline · saved Mar 1, 2025, 08:00, over 30 days ago',
     ],
   ])('saved %s', (_, saved, text) => {
     expect(offlineNoticeText(saved.getTime(), now)).toBe(text);

@@ -3,6 +3,7 @@
  * attributes, its text and its address, each left out when empty.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -16,6 +17,7 @@ import { marginCom } from '../../../data/margin_com';
 import { ScreenFrame } from '../../../data/screen_frame';
 import { NotOpenedState } from '../../../data/not_opened_screen';
 import { PageActionButtons } from '../../../data/page_actions';
+import { useReadingWayGlyph } from '../../../data/reading_way';
 import { listingLink } from '../../../data/shared_links';
 import type { ListingData } from '../../../model/listing_res';
 import { Routes } from '../../../route_names/route_names';
@@ -31,14 +33,21 @@ export function fullImageAddress(baseUrl: string, item: ListingData): string {
 
 /** The page's own back control: the arrow in a circle that its design asks for. */
 function BackArrow(): ReactElement {
+  const { t } = useLingui();
+  const readingWay = useReadingWayGlyph();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t`Back`}
       onPress={() => Navigation.back()}
       style={styles.back}
     >
-      <MaterialIcons name="arrow-circle-left" size={10 * Responsive.icon} color={AppTheme.prime} />
+      <MaterialIcons
+        name="arrow-circle-left"
+        size={10 * Responsive.icon}
+        color={AppTheme.prime}
+        style={readingWay}
+      />
     </Pressable>
   );
 }

@@ -7,6 +7,7 @@
  * and an answer from an older one (a first page overtaken by a later one, or a next page still
  * loading when a cuisine was chosen) is dropped whole, status included.
  */
+import { t } from '@lingui/core/macro';
 import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
@@ -32,12 +33,10 @@ import { ReceiveTimeOutException } from '../../../util/api_client';
 import { Settings } from '../../../util/settings';
 import { getBounds, placeMarkers } from './listing_display';
 
-/** Shown for a failed first page that brings no message of its own. */
-export const PLACES_FAILED = 'Could not load places';
 /** Said in the footer when "View More" failed; "Try again" asks for the same page. */
-export const MORE_PLACES_FAILED = 'More places could not be loaded.';
-/** Said in the footer when "View More" failed for want of a connection. */
-export const MORE_PLACES_NEED_CONNECTION = 'More places need a connection.';
+function morePlacesFailedText(): string {
+  return t`More places could not be loaded.`;
+}
 
 /**
  * What the footer says of a failed next page. An answer that began and then stalled (a
@@ -45,8 +44,8 @@ export const MORE_PLACES_NEED_CONNECTION = 'More places need a connection.';
  * failure for want of a connection asks for one.
  */
 function moreFailureText(error: unknown): string {
-  if (error instanceof ReceiveTimeOutException) return MORE_PLACES_FAILED;
-  return needsConnection(error) ? MORE_PLACES_NEED_CONNECTION : MORE_PLACES_FAILED;
+  if (error instanceof ReceiveTimeOutException) return morePlacesFailedText();
+  return needsConnection(error) ? t`More places need a connection.` : morePlacesFailedText();
 }
 
 export interface SearchOptions {
@@ -247,7 +246,8 @@ export class ListingController extends Controller {
       runInAction(() => {
         this.searchResult = new TextSearchPlace();
         this.firstPages += 1;
-        this.placesFailure = isAxiosError(error) ? failureText(error) : PLACES_FAILED;
+        // A failed first page that brings no message of its own.
+        this.placesFailure = isAxiosError(error) ? failureText(error) : t`Could not load places`;
         this.moreFailure = null;
       });
       this.setStatus('success');

@@ -2,6 +2,8 @@
  * What the listing screen derives from its state without asking anyone: its title, the map's
  * markers and the box around them, and whether a place is in the wishlist.
  */
+import { t } from '@lingui/core/macro';
+
 import type { Results } from '../../../model/google_text_search';
 import type { Fav } from '../../../model/wishlist_model';
 import type { LatLngBounds, PlaceMarker } from '../../../platform/places_map_types';
@@ -9,10 +11,17 @@ import type { LatLngBounds, PlaceMarker } from '../../../platform/places_map_typ
 /** The section whose title follows the chosen cuisine. */
 export const RESTAURANTS = 'Restaurants';
 
-/** "Thai Restaurants" for the restaurants with a cuisine chosen, else the section's own name. */
+/** The food listing every destination offers beside the restaurants, named by the app. */
+const GROCERIES = 'Groceries & Supermarkets';
+
+/**
+ * "Thai Restaurants" for the restaurants with a cuisine chosen, else the section's own name;
+ * the two food listings of the app's own are named in the active language.
+ */
 export function listingTitle(sectionName: string | null, cuisineName: string): string {
+  if (sectionName === GROCERIES) return t`Groceries & Supermarkets`;
   if (sectionName !== RESTAURANTS) return sectionName ?? '';
-  return cuisineName === '' ? RESTAURANTS : `${cuisineName} ${RESTAURANTS}`;
+  return cuisineName === '' ? t`Restaurants` : t`${cuisineName} Restaurants`;
 }
 
 /** The box that encloses every marker; the caller makes sure there is at least one. */

@@ -2,6 +2,7 @@
  * The row of cuisine chips under the map; 70 high with cuisines, 0 without. For a screen
  * reader it is a tab list: each chip a tab that says whether it is the chosen cuisine.
  */
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -24,11 +25,12 @@ export const CuisineStrip = observer(function CuisineStrip({
   baseUrl: string;
   onChoose: (cuisine: Cuisine) => void;
 }): ReactElement {
+  const { t } = useLingui();
   return (
     <View style={[styles.strip, { height: cuisines.length > 0 ? 70 : 0 }]} testID="cuisine-strip">
       <FlatList
         role="tablist"
-        aria-label="Cuisines"
+        aria-label={t`Cuisines`}
         horizontal
         data={cuisines}
         keyExtractor={(cuisine, index) => `${index}:${cuisine.id ?? ''}`}
@@ -67,7 +69,7 @@ function Gap(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  strip: { marginLeft: 20, marginTop: 5, overflow: 'hidden' },
+  strip: { marginStart: 20, marginTop: 5, overflow: 'hidden' },
   chip: { alignItems: 'center' },
   circle: {
     width: 50,

@@ -1,4 +1,5 @@
 /** Where the listing screen's taps lead: a listing's page or address, or a place's page. */
+import { t } from '@lingui/core/macro';
 import { Navigation } from '../../../core/navigation';
 import { loadForTap } from '../../../data/open_on_demand';
 import { openOutside } from '../../../data/open_outside';
@@ -19,7 +20,7 @@ export async function openListing(listing: ListingData): Promise<void> {
   }
   const address = listing.url;
   if (address === null || address === '') return;
-  await openOutside(address, { failure: `Could not launch ${address}` });
+  await openOutside(address, { failure: t`Could not launch ${address}` });
 }
 
 /**

@@ -76,13 +76,13 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   thumbnail: {
     flex: 1,
-    borderTopLeftRadius: 10,
-    borderBottomLeftRadius: 10,
-    borderTopRightRadius: 0,
-    borderBottomRightRadius: 0,
+    borderTopStartRadius: 10,
+    borderBottomStartRadius: 10,
+    borderTopEndRadius: 0,
+    borderBottomEndRadius: 0,
   },
   texts: { flex: 2 },
-  name: { fontWeight: 'bold', paddingRight: 8 },
+  name: { fontWeight: 'bold', paddingEnd: 8 },
   small: { color: AppTheme.hintText, fontWeight: '600' },
   // An empty line keeps its height, as the line of tags it stands for would.
   tagLine: { minHeight: 16 },

@@ -8,6 +8,8 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useLingui } from '@locale/lingui_react';
+
 import { useRouteFind } from '../../../core/use_find';
 import { useRouteAddress } from '../../../core/use_route_address';
 import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
@@ -22,6 +24,8 @@ import { openPlace } from './listing_actions';
 import { ListingBody } from './listing_body';
 
 export const ListingView = observer(function ListingView(): ReactElement {
+  // The title is written in the active language, and again when it changes.
+  useLingui();
   const controller = useRouteFind(ListingController);
   useReconnectRefresh(() => controller.reload());
   const [chosen, setChosen] = useState<Cuisine | null>(null);

@@ -7,6 +7,7 @@
  * A destination is featured when it has an `id`. On the home tab the page waits a second
  * before loading; a page opened by a route loads its "item" at once.
  */
+import { t } from '@lingui/core/macro';
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import { Controller, failureText } from '../../../core/controller';
@@ -27,9 +28,6 @@ import { Responsive } from '../../../util/responsive';
 
 /** How long the home tab waits before it loads, so the tab's first frame comes first. */
 export const HOME_TAB_DELAY_MS = 1000;
-
-/** Said under the header when the detail request answers without a detail record. */
-export const NOT_FOUND_TEXT = 'The requested information could not be found';
 
 /** The page has scrolled past its header once the offset exceeds this many height units. */
 const SCROLLED_AFTER_HEIGHT_UNITS = 20;
@@ -221,7 +219,8 @@ export class LocationDetailController extends Controller {
         decode: (data) => LocationDetail.listFromJson(data)[0],
         show: (detail, stored) => {
           if (detail === undefined) {
-            if (!stored) this.failLoading(NOT_FOUND_TEXT);
+            // Said under the header when the detail request answers without a detail record.
+            if (!stored) this.failLoading(t`The requested information could not be found`);
             return;
           }
           this.showDetail(detail);

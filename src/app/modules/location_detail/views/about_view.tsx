@@ -4,6 +4,9 @@
  * plain text.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -28,13 +31,14 @@ export interface AboutViewProps {
   itemList?: readonly Item[];
 }
 
-function Heading({ text }: { text: string }): ReactElement {
+function Heading({ text }: { text: MessageDescriptor }): ReactElement {
+  const { i18n } = useLingui();
   return (
     <Text
       accessibilityRole="header"
       style={[styles.heading, { marginVertical: Responsive.height }]}
     >
-      {text}
+      {i18n._(text)}
     </Text>
   );
 }
@@ -44,17 +48,18 @@ function Body({ text }: { text: string | null }): ReactElement {
 }
 
 function LearnToSpeak({ language }: { language: string }): ReactElement {
+  const { t } = useLingui();
   return (
     <View style={styles.learnPadding}>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={`Learn to speak ${language}`}
+        accessibilityLabel={t`Learn to speak ${language}`}
         testID="learn-to-speak"
         style={styles.learnButton}
         onPress={() => void openOutside(Settings.contentBaseUrl + ContentPaths.languageUrl())}
       >
         <LanguageFlag language={language} testID="language-flag" />
-        <Text style={styles.learnText}>{`Learn to speak ${language}`}</Text>
+        <Text style={styles.learnText}>{t`Learn to speak ${language}`}</Text>
       </Pressable>
     </View>
   );
@@ -64,20 +69,20 @@ function AboutTexts({ data }: { data: LocationDetail }): ReactElement {
   const language = data.language ?? '';
   return (
     <>
-      <Heading text="Description" />
+      <Heading text={msg`Description`} />
       <Body text={data.description} />
-      <Heading text="Culture" />
+      <Heading text={msg`Culture`} />
       <Body text={data.aboutCulture} />
-      <Heading text="Demographics" />
+      <Heading text={msg`Demographics`} />
       <Body text={data.aboutLocals} />
       {language !== '' && <LearnToSpeak language={language} />}
-      <Heading text="Climate & Weather" />
+      <Heading text={msg`Climate & Weather`} />
       <Body text={data.climateWeather} />
-      <Heading text="Cuisine" />
+      <Heading text={msg`Cuisine`} />
       <Body text={data.cuisine} />
-      <Heading text="Transportation" />
+      <Heading text={msg`Transportation`} />
       <Body text={data.transportation} />
-      <Heading text="Things To Do" />
+      <Heading text={msg`Things To Do`} />
       <Body text={data.thingsToDo} />
     </>
   );
@@ -87,7 +92,7 @@ function AboutTexts({ data }: { data: LocationDetail }): ReactElement {
 function getSuggestedItemList(data: LocationDetail, itemList: readonly Item[]): ReactElement {
   return (
     <>
-      <Heading text="Recommended Things to Bring" />
+      <Heading text={msg`Recommended Things to Bring`} />
       <View style={styles.itemBox} testID="item-box">
         <View style={styles.itemGap} />
         {itemList.map((item, index) => (
@@ -109,7 +114,7 @@ function getSuggestedItemList(data: LocationDetail, itemList: readonly Item[]): 
         <View style={styles.itemGap} />
       </View>
       <View style={styles.itemGap} />
-      <Heading text="General Tips & Suggestions" />
+      <Heading text={msg`General Tips & Suggestions`} />
       <Body text={data.items} />
     </>
   );
@@ -123,7 +128,8 @@ function shownReads(data: LocationDetail, fromTips: boolean): string[] {
 }
 
 export function AboutView({ data, fromTips = false, itemList = [] }: AboutViewProps): ReactElement {
-  const title = fromTips ? 'Tips & Suggestions' : 'About';
+  const { t } = useLingui();
+  const title = fromTips ? t`Tips & Suggestions` : t`About`;
   useOpenerAnswers(shownReads(data, fromTips));
   return (
     <ScreenFrame

@@ -3,6 +3,7 @@
  * pages with their wishlist hearts, and the popular sites' place pages. The screens it pushes
  * are loaded when first opened, so the first page of the web build stays small.
  */
+import { t } from '@lingui/core/macro';
 import { Navigation } from '../../../core/navigation';
 import { onDemand } from '../../../core/on_demand';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
@@ -29,8 +30,6 @@ import type { LocationDetailController } from '../controllers/location_detail_co
 /** About and Tips, pushed from the destination page. */
 export const aboutCode = onDemand(() => import('./about_view'));
 
-export const NO_EVENTS_TEXT = 'No events can be found for this destination';
-
 /** The activities frame for a search word; the word is one query value, whatever it holds. */
 export function activitiesFrameUrl(city: string): string {
   return `${activitiesFrameAddress()}${encodeComponent(city)}&number_of_items=5&currency=USD`;
@@ -42,7 +41,7 @@ export function activitySearchUrl(city: string): string {
 }
 
 export function openWishlist(): void {
-  Navigation.toNamed(Routes.WISHLIST, { page_title: 'Wishlist' });
+  Navigation.toNamed(Routes.WISHLIST, { page_title: t`Wishlist` });
 }
 
 /** The heart handler of every activity page opened from the page. */
@@ -57,7 +56,7 @@ export async function openActivitySearch(controller: LocationDetailController): 
   if (!pages || controller.isClosed) return;
   void Navigation.push(pages.BrowserWebView, {
     url: activitySearchUrl(controller.city),
-    title: 'Activities',
+    title: t`Activities`,
     fromListing: false,
     isFav: controller.isLocationInWishlist,
     setFav: activityFavourite(controller),
@@ -73,7 +72,7 @@ export async function openCityPass(
   if (!pages || controller.isClosed) return;
   void Navigation.push(pages.BrowserWebView, {
     url: link,
-    title: 'All Exclusive Pass',
+    title: t`All Exclusive Pass`,
     fromListing: false,
     setFav: activityFavourite(controller),
     onNavigate: openWishlist,
@@ -113,7 +112,7 @@ export function navigateToEventsView(controller: LocationDetailController): void
   const latitude = coordinate(destination.lat);
   const longitude = coordinate(destination.long);
   if (latitude === undefined || longitude === undefined) {
-    showCustomSnackBar(NO_EVENTS_TEXT);
+    showCustomSnackBar(t`No events can be found for this destination`);
     return;
   }
   Navigation.toNamed(Routes.EVENTS, {
@@ -133,7 +132,7 @@ export async function openSection(
     return;
   }
   const address = section.url ?? '';
-  await openOutside(address, { failure: `Could not launch ${address}` });
+  await openOutside(address, { failure: t`Could not launch ${address}` });
 }
 
 /** A popular site's maps page, its heart saving the place under the destination. */

@@ -2,6 +2,7 @@
  * What the destination page shows to see and do: the strip of popular sites from the places
  * search, and the frame of bookable activities for the destination's major city.
  */
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -45,12 +46,13 @@ export const PopularSites = observer(function PopularSites({
 }: {
   controller: LocationDetailController;
 }): ReactElement {
+  const { t } = useLingui();
   const results = controller.popularAttractions.results ?? [];
   const own = controller.destination.name;
   const shown = results.some((place) => place.name !== own);
   return (
     <View
-      style={[styles.strip, { height: 54 * Responsive.icon, paddingLeft: 5 * Responsive.width }]}
+      style={[styles.strip, { height: 54 * Responsive.icon, paddingStart: 5 * Responsive.width }]}
       testID="popular-sites"
     >
       {shown ? (
@@ -63,7 +65,7 @@ export const PopularSites = observer(function PopularSites({
           renderItem={({ item }) => siteCard(controller, item)}
         />
       ) : (
-        <Text style={styles.noSites}>No popular sites to show</Text>
+        <Text style={styles.noSites}>{t`No popular sites to show`}</Text>
       )}
     </View>
   );
@@ -81,11 +83,12 @@ const ActivitiesFrame = memo(function ActivitiesFrame({
   title: string;
   isFav: boolean;
 }): ReactElement {
+  const { t } = useLingui();
   const [setFav] = useState(() => activityFavourite(controller));
   return (
     <View
       role="region"
-      aria-label="Popular Activities"
+      aria-label={t`Popular Activities`}
       testID="activities-frame"
       style={[styles.frame, { height: 225 * Responsive.height }]}
     >

@@ -4,10 +4,14 @@
  * only for a featured destination.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useReadingWayGlyph } from '../../../data/reading_way';
 import { GROCERIES, RESTAURANTS } from '../../../model/known_sections';
 import type { Locations } from '../../../model/location_res';
 import type { Sections } from '../../../model/section_res';
@@ -37,6 +41,7 @@ function EntryRow({
   expanded?: boolean;
   testID?: string;
 }): ReactElement {
+  const readingWay = useReadingWayGlyph();
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,6 +59,7 @@ function EntryRow({
         }
         size={5 * Responsive.icon}
         color={AppTheme.hintText}
+        style={expanded === undefined ? readingWay : undefined}
       />
     </Pressable>
   );
@@ -89,7 +95,8 @@ function ExpandableEntry({
 function SubRows({
   rows,
 }: {
-  rows: { key: string; label: string; onPress: () => void }[];
+  /** `testName` names the row's test id whatever the language; the label by default. */
+  rows: { key: string; label: string; testName?: string; onPress: () => void }[];
 }): ReactElement {
   return (
     <>
@@ -99,11 +106,11 @@ function SubRows({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={row.label}
-            testID={`section-${row.label}`}
+            testID={`section-${row.testName ?? row.label}`}
             onPress={row.onPress}
             style={[
               styles.subRow,
-              { marginLeft: 11 * Responsive.width, marginRight: 3 * Responsive.width },
+              { marginStart: 11 * Responsive.width, marginEnd: 3 * Responsive.width },
             ]}
           >
             <Text style={styles.subRowLabel}>{row.label}</Text>
@@ -127,6 +134,12 @@ const ThingsToDo = observer(function ThingsToDo({
   return <SubRows rows={rows} />;
 });
 
+/** The two food listings every destination offers, named by the app in its own words. */
+const FOOD: readonly { section: Sections; label: MessageDescriptor }[] = [
+  { section: RESTAURANTS, label: msg`Restaurants` },
+  { section: GROCERIES, label: msg`Groceries & Supermarkets` },
+];
+
 export function DestinationEntries({
   controller,
   item,
@@ -134,6 +147,7 @@ export function DestinationEntries({
   controller: LocationDetailController;
   item: Locations;
 }): ReactElement {
+  const { i18n, t } = useLingui();
   const featured = item.id !== null;
   return (
     <>
@@ -141,29 +155,30 @@ export function DestinationEntries({
         <>
           <EntryRow
             icon="info-outline"
-            label="About"
+            label={t`About`}
             testID="entry-about"
             onPress={() => void openAbout(controller, false)}
           />
           <Divider />
         </>
       )}
-      <ExpandableEntry icon="directions-walk" label="Things To Do" testID="entry-things-to-do">
+      <ExpandableEntry icon="directions-walk" label={t`Things To Do`} testID="entry-things-to-do">
         <ThingsToDo controller={controller} />
       </ExpandableEntry>
       <Divider />
       <EntryRow
         icon="hotel"
-        label="Stays"
+        label={t`Stays`}
         testID="entry-stays"
         onPress={() => showStayOptionsSheet(item, controller)}
       />
       <Divider />
-      <ExpandableEntry icon="restaurant" label="Food" testID="entry-food">
+      <ExpandableEntry icon="restaurant" label={t`Food`} testID="entry-food">
         <SubRows
-          rows={[RESTAURANTS, GROCERIES].map((section) => ({
+          rows={FOOD.map(({ section, label }) => ({
             key: String(section.id),
-            label: section.name ?? '',
+            label: i18n._(label),
+            testName: section.name ?? '',
             onPress: () => openListing(controller, section),
           }))}
         />
@@ -173,7 +188,7 @@ export function DestinationEntries({
         <>
           <EntryRow
             icon="tips-and-updates"
-            label="Tips & Suggestions"
+            label={t`Tips & Suggestions`}
             testID="entry-tips"
             onPress={() => void openAbout(controller, true)}
           />

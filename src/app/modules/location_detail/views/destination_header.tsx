@@ -3,12 +3,14 @@
  * shade, and the bar pinned above it, which turns white with the name once the page scrolls.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Navigation } from '../../../core/navigation';
 import { ImageView } from '../../../data/image_view';
+import { useReadingWayGlyph } from '../../../data/reading_way';
 import { RoundIconButton } from '../../../data/round_icon_button';
 import { handOff, usePreloadedHandOffs } from '../../../data/hand_offs_code';
 import { destinationLink } from '../../../data/shared_links';
@@ -82,20 +84,26 @@ export const TopBar = observer(function TopBar({
   item: Locations;
   onChangeDestination?: () => void;
 }): ReactElement {
+  const { t } = useLingui();
+  const readingWay = useReadingWayGlyph();
   const scrolled = controller.isScrolled;
   return (
     <View style={[styles.bar, scrolled && styles.barScrolled]} testID="destination-bar">
       {onChangeDestination ? (
         <RoundIconButton
           testID="change-destination"
-          label="Change destination"
+          label={t`Change destination`}
           onPress={onChangeDestination}
         >
           <ImageView source="assets/img/globe.png" fit="contain" style={styles.globePicture} />
         </RoundIconButton>
       ) : (
-        <RoundIconButton testID="destination-back" label="Back" onPress={() => Navigation.back()}>
-          <MaterialIcons name="arrow-back" size={24} color={AppTheme.black} />
+        <RoundIconButton
+          testID="destination-back"
+          label={t`Back`}
+          onPress={() => Navigation.back()}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppTheme.black} style={readingWay} />
         </RoundIconButton>
       )}
       {scrolled && (
@@ -113,13 +121,14 @@ export const TopBar = observer(function TopBar({
 
 /** Share in the bar's white round button, like the download button beside it. */
 function ShareDestination({ item }: { item: Locations }): ReactElement | null {
+  const { t } = useLingui();
   usePreloadedHandOffs();
   const link = destinationLink(item);
   if (link === undefined) return null;
   return (
     <RoundIconButton
       testID="share-destination"
-      label="Share"
+      label={t`Share`}
       onPress={() => void handOff((code) => code.shareLink(link))}
     >
       <MaterialIcons name="share" size={22} color={AppTheme.black} />
@@ -154,13 +163,13 @@ const styles = StyleSheet.create({
   },
   barTitle: {
     position: 'absolute',
-    left: 64,
-    right: 64,
+    start: 64,
+    end: 64,
     textAlign: 'center',
     fontSize: 20,
     fontWeight: '600',
     color: AppTheme.black,
   },
   globePicture: { height: 25, width: 25 },
-  trailing: { marginLeft: 'auto', flexDirection: 'row', gap: 8 },
+  trailing: { marginStart: 'auto', flexDirection: 'row', gap: 8 },
 });

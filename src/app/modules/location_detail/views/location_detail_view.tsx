@@ -4,6 +4,7 @@
  * frame. It reads everything from `LocationDetailController` and only opens other screens.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLingui } from '@lingui/react/macro';
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
@@ -62,6 +63,7 @@ const Content = observer(function Content({
   controller: LocationDetailController;
   item: Locations;
 }): ReactElement {
+  const { t } = useLingui();
   const detail = controller.locationDetail;
   const failure = controller.loadFailure;
   const id = item.id;
@@ -70,12 +72,13 @@ const Content = observer(function Content({
   const offline = useFind(OfflineSaves);
   // Offline, a destination never saved says only that: there is nothing it could be shown
   // from, and the band already says why the server cannot be reached.
+  const name = item.name ?? '';
   const shownFailure =
     failure === null
       ? null
       : !Connection.online && !offline.isSaved(id)
-        ? `${item.name ?? ''} is not saved for offline use.`
-        : `This page could not be loaded. ${failure}`;
+        ? t`${name} is not saved for offline use.`
+        : t`This page could not be loaded. ${failure}`;
   return (
     <LoadStateView
       loading={loading}
@@ -92,25 +95,25 @@ const Content = observer(function Content({
       {detail.audioTourLink !== '' && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Self-guided Audio Tours"
+          accessibilityLabel={t`Self-guided Audio Tours`}
           testID="audio-tours-button"
           style={[styles.audioButton, side]}
           onPress={() => Navigation.toNamed(Routes.AUDIO_TOURS, { item: detail })}
         >
           <MaterialIcons name="volume-up" size={44} color={AppTheme.white} />
-          <Text style={styles.audioLabel}>Self-guided Audio Tours</Text>
+          <Text style={styles.audioLabel}>{t`Self-guided Audio Tours`}</Text>
         </Pressable>
       )}
       <View style={styles.gap10} />
       <Text accessibilityRole="header" style={[styles.heading, side]}>
-        Popular Sites & Attractions
+        {t`Popular Sites & Attractions`}
       </Text>
       <PopularSites controller={controller} />
       <View style={styles.gap15} />
       {(detail.cityPassLink ?? '') !== '' && (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="All Exclusive Pass"
+          accessibilityLabel={t`All Exclusive Pass`}
           testID="city-pass-banner"
           style={styles.banner}
           onPress={() => void openCityPass(controller, detail.cityPassLink ?? '')}
@@ -123,17 +126,17 @@ const Content = observer(function Content({
         </Pressable>
       )}
       <Text accessibilityRole="header" style={[styles.heading, side]}>
-        Popular Activities
+        {t`Popular Activities`}
       </Text>
       <FrameSlot controller={controller} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="View All Activities"
+        accessibilityLabel={t`View All Activities`}
         testID="view-all-activities"
         style={[styles.allActivities, side]}
         onPress={() => void openActivitySearch(controller)}
       >
-        <Text style={styles.allActivitiesText}>View All Activities</Text>
+        <Text style={styles.allActivitiesText}>{t`View All Activities`}</Text>
       </Pressable>
     </LoadStateView>
   );
@@ -204,7 +207,7 @@ const styles = StyleSheet.create({
   },
   audioLabel: { color: AppTheme.white, fontWeight: '700', fontSize: 20 },
   heading: { fontSize: 22, fontWeight: '700', color: AppTheme.black, marginBottom: 8 },
-  banner: { marginLeft: 20, marginRight: 20, marginBottom: 10 },
+  banner: { marginHorizontal: 20, marginBottom: 10 },
   bannerPicture: { width: '100%', aspectRatio: 720 / 200, borderRadius: 10 },
   allActivities: {
     backgroundColor: AppTheme.prime,

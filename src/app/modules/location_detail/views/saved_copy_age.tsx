@@ -2,6 +2,8 @@
  * On the page of a destination saved for offline more than 30 days ago: how many days ago, and
  * an "Update" button that saves it again, so that an old copy is not taken for a recent one.
  */
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +20,7 @@ export const SavedCopyAge = observer(function SavedCopyAge({
 }: {
   id: string | null;
 }): ReactElement | null {
+  const { t } = useLingui();
   const offline = useFind(OfflineSaves);
   const now = Date.now();
   const saved = id === null ? undefined : offline.saved.find((entry) => entry.id === id);
@@ -25,7 +28,9 @@ export const SavedCopyAge = observer(function SavedCopyAge({
   const days = Math.floor((now - saved.savedAt) / DAY_MS);
   return (
     <View style={styles.row} testID="saved-copy-age">
-      <Text style={styles.text}>{`Saved ${days} days ago`}</Text>
+      <Text style={styles.text}>
+        {plural(days, { one: 'Saved # day ago', other: 'Saved # days ago' })}
+      </Text>
       <Pressable
         accessibilityRole="button"
         disabled={offline.saving !== null}
@@ -33,7 +38,7 @@ export const SavedCopyAge = observer(function SavedCopyAge({
         style={styles.button}
         testID="saved-copy-update"
       >
-        <Text style={styles.buttonText}>Update</Text>
+        <Text style={styles.buttonText}>{t`Update`}</Text>
       </Pressable>
     </View>
   );

@@ -8,6 +8,8 @@
  * "Try again" once online, or by itself when the connection comes back.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
@@ -20,7 +22,7 @@ import { LoadStateView } from '../../../data/load_state_view';
 import { openOutside } from '../../../data/open_outside';
 import { touchSlop } from '../../../data/touch_area';
 import { useReconnectRefresh } from '../../../data/use_reconnect_refresh';
-import { PAGE_NEEDS_CONNECTION } from '../../../data/web_view/page_connection';
+import { pageNeedsConnectionText } from '../../../data/web_view/page_connection';
 import type { Locations } from '../../../model/location_res';
 import { Connection } from '../../../platform/connection';
 import { AppTheme } from '../../../util/apptheme';
@@ -67,7 +69,7 @@ export async function openStay(option: StayOption, destination: Locations): Prom
     // A partner setting that is not an address.
     log(error, 'catch');
   }
-  await openOutside(link, { failure: 'Could not launch url' });
+  await openOutside(link, { failure: translate`Could not launch url` });
 }
 
 /** Opens the partner now when online; offline the sheet waits with it. */
@@ -85,6 +87,7 @@ export const StayOptionsSheetHost = observer(function StayOptionsSheetHost({
 }: {
   owner: object;
 }): ReactElement {
+  const { t } = useLingui();
   useEffect(() => () => dropSheetOf(owner), [owner]);
   const open = sheet.get();
   const mine = open?.owner === owner ? open : undefined;
@@ -95,7 +98,7 @@ export const StayOptionsSheetHost = observer(function StayOptionsSheetHost({
   });
   return (
     <BottomSheet
-      title="Stays"
+      title={t`Stays`}
       visible={destination !== undefined}
       onClose={closeStayOptionsSheet}
       style={styles.sheet}
@@ -104,7 +107,7 @@ export const StayOptionsSheetHost = observer(function StayOptionsSheetHost({
       <View style={styles.closeRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
           testID="stay-options-close"
           onPress={closeStayOptionsSheet}
           style={styles.close}
@@ -114,12 +117,12 @@ export const StayOptionsSheetHost = observer(function StayOptionsSheetHost({
         </Pressable>
       </View>
       <Text style={styles.title} role="heading">
-        Stays
+        {t`Stays`}
       </Text>
       {waiting ? (
         <LoadStateView
           loading={false}
-          failure={PAGE_NEEDS_CONNECTION}
+          failure={pageNeedsConnectionText()}
           onRetry={() => {
             if (destination) askFor(waiting, destination);
           }}
@@ -128,7 +131,7 @@ export const StayOptionsSheetHost = observer(function StayOptionsSheetHost({
         />
       ) : (
         <>
-          <Text style={styles.subtitle}>Select a site</Text>
+          <Text style={styles.subtitle}>{t`Select a site`}</Text>
           {STAY_OPTIONS.map((option) => (
             <Pressable
               key={option.key}
@@ -154,8 +157,8 @@ const styles = StyleSheet.create({
     height: 550,
     width: '100%',
     backgroundColor: AppTheme.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopStartRadius: 16,
+    borderTopEndRadius: 16,
     paddingHorizontal: 20,
     paddingTop: 20,
   },
