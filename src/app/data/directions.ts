@@ -10,7 +10,6 @@ import { encodeComponent } from '../util/encode_component';
 import { openOutside } from './open_outside';
 import type { PlacePosition } from './place_position';
 
-
 /** Six decimals: about a tenth of a metre, and no exponent however small the value. */
 function degrees(value: number): string {
   return value.toFixed(6);
