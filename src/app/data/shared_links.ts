@@ -61,14 +61,10 @@ export function placeLink(place: Results, settings: PlacesSettings = Settings): 
 
 /** An event found around `centre`: its attraction's screen there, else its own page. */
 export function eventLink(event: Event, centre: EventsRouteArgs): SharedLink {
-  const title = shareTitle(event.name);
   if (event.attraction.id !== '') {
-    const path = Navigation.pathFor(
-      Routes.ATTRACTIONS,
-      { ...centre, event, eventLocation: centre.userEventCity },
-      encodeComponent,
-    );
-    if (path !== undefined) return { url: `${Settings.publicOrigin}${path}`, title };
+    const args = { ...centre, event, eventLocation: centre.userEventCity };
+    const link = appLink(Navigation.pathFor(Routes.ATTRACTIONS, args, encodeComponent), event.name);
+    if (link !== undefined) return link;
   }
-  return { url: event.url, title };
+  return { url: event.url, title: shareTitle(event.name) };
 }
