@@ -3,6 +3,8 @@ import { AxiosError, create as createAxios, isAxiosError } from 'axios';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { activateLanguage } from '@locale/i18n';
+
 import { useShortRequestLimits } from '../../test_support/short_limits';
 import { setLogSink } from '../core/log';
 import {
@@ -132,6 +134,19 @@ describe('error mapping', () => {
     expect(String(error)).toBe(kind === AxiosError ? `AxiosError: ${text}` : text);
     expect((error as AxiosError).config?.url).toBe(origin + path);
     expect((error as AxiosError).config?.method).toBe('get');
+  });
+
+  test('the text is written in the language active when the failure is made, and stays so', async () => {
+    await activateLanguage('fr');
+    try {
+      const error = await failureOf(apiAt(origin).get('/status/404'));
+      await activateLanguage('de');
+      const later = await failureOf(apiAt(origin).get('/status/500'));
+      expect(String(error)).toBe('Les informations demandées sont introuvables');
+      expect(String(later)).toBe('Interner Serverfehler. Bitte versuchen Sie es später erneut.');
+    } finally {
+      await activateLanguage('en');
+    }
   });
 
   test('a 400 message becomes a bad-response error carrying the answer', async () => {

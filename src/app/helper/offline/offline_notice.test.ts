@@ -1,3 +1,5 @@
+import { activateLanguage } from '@locale/i18n';
+
 import { OfflineNotice, savedWhen, screenNoticeText } from './offline_notice';
 
 /** Local times, as the notice shows them. */
@@ -21,6 +23,25 @@ describe('the saved time says today, a day, or a day of another year', () => {
 
   test('a few days back across the turn of the year is a day, without its year', () => {
     expect(savedWhen(at(2025, 11, 31, 22, 15), at(2026, 0, 2, 8, 0))).toBe('Dec 31, 22:15');
+  });
+});
+
+describe('the notice in the active language', () => {
+  const now = at(2025, 4, 20, 18, 0);
+  afterAll(() => activateLanguage('en'));
+
+  test.each([
+    ['de', at(2025, 4, 20, 9, 5), 'Sie sind offline · gespeichert heute, 09:05'],
+    ['de', at(2025, 4, 13, 14, 30), 'Sie sind offline · gespeichert 13. Mai, 14:30'],
+    [
+      'de',
+      at(2024, 4, 20, 21, 40),
+      'Sie sind offline · gespeichert 20. Mai 2024, 21:40, vor mehr als 30 Tagen',
+    ],
+    ['fr', at(2025, 4, 20, 9, 5), 'Vous êtes hors ligne · enregistré : aujourd’hui à 09:05'],
+  ])('%s, saved at %d', async (language, savedAt, text) => {
+    await activateLanguage(language as 'de' | 'fr');
+    expect(screenNoticeText([{ at: savedAt, stored: true }], 'offline', now)).toBe(text);
   });
 });
 

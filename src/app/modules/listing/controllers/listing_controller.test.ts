@@ -5,6 +5,9 @@
  * server and the places service, in which order, and what it keeps of the answers.
  */
 import { runInAction } from 'mobx';
+
+import { activateLanguage } from '@locale/i18n';
+
 import { Helper } from '../../../helper/helper';
 import { generateHashKey, getCachedData, PLACES_CACHE_KEY } from '../../../helper/places_cache';
 import { type PlacesSettings, textSearchAddress } from '../../../helper/places_addresses';
@@ -472,6 +475,18 @@ describe('pure rules', () => {
   ])('the section %p with the cuisine %p is titled %p', (section, cuisine, title) =>
     expect(listingTitle(section, cuisine)).toBe(title),
   );
+
+  test('the two food listings are titled in the active language, other sections as sent', async () => {
+    await activateLanguage('de');
+    try {
+      expect(listingTitle('Restaurants', '')).toBe('Restaurants');
+      expect(listingTitle('Restaurants', 'Thai')).toBe('Restaurants: Thai');
+      expect(listingTitle('Groceries & Supermarkets', '')).toBe('Lebensmittel & Supermärkte');
+      expect(listingTitle('Restaurants and Bars', 'Thai')).toBe('Restaurants and Bars');
+    } finally {
+      await activateLanguage('en');
+    }
+  });
 
   test.each([
     {

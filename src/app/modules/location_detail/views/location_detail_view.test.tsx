@@ -9,6 +9,8 @@ import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { chooseLanguage } from '@locale/language_choice';
+
 import { Registry } from '../../../core/registry';
 import { Photos, Results, TextSearchPlace } from '../../../model/google_text_search';
 import { LocationDetail, Locations } from '../../../model/location_res';
@@ -38,7 +40,12 @@ beforeEach(() => {
 });
 
 /** A page whose detail has loaded with these popular sites and this city. */
-function showPage(results: Results[] | null, city = ''): LocationDetailController {
+function showPage(
+  results: Results[] | null,
+  city = '',
+  /** A page pushed over another has a back button in place of "Change destination". */
+  pushed = false,
+): LocationDetailController {
   const controller = Registry.find(LocationDetailController);
   runInAction(() => {
     controller.destination = NORTH_CAPE;
@@ -49,7 +56,7 @@ function showPage(results: Results[] | null, city = ''): LocationDetailControlle
   controller.setStatus('success');
   render(
     <PaperProvider>
-      <LocationDetailView item={NORTH_CAPE} onChangeDestination={() => {}} />
+      <LocationDetailView item={NORTH_CAPE} onChangeDestination={pushed ? undefined : () => {}} />
     </PaperProvider>,
   );
   return controller;
@@ -126,6 +133,38 @@ test('the frame waits for the city, then loads once however often the page chang
     controller.onScroll(0);
   });
   expect(pages).toHaveLength(1);
+});
+
+describe('in the chosen language', () => {
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  test('the open page speaks German at once, and English again', async () => {
+    showPage([]);
+    await act(() => chooseLanguage('de'));
+    expect(screen.getByText('Beliebte Sehenswürdigkeiten & Attraktionen')).toBeTruthy();
+    expect(screen.getByText('Keine beliebten Sehenswürdigkeiten vorhanden')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unterkünfte' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reiseziel ändern' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Essen & Trinken', expanded: false }));
+    expect(screen.getByRole('button', { name: 'Lebensmittel & Supermärkte' })).toBeTruthy();
+    // The record's own name stays as the server sent it.
+    expect(screen.getByTestId('section-Groceries & Supermarkets')).toBeTruthy();
+
+    await act(() => chooseLanguage('en'));
+    expect(screen.getByText('Popular Sites & Attractions')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Groceries & Supermarkets' })).toBeTruthy();
+  });
+
+  test.each([
+    ['ar', [{ scaleX: -1 }]],
+    ['de', undefined],
+  ])('in %s the back arrow is turned to the reading way: %j', async (language, turn) => {
+    await act(() => chooseLanguage(language as 'ar' | 'de'));
+    showPage([], '', true);
+    const back = within(screen.getByTestId('destination-back'));
+    const arrow = back.UNSAFE_getByProps({ name: 'arrow-back' });
+    expect(StyleSheet.flatten(arrow.props.style)?.transform).toEqual(turn);
+  });
 });
 
 describe('the stays sheet', () => {

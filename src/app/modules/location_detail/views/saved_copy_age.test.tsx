@@ -4,6 +4,8 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { chooseLanguage } from '@locale/language_choice';
+
 import { freshOfflineStore } from '../../../../test_support/offline_store';
 import { Registry } from '../../../core/registry';
 import { OfflineController } from '../../offline/controllers/offline_controller';
@@ -37,6 +39,33 @@ test.each([
   } else {
     expect(screen.getByTestId('saved-copy-age')).toHaveTextContent(`${text}Update`);
   }
+});
+
+describe('in the chosen language', () => {
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  test('the shown age follows a change of language at once', async () => {
+    await savedAgo(45 * DAY_MS);
+    render(<SavedCopyAge id="1" />);
+    await act(() => chooseLanguage('de'));
+    expect(screen.getByTestId('saved-copy-age')).toHaveTextContent(
+      'Vor 45 Tagen gespeichertAktualisieren',
+    );
+    await act(() => chooseLanguage('en'));
+    expect(screen.getByTestId('saved-copy-age')).toHaveTextContent('Saved 45 days agoUpdate');
+  });
+
+  // Arabic counts 3–10 as "few", 11–99 as "many", and hundreds by their last two digits.
+  test.each([
+    [31, 'حُفظ منذ 31 يومًا'],
+    [103, 'حُفظ منذ 103 أيام'],
+    [200, 'حُفظ منذ 200 يوم'],
+  ])('in Arabic, %i days take their own plural form', async (days, text) => {
+    await savedAgo(days * DAY_MS + HOUR_MS);
+    await act(() => chooseLanguage('ar'));
+    render(<SavedCopyAge id="1" />);
+    expect(screen.getByTestId('saved-copy-age')).toHaveTextContent(`${text}تحديث`);
+  });
 });
 
 test('"Update" saves the destination again', async () => {
