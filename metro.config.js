@@ -42,6 +42,15 @@ const appRoot = path.join(__dirname, 'index.ts');
 // The app's own imports of the material components get only the parts it uses (see the file).
 const materialParts = path.join(__dirname, 'src', 'app', 'platform', 'material_parts.web.js');
 const appSources = path.join(__dirname, 'src') + path.sep;
+// The material components' old colour table on web: the colours they name, without the rest
+// (src/app/platform/material_colours.web.js); the package's index keeps the whole table.
+const materialColours =
+  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/;
+const materialIndex = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]index\.js$/;
+const namedColours = path.join(__dirname, 'src', 'app', 'platform', 'material_colours.web.js');
+// axios's adapters on web: its fetch adapter, which a browser never gets to, is left out.
+const axiosAdapters = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const axiosNoFetch = path.join(__dirname, 'src', 'app', 'platform', 'axios_no_fetch.web.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -61,10 +70,26 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: materialParts };
   }
+  if (
+    platform === 'web' &&
+    moduleName === './fetch.js' &&
+    axiosAdapters.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: axiosNoFetch };
+  }
   if (platform === 'web' && iconFamilies.has(moduleName)) {
     return { type: 'sourceFile', filePath: webIcons };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    materialColours.test(resolved.filePath) &&
+    !materialIndex.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: namedColours };
+  }
+  return resolved;
 };
 
 module.exports = config;

@@ -38,10 +38,10 @@ function response(i: number): Record<string, unknown> {
   };
 }
 
-function storedText(count: number, now: number): string {
+async function storedText(count: number, now: number): Promise<string> {
   const entries: Record<string, string> = {};
   for (let i = 0; i < count; i++) {
-    const key = generateHashKey(`https://places.example/search?n=${i}`);
+    const key = await generateHashKey(`https://places.example/search?n=${i}`);
     entries[key] = JSON.stringify({ items: response(i), addedOn: now - i * 1000 });
   }
   return JSON.stringify(entries);
@@ -79,7 +79,7 @@ async function main(): Promise<void> {
   console.log(`key "${PLACES_CACHE_KEY}", 20 results per response`);
   console.log('entries  stored KB  cache ms  floor ms  ratio');
   for (const count of sizes) {
-    const text = storedText(count, now);
+    const text = await storedText(count, now);
     const store = new MemoryStore(text);
     const cache = await median(async () => {
       store.value = text;

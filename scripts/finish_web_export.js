@@ -6,7 +6,10 @@
  *   can be cached for good; the unhashed copy from public/ goes;
  * - the map's style sheet, which the export links into the page's head where it would hold up
  *   the first paint, is only named there for later (`rel="prefetch"`, id `leaflet-style`): the
- *   map's code applies it when it loads (src/app/platform/leaflet_style.ts).
+ *   map's code applies it when it loads (src/app/platform/leaflet_style.ts);
+ * - the code that the later chunks share, which the export loads as a script of the first page
+ *   although the island picker needs none of it, is only named there for later too (id
+ *   `shared-code`): the app fetches it with the first chunk (src/app/platform/shared_code.web.ts).
  *
  * Run on its own (the browser-test export, which has no service worker) it then writes the
  * precompressed copies of the text files (precompress_export.js); `npm run export:web` writes
@@ -37,12 +40,22 @@ function finishWebExport(dir) {
     /<link rel="preload" href="(\/_expo\/static\/css\/leaflet-[0-9a-f]+\.css)" as="style">\s*<link rel="stylesheet" href="\1">/;
   const found = sheet.exec(html);
   if (found === null) throw new Error('index.html links no map style sheet');
+  const shared =
+    /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const sharedFound = shared.exec(html);
+  if (sharedFound === null) throw new Error('index.html loads no shared chunk code');
   const finished = html
     .replace(`src="${PAGE_LOGO}"`, `src="${address}"`)
-    .replace(found[0], `<link rel="prefetch" href="${found[1]}" as="style" id="leaflet-style">`);
+    .replace(found[0], `<link rel="prefetch" href="${found[1]}" as="style" id="leaflet-style">`)
+    .replace(
+      sharedFound[0],
+      `<link rel="prefetch" href="${sharedFound[1]}" as="script" id="shared-code">`,
+    );
   fs.writeFileSync(index, finished);
   fs.rmSync(path.join(dir, PAGE_LOGO.slice(1)), { force: true });
-  console.log(`page splash logo: ${address}; map style sheet for later: ${found[1]}`);
+  console.log(
+    `page splash logo: ${address}; map style sheet for later: ${found[1]}; shared code for later: ${sharedFound[1]}`,
+  );
 }
 
 module.exports = { finishWebExport };

@@ -5,7 +5,6 @@
 import { registerRootComponent } from 'expo';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStartHook } from './app/app_start';
@@ -21,14 +20,17 @@ import { keepContentAnswersOffline } from './app/helper/offline/offline_answers'
 import { Connection } from './app/platform/connection';
 import { removePageSplash } from './app/platform/page_splash';
 import { paperSettings } from './app/platform/paper_icon';
+import { PaperProvider } from './app/platform/material_root';
+import { paperTheme } from './app/platform/material_theme';
 import { lockPortrait } from './app/platform/portrait_lock';
 import { registerPlugins } from './app/platform/register_plugins';
 import { registerServiceWorker } from './app/platform/service_worker';
+import { loadSharedCodeWithChunks } from './app/platform/shared_code';
 import { appLinkPrefixes } from './app/routes/app_links';
 import { AppPages } from './app/routes/app_pages';
 import { INITIAL_ROUTE, Routes } from './app/route_names/route_names';
 import { API_TAG, Api } from './app/util/api_client';
-import { navigationTheme, paperTheme } from './app/util/app_theme_data';
+import { navigationTheme } from './app/util/app_theme_data';
 import { encodeComponent } from './app/util/encode_component';
 import { Responsive } from './app/util/responsive';
 import { LanguageGate } from './locale/language_gate';
@@ -37,6 +39,8 @@ import type * as E2eHookModule from './test_entry/e2e_hook';
 export const APP_TITLE = 'Maranthe';
 
 export function main(): void {
+  // Before any chunk is asked for: the code the chunks share comes with the first of them.
+  loadSharedCodeWithChunks();
   registerPlugins();
   // The browser tests' way in exists only in their own export (EXPO_PUBLIC_E2E=1). The flag
   // is read at this very place so that the bundler drops the module from every other build.

@@ -4,11 +4,11 @@
  * A picture that says something is given its text alternative (`alt`); without one it is
  * decoration, hidden from screen readers, as is the spinner of a picture on its way.
  */
-import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactElement, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { offlineStore } from '../helper/offline/shared_store';
+import { Image, type ImageContentFit } from '../platform/picture';
 import { AppTheme } from '../util/apptheme';
 import { assetIndex } from '../util/asset_index';
 import { isWebAddress } from '../util/web_address';

@@ -43,9 +43,9 @@ describe('generateHashKey', () => {
     '',
     'https://places.test/maps/api/place/textsearch/json?query=caf%C3%A9&key=K&pagetoken=',
     'popular attractions in São Tomé 🏝',
-  ])('is the MD5 of the UTF-8 bytes of %p', (text) => {
+  ])('is the MD5 of the UTF-8 bytes of %p', async (text) => {
     const expected = createHash('md5').update(text, 'utf8').digest('hex');
-    expect(generateHashKey(text)).toBe(expected);
+    expect(await generateHashKey(text)).toBe(expected);
   });
 });
 

@@ -9,9 +9,8 @@
  * added by reading, changing and writing inside one turn of it: two searches that overlap then
  * both keep their answers instead of each writing back the value it read before the other's.
  */
-import { md5 } from 'js-md5';
-
 import { log } from '../core/log';
+import { onDemand } from '../core/on_demand';
 import { PreferenceKeys } from '../core/preference_keys';
 
 export const PLACES_CACHE_KEY = PreferenceKeys.placesCache;
@@ -48,8 +47,15 @@ function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The MD5 library, loaded by the first search rather than with the first page, which searches
+ * nothing. A save for offline fetches it too, so that a search offline finds its cached answer.
+ */
+export const hashKeyCode = onDemand(() => import('js-md5'));
+
 /** The cache key of an address: MD5 of its UTF-8 bytes, in lower-case hexadecimal. */
-export function generateHashKey(text: string): string {
+export async function generateHashKey(text: string): Promise<string> {
+  const { md5 } = await hashKeyCode.load();
   return md5(text);
 }
 

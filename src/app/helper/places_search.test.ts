@@ -84,7 +84,7 @@ describe('searchPlaces', () => {
     expect(first?.status).toBe('OK');
     expect(first?.results).toHaveLength(20);
 
-    const entry = (await getCachedData(prefs)).get(generateHashKey(restaurants()));
+    const entry = (await getCachedData(prefs)).get(await generateHashKey(restaurants()));
     expect(entry?.addedOn).toBeGreaterThanOrEqual(before);
     // The raw response, with members the record does not read.
     expect(entry?.items).toHaveProperty('html_attributions', []);
@@ -102,8 +102,8 @@ describe('searchPlaces', () => {
     expect(requests()).toBe(2);
     expect(second?.results?.[0]?.placeId).not.toBe(first?.results?.[0]?.placeId);
     expect(await storedKeys()).toEqual([
-      generateHashKey(restaurants()),
-      generateHashKey(restaurants(token)),
+      await generateHashKey(restaurants()),
+      await generateHashKey(restaurants(token)),
     ]);
     await searchPlaces(prefs, restaurants(token));
     expect(requests()).toBe(2);
@@ -113,33 +113,33 @@ describe('searchPlaces', () => {
     const result = await searchPlaces(prefs, popularAttractionsAddress('Sel Arum', settings));
     expect(result?.results?.[0]?.name).toBe('Sel Arum');
     expect(await storedKeys()).toEqual([
-      generateHashKey(popularAttractionsAddress('Sel Arum', settings)),
+      await generateHashKey(popularAttractionsAddress('Sel Arum', settings)),
     ]);
   });
 
   test.each([
-    ['a value that is not JSON', () => '{"broken":'],
+    ['a value that is not JSON', async () => '{"broken":'],
     [
       'an entry whose items do not decode',
-      () =>
+      async () =>
         JSON.stringify({
-          [generateHashKey(restaurants())]: `{"items":{"x,"addedOn":${Date.now()}}`,
+          [await generateHashKey(restaurants())]: `{"items":{"x,"addedOn":${Date.now()}}`,
         }),
     ],
     [
       'an entry whose items do not read as a search',
-      () =>
+      async () =>
         JSON.stringify({
-          [generateHashKey(restaurants())]: JSON.stringify({
+          [await generateHashKey(restaurants())]: JSON.stringify({
             items: { results: [{ rating: 'high' }] },
             addedOn: Date.now(),
           }),
         }),
     ],
   ])('%s does not stop the search, and the search replaces it', async (_, stored) => {
-    await prefs.setString(storedKey, stored());
+    await prefs.setString(storedKey, await stored());
     expect((await searchPlaces(prefs, restaurants()))?.results).toHaveLength(20);
-    expect(await storedKeys()).toEqual([generateHashKey(restaurants())]);
+    expect(await storedKeys()).toEqual([await generateHashKey(restaurants())]);
     expect((await searchPlaces(prefs, restaurants()))?.results).toHaveLength(20);
     expect(requests()).toBe(1);
     expect(lines.some((line) => line.startsWith('[catch] places cache'))).toBe(true);
@@ -151,7 +151,10 @@ describe('searchPlaces', () => {
     backend.faults.set(searchPath, { delayMs: 150, times: 1 });
     await Promise.all([searchPlaces(prefs, restaurants()), searchPlaces(prefs, beaches)]);
     expect(await storedKeys()).toEqual(
-      expect.arrayContaining([generateHashKey(restaurants()), generateHashKey(beaches)]),
+      expect.arrayContaining([
+        await generateHashKey(restaurants()),
+        await generateHashKey(beaches),
+      ]),
     );
     await searchPlaces(prefs, restaurants());
     await searchPlaces(prefs, beaches);
@@ -184,7 +187,7 @@ describe('searchPlaces', () => {
   ])('an answer with status %p is read; cached: %p', async (status, cached) => {
     backend.faults.set(searchPath, { status: 200, body: JSON.stringify({ results: [], status }) });
     expect((await searchPlaces(prefs, restaurants()))?.status).toBe(status);
-    expect(await storedKeys()).toEqual(cached ? [generateHashKey(restaurants())] : []);
+    expect(await storedKeys()).toEqual(cached ? [await generateHashKey(restaurants())] : []);
   });
 
   test('an answer without a status is read but not cached', async () => {
@@ -200,7 +203,7 @@ describe('searchPlaces', () => {
       .mocked(AsyncStorage.getItem)
       .mockRejectedValueOnce(new Error('Row too big to fit into CursorWindow'));
     expect((await searchPlaces(prefs, restaurants()))?.results).toHaveLength(20);
-    expect(await storedKeys()).toEqual([generateHashKey(restaurants())]);
+    expect(await storedKeys()).toEqual([await generateHashKey(restaurants())]);
     expect(requests()).toBe(1);
   });
 

@@ -44,7 +44,7 @@ export async function searchPlaces(
   address: string,
 ): Promise<TextSearchPlace | null> {
   const cache = await getCachedData(store);
-  const key = generateHashKey(address);
+  const key = await generateHashKey(address);
   const hit = cache.get(key);
   if (hit !== undefined) {
     try {

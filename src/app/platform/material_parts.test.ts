@@ -28,3 +28,37 @@ test('the web build gives the app every material component it imports', () => {
   const missing = [...names].filter((name) => parts[name] === undefined);
   expect(missing).toEqual([]);
 });
+
+/** The colours the material components' own modules (not the package's index) take from their old table. */
+function namedColours(): string[] {
+  const lib = path.dirname(require.resolve('react-native-paper/lib/module/index.js'));
+  const table = /from '(?:\.\/|(?:\.\.\/)+(?:styles\/)?themes\/v2\/|\.\/themes\/v2\/)colors'/;
+  const names = new Set<string>();
+  for (const file of readdirSync(lib, { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.js') || file === 'index.js') continue;
+    const text = readFileSync(path.join(lib, file), 'utf8');
+    for (const line of text.split('\n').filter((each) => table.test(each))) {
+      const whole = /import \* as (\w+)/.exec(line);
+      if (whole !== null) {
+        for (const [, name] of text.matchAll(new RegExp(`\\b${whole[1]}\\.(\\w+)`, 'g'))) {
+          names.add(name!);
+        }
+        continue;
+      }
+      for (const part of /\{([^}]*)\}/.exec(line)?.[1]?.split(',') ?? []) names.add(part.trim());
+    }
+  }
+  return [...names].filter((name) => name !== '').sort();
+}
+
+test('the web build gives the material components every colour they name, as their table has it', () => {
+  const table = jest.requireActual<Record<string, string>>(
+    'react-native-paper/lib/module/styles/themes/v2/colors',
+  );
+  const ours = jest.requireActual<Record<string, string>>('./material_colours.web.js');
+  const names = namedColours();
+  expect(names).toEqual(expect.arrayContaining(['black', 'pinkA400', 'white']));
+  const pick = (colours: Record<string, string>) =>
+    Object.fromEntries(names.map((name) => [name, colours[name]]));
+  expect(pick(ours)).toEqual(pick(table));
+});

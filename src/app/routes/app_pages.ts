@@ -21,7 +21,7 @@ import {
   dropDestinationTab,
 } from '../modules/location_detail/bindings/destination_tab_binding';
 import { LocationDetailBinding } from '../modules/location_detail/bindings/location_detail_binding';
-import { aboutCode } from '../modules/location_detail/views/destination_actions';
+import { aboutCode } from '../modules/location_detail/views/about_code';
 import { NearMeBinding } from '../modules/near_me/bindings/near_me_binding';
 import { OfflineBinding } from '../modules/offline/bindings/offline_binding';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
@@ -30,7 +30,9 @@ import { destinationPageScreen } from '../helper/screen_reads/destination_page_r
 import { eventsScreens } from '../helper/screen_reads/events_reads';
 import { listingPageScreen } from '../helper/screen_reads/listing_page_reads';
 import { listingScreen } from '../helper/screen_reads/listing_reads';
+import { hashKeyCode } from '../helper/places_cache';
 import { loadDatePickerLibrary } from '../platform/date_picker_library';
+import { locationLibrary } from '../platform/location_service';
 import { Routes } from '../route_names/route_names';
 import type { AppRoute } from './app_route';
 import { RouteAddresses } from './route_addresses';
@@ -85,7 +87,8 @@ export const AppPages: { routes: readonly AppRoute[] } = {
       binding: homeBinding,
       address: RouteAddresses.home,
       offline: true,
-      innerCode: [startScreensCode, aboutCode, handOffsCode],
+      // Its near-me choice asks the phone for a position.
+      innerCode: [startScreensCode, aboutCode, handOffsCode, locationLibrary],
     },
     {
       name: Routes.SPLASH,
@@ -102,6 +105,8 @@ export const AppPages: { routes: readonly AppRoute[] } = {
       address: RouteAddresses.listing,
       offline: true,
       reads: listingScreen,
+      // Its places come through the places cache, whose keys need the MD5 library.
+      innerCode: [hashKeyCode],
     },
     {
       name: Routes.DETAIL,
@@ -124,7 +129,8 @@ export const AppPages: { routes: readonly AppRoute[] } = {
       address: RouteAddresses.locationDetail,
       offline: true,
       reads: destinationPageScreen,
-      innerCode: [aboutCode, handOffsCode],
+      // The popular sites come through the places cache.
+      innerCode: [aboutCode, handOffsCode, hashKeyCode],
     },
     {
       name: Routes.WISHLIST,

@@ -8,6 +8,8 @@ export type { LocationPermission, Place } from '../location_service';
 
 export const positionAt = actual.positionAt;
 
+export const locationLibrary = actual.locationLibrary;
+
 export const LocationService: jest.Mocked<typeof actual.LocationService> = {
   isServiceEnabled: jest.fn(),
   checkPermission: jest.fn(),

@@ -15,7 +15,7 @@ import { onDemand, onDemandComponent } from '../../../core/on_demand';
 import { useLabelledDialog } from '../../../platform/labelled_dialog';
 import { loadDatePickerLibrary } from '../../../platform/date_picker_library';
 import { AppTheme } from '../../../util/apptheme';
-import { paperTheme } from '../../../util/app_theme_data';
+import { paperTheme } from '../../../platform/material_theme';
 import type { DateRange } from '../controllers/event_filters';
 
 const pickerTheme = {

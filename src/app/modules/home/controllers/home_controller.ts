@@ -95,7 +95,7 @@ export class HomeController extends ChosenDestination {
     return placesCache.updateCacheData(await this.store(), entries);
   }
 
-  generateHashKey(text: string): string {
+  generateHashKey(text: string): Promise<string> {
     return placesCache.generateHashKey(text);
   }
 

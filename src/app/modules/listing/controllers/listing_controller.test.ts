@@ -152,7 +152,7 @@ describe('start', () => {
     // The first page went out with its name, its country and an empty page token.
     const address = textSearchAddress('Restaurants', 'Castelmar', 'France', '', settings());
     expect(address).toMatch(/query=restaurants%20in%20Castelmar%20France&key=.*&pagetoken=$/);
-    expect(await cachedKeys()).toEqual([generateHashKey(address)]);
+    expect(await cachedKeys()).toEqual([await generateHashKey(address)]);
     expect(names(controller).length).toBeGreaterThan(0);
   });
 
@@ -233,7 +233,7 @@ describe('places pages', () => {
     const sent =
       `${backend.baseUrl}${SEARCH}?query=mexican%20restaurants%20in%20Lisbon%20Portugal` +
       `&key=${KEY}&pagetoken=`;
-    expect(await cachedKeys()).toContain(generateHashKey(sent));
+    expect(await cachedKeys()).toContain(await generateHashKey(sent));
     // The stand-in knows no Lisbon: the results are replaced by none.
     expect(controller.searchResult.results).toEqual([]);
   });

@@ -5,7 +5,6 @@
  */
 import { t } from '@lingui/core/macro';
 import { Navigation } from '../../../core/navigation';
-import { onDemand } from '../../../core/on_demand';
 import { showCustomSnackBar } from '../../../data/custom_snackbar';
 import { openOutside } from '../../../data/open_outside';
 import { loadForTap } from '../../../data/open_on_demand';
@@ -26,9 +25,7 @@ import {
   saveActivityToWishList,
 } from '../controllers/destination_favourites';
 import type { LocationDetailController } from '../controllers/location_detail_controller';
-
-/** About and Tips, pushed from the destination page. */
-export const aboutCode = onDemand(() => import('./about_view'));
+import { aboutCode } from './about_code';
 
 /** The activities frame for a search word; the word is one query value, whatever it holds. */
 export function activitiesFrameUrl(city: string): string {

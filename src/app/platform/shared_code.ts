@@ -1,0 +1,2 @@
+/** The phone build is one bundle: no code is shared between chunks. */
+export function loadSharedCodeWithChunks(): void {}
