@@ -16,7 +16,12 @@ import { gzipSync } from 'node:zlib';
 import { type PackageSize, packageSizes, type SourceMap } from './source_map_sizes';
 import { exportScripts } from './web_export';
 
-const BUDGET_KIB = 350;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { finishWebExport } = require('../scripts/finish_web_export') as {
+  finishWebExport: (dir: string) => void;
+};
+
+const BUDGET_KIB = 320;
 const TOP_PACKAGES = 15;
 const LABEL = 60;
 const root = path.resolve(__dirname, '..');
@@ -41,6 +46,8 @@ function exportWithSourceMaps(): string {
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  // As the page is served: what the first page leaves for later is named so by then.
+  finishWebExport(dir);
   return dir;
 }
 
