@@ -3,7 +3,8 @@
  * stand-in pages the backend serves, audited by axe-core on every WCAG 2.2 A and AA rule. Each
  * road below opens the app once and walks its states in order, as it comes and again at 200 %
  * zoom, at 320 px, with wider text spacing and with reduced motion; each finding is printed
- * with its rule, impact and target, and the road fails on any (see axe_audit.ts).
+ * with its rule, impact and target, and the road fails on any (see axe_audit.ts), as it does on
+ * any control too small for a finger (see target_sizes.ts).
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,8 +18,9 @@ import {
   type ViewportSize,
 } from '@playwright/test';
 import { appUrl } from './app_url';
-import { audit, describe, type Finding } from './axe_audit';
+import { audit, describe } from './axe_audit';
 import { startOwnBackend } from './own_backend';
+import { describeTarget, smallTargets } from './target_sizes';
 import { openAsNewTraveller } from './new_traveller';
 
 interface State {
@@ -685,17 +687,21 @@ for (const condition of CONDITIONS) {
         const backend = road.ownBackend ? await startOwnBackend() : null;
         const url: AddressOf = backend?.url ?? appUrl;
         await road.open(page, context, url);
-        const findings: Finding[] = [];
+        const findings: string[] = [];
         try {
           for (const state of road.states) {
             await test.step(state.name, () => state.reach(page));
-            findings.push(...(await audit(page, `${condition.name}, ${state.name}`)));
+            const where = `${condition.name}, ${state.name}`;
+            findings.push(...(await audit(page, where)).map(describe));
+            findings.push(
+              ...(await smallTargets(page)).map((small) => describeTarget(where, small)),
+            );
           }
         } finally {
-          for (const finding of findings) console.log(describe(finding));
+          for (const finding of findings) console.log(finding);
           await backend?.server.close();
         }
-        expect(findings.map(describe)).toEqual([]);
+        expect(findings).toEqual([]);
       });
     }
   });

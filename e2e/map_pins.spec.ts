@@ -88,9 +88,7 @@ async function tileZoom(page: Page): Promise<number> {
   return Math.max(...sources.map((source) => Number(/\/tiles\/(\d+)\//.exec(source)?.[1])));
 }
 
-test('the listing map: pins apart or grouped, and a group opens by zooming in', async ({
-  page,
-}) => {
+async function openListing(page: Page): Promise<void> {
   await page.goto(appUrl('/?e2e=1'));
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 15000 });
   await page.evaluate(() =>
@@ -99,6 +97,12 @@ test('the listing map: pins apart or grouped, and a group opens by zooming in', 
       location: { id: 1, name: 'North Cape', country: 'Maranthe' },
     }),
   );
+}
+
+test('the listing map: pins apart or grouped, and a group opens by zooming in', async ({
+  page,
+}) => {
+  await openListing(page);
   const pins = mapOf(page).locator('.leaflet-marker-icon');
   const before = await restingPins(pins);
   expectReadablePins(before);
@@ -119,6 +123,35 @@ test('the listing map: pins apart or grouped, and a group opens by zooming in', 
   expect(holding.length).toBeGreaterThan(1);
   const named = holding.flatMap((pin) => (pin.visible === '' ? [pin.name] : placesOf(pin)));
   expect(named.sort()).toEqual(placesOf(group!).sort());
+});
+
+test('a group opened from the keyboard hands the focus to the pin of its first place', async ({
+  page,
+}) => {
+  await openListing(page);
+  const pins = mapOf(page).locator('.leaflet-marker-icon');
+  const group = (await restingPins(pins)).find((pin) => pin.visible !== '');
+  expect(group).toBeDefined();
+  await pins.filter({ hasText: group!.visible }).first().focus();
+  await page.keyboard.press('Enter');
+  const focused = page.locator('.leaflet-marker-icon:focus');
+  await expect(focused).toHaveCount(1);
+  const [first] = placesOf(group!);
+  const name = async () =>
+    (await focused.getAttribute('aria-label')) ?? (await focused.getAttribute('alt'));
+  // The first place's own pin, or the smaller group that still holds it.
+  await expect
+    .poll(async () => {
+      const named = (await name()) ?? '';
+      return (
+        named === first ||
+        named
+          .replace(/^\d+ places: /, '')
+          .split(', ')
+          .includes(first!)
+      );
+    })
+    .toBe(true);
 });
 
 test('the maps stand-in: numbered pins apart, a group opens a closer map and back', async ({

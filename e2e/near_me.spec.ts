@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type FrameLocator, type Page, test } from '@playwright/test';
 
 import { appUrl } from './app_url';
 
@@ -16,6 +16,16 @@ async function openApp(page: Page): Promise<void> {
 /** The address of the search page shown in the near-me screen on top. */
 async function searchShown(page: Page): Promise<string | null> {
   return page.getByTestId('near-by-view').last().locator('iframe').getAttribute('src');
+}
+
+/** The results the whole map's pins stand for: one each, or a group's count. */
+async function placesOnPins(frame: FrameLocator): Promise<number> {
+  const counts = await frame
+    .locator('#map > .map-canvas > .pin')
+    .evaluateAll((pins) =>
+      pins.map((pin) => (pin.classList.contains('group') ? Number(pin.textContent) : 1)),
+    );
+  return counts.reduce((sum, count) => sum + count, 0);
 }
 
 async function grantPosition(context: BrowserContext): Promise<void> {
@@ -71,7 +81,7 @@ test('with the position granted, Restaurants opens the search and the cuisine ch
   // each pinned on the drawn map.
   const results = frame.locator('.result');
   await expect(results).toHaveCount(20);
-  await expect(frame.locator('.pin')).toHaveCount(20);
+  await expect.poll(() => placesOnPins(frame)).toBe(20);
   await expect(frame.locator('.tile').first()).toBeVisible();
   await expect(frame.locator('body')).not.toContainText('your location is not shared');
   await expect(results.first()).toContainText('Restaurant');
@@ -121,7 +131,7 @@ test('with the position refused, the server estimate still opens the screen', as
     frame.getByText('Showing places around Maranthe: your location is not shared'),
   ).toBeVisible();
   await expect(frame.locator('.result')).toHaveCount(20);
-  await expect(frame.locator('.pin')).toHaveCount(20);
+  await expect.poll(() => placesOnPins(frame)).toBe(20);
   await page.screenshot({ path: 'test-results/near_me_not_shared.png' });
 
   await chooser.click();
