@@ -2,7 +2,7 @@
  * The size of every control a finger or pointer can hit, measured in the page and in each of
  * its frames: at least 24 × 24 CSS pixels, or, smaller, with a 24-pixel circle round its middle
  * that touches no other control and no other small control's circle. A link inside a sentence
- * is sized by its text and left out, as the rule allows.
+ * is sized by its text and left out, as the rule allows, and so is a control under a dialog.
  */
 import type { Frame, Page } from '@playwright/test';
 
@@ -53,6 +53,14 @@ function measure(frame: Frame): Promise<SmallTarget[]> {
         (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
       );
     };
+    /** Under a dialog or another layer, where a tap cannot reach it. */
+    const covered = (element: Element, box: DOMRect): boolean => {
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+      const top = document.elementFromPoint(x, y);
+      return top !== null && !element.contains(top) && !top.contains(element);
+    };
     const shown = [...document.querySelectorAll(selector)].filter((element) => {
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
@@ -61,7 +69,8 @@ function measure(frame: Frame): Promise<SmallTarget[]> {
         box.height > 0 &&
         style.visibility !== 'hidden' &&
         element.closest('[aria-hidden="true"], [inert]') === null &&
-        !inSentence(element)
+        !inSentence(element) &&
+        !covered(element, box)
       );
     });
     // A control inside another (a label's span inside its button) is the same target.
