@@ -4,11 +4,13 @@
  * of markers and each zoom, so a next page adds its pins and leaves the camera alone; pins that would cover one another
  * at the camera's zoom are drawn as one numbered pin that zooms in to them when tapped.
  */
+import { t } from '@lingui/core/macro';
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 
 import { offlineStore } from '../helper/offline/shared_store';
 import { MAP_PIN, MAP_PIN_GROUP } from './map_pins.web';
+import { pinGroupName } from './pin_group_name';
 import { cameraToOpen, placePins, type PlacedPin } from './pin_groups';
 import {
   type LatLng,
@@ -81,7 +83,8 @@ export class LeafletPlacesMap {
     private readonly onMarkerPress: (key: string) => void,
     private readonly startAt: LatLng | null,
   ) {
-    this.map = L.map(element, { zoomControl: true, attributionControl: false });
+    this.map = L.map(element, { zoomControl: false, attributionControl: false });
+    L.control.zoom({ zoomInTitle: t`Zoom in`, zoomOutTitle: t`Zoom out` }).addTo(this.map);
     // Tiles are asked for the views the camera stops at, not for those it passes on the way.
     L.tileLayer(tilesUrl, { maxZoom: 18, updateWhenZooming: false })
       .on('tileerror', showSavedTile)
@@ -114,8 +117,8 @@ export class LeafletPlacesMap {
       this.layer.addLayer(marker);
       const keys = place.kind === 'pin' ? [place.item.key] : place.items.map((item) => item.key);
       if (place.kind === 'group') {
-        const names = place.items.map((item) => item.title).join(', ');
-        marker.getElement()?.setAttribute('aria-label', `${place.items.length} places: ${names}`);
+        const name = pinGroupName(place.items.map((item) => item.title));
+        marker.getElement()?.setAttribute('aria-label', name);
       }
       if (this.focusAfterDraw !== null && keys.includes(this.focusAfterDraw)) {
         marker.getElement()?.focus();

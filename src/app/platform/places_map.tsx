@@ -18,6 +18,7 @@ import { Settings } from '../util/settings';
 import { Connection } from './connection';
 
 import { fitZoom } from './fit_zoom';
+import { pinGroupName } from './pin_group_name';
 import {
   cameraToOpen,
   placeAt,
@@ -179,9 +180,7 @@ function PinMarker({
   onPress: () => void;
 }): ReactElement {
   const group = place.kind === 'group';
-  const label = group
-    ? `${place.items.length} places: ${place.items.map((item) => item.title).join(', ')}`
-    : place.item.title;
+  const label = group ? pinGroupName(place.items.map((item) => item.title)) : place.item.title;
   return (
     <Marker
       identifier={keyOf(place)}
