@@ -18,7 +18,7 @@ export interface ScreenFrameProps {
   back?: boolean;
   /** A control of the screen's own that leads the bar in place of the back button. */
   leading?: ReactNode;
-  /** Controls at the bar's right end. */
+  /** Controls at the bar's end (the right, or the left in a right-to-left language). */
   trailing?: ReactNode;
   /** Whether the screen has a title bar at all. */
   titleBar?: boolean;
