@@ -5,6 +5,7 @@
  * route opened from its address alone first loads its arguments, then binds and draws.
  */
 import { useLingui } from '@lingui/react/macro';
+import { useLingui as useLanguageChanges } from '@locale/lingui_react';
 import {
   type InitialState,
   NavigationContainer,
@@ -142,11 +143,12 @@ const BoundScreen = memo(function BoundScreen({
   }, [entered]);
   const title = entry.state === 'ready' ? spec.address?.title : undefined;
   const args = entry.state === 'ready' ? entry.args : undefined;
+  const locale = useLanguageChanges().i18n.locale;
   useEffect(() => {
     if (title && args) navigation.setOptions({ title: title(args, route.params?.address ?? {}) });
-    // The title names what the route was entered with.
+    // The title names what the route was entered with, in the active language.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [title, args]);
+  }, [title, args, locale]);
   if (entry.state === 'loading') return <Loading />;
   if (entry.state === 'failed') return NotOpened ? <NotOpened /> : null;
   return spec.screen(entry.args);

@@ -11,6 +11,10 @@
  * request only as one encoded query value towards the content server or the events service,
  * so no address can make the app ask another host.
  */
+import { t } from '@lingui/core/macro';
+
+import { i18n } from '@locale/i18n';
+
 import { type Address, addressOf, routeAddress } from '../core/route_address';
 import { log } from '../core/log';
 import { Registry } from '../core/registry';
@@ -129,14 +133,25 @@ function centreOf(address: Address): EventsRouteArgs {
   return { geoHash: geohash, userLocation, userEventCity: city };
 }
 
-/** " near <city>" for a city the app chose itself; nothing for one a link named. */
-function near(city: string | undefined): string {
-  return city && !linkedCities.has(city) ? ` near ${city}` : '';
+/** The city a title names: one the app chose itself, never one a link named. */
+function titleCity(city: string | undefined): string | undefined {
+  return city && !linkedCities.has(city) ? city : undefined;
 }
 
 /** The event list's name: its category's label, or all events when it has none. */
 function listName(category: string | undefined): string {
-  return (category !== undefined && categoryLabel(category)) || 'All Events';
+  return (category !== undefined && categoryLabel(category)) || t`All Events`;
+}
+
+function eventsTitle(args: EventsRouteArgs): string {
+  const city = titleCity(args.userEventCity);
+  return city ? t`Events near ${city}` : t`Events`;
+}
+
+function eventListTitle(args: EventsRouteArgs & { category?: string }): string {
+  const list = listName(args.category);
+  const city = titleCity(args.userEventCity);
+  return city ? t`${list} near ${city}` : list;
 }
 
 export const RouteAddresses = {
@@ -206,8 +221,8 @@ export const RouteAddresses = {
     path: '/wishlist',
     fields: {},
     of: () => ({}),
-    load: () => ({ page_title: 'Wishlist' }),
-    title: () => 'Wishlist',
+    load: () => ({ page_title: t`Wishlist` }),
+    title: () => t`Wishlist`,
   }),
 
   events: routeAddress<'/events'>({
@@ -215,7 +230,7 @@ export const RouteAddresses = {
     fields: CENTRE_FIELDS,
     of: centreFields,
     load: centreOf,
-    title: (args) => `Events${near(args.userEventCity)}`,
+    title: eventsTitle,
   }),
 
   eventListing: routeAddress<'/event-listing'>({
@@ -237,7 +252,7 @@ export const RouteAddresses = {
       category: address.category,
       isViewAllListing: address.category === undefined,
     }),
-    title: (args) => `${listName(args.category)}${near(args.userEventCity)}`,
+    title: eventListTitle,
   }),
 
   audioTours: routeAddress<'/audio-tours'>({
@@ -248,13 +263,16 @@ export const RouteAddresses = {
       if (address.destination === undefined) throw new AddressError('a destination');
       return { item: await ContentReads.destinationDetail(api(), address.destination) };
     },
-    title: ({ item }) => (item?.name ? `Audio Tours in ${item.name}` : 'Audio Tours'),
+    title: ({ item }) => {
+      const destination = item?.name;
+      return destination ? t`Audio Tours in ${destination}` : t`Audio Tours`;
+    },
   }),
 
   downloadVoyanta: routeAddress<'/downloadVoyanta'>({
     path: '/downloadVoyanta',
     fields: {},
-    title: () => 'Download Voyanta',
+    title: () => t`Download Voyanta`,
   }),
 
   attractions: routeAddress<'/attractions'>({
@@ -300,7 +318,9 @@ export const RouteAddresses = {
     },
     title: ({ category }) => {
       const option = NEAR_ME_OPTIONS.find((candidate) => candidate.category === category);
-      return option ? `${option.label} near me` : undefined;
+      if (!option) return undefined;
+      const kind = i18n._(option.label);
+      return t`${kind} near me`;
     },
   }),
 };

@@ -3,6 +3,7 @@
  * is saved (a press then saves it again). Only a featured destination can be saved.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
@@ -18,13 +19,14 @@ export const SaveOfflineButton = observer(function SaveOfflineButton({
   item: Locations;
 }): ReactElement | null {
   const controller = useFind(OfflineSaves);
+  const { t } = useLingui();
   if (item.id === null) return null;
   const saved = controller.isSaved(item.id);
   const busy = controller.saving !== null;
   return (
     <RoundIconButton
       testID="save-offline"
-      label={saved ? 'Saved for offline' : 'Save for offline'}
+      label={saved ? t`Saved for offline` : t`Save for offline`}
       disabled={busy}
       onPress={() => {
         void controller.save(item);

@@ -2,10 +2,13 @@
  * While a destination is being saved: "Saving North Cape…" while its plan is made, then
  * "Saving North Cape: 45 of 120" once the total is known, a bar and Cancel.
  */
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
+
+import { numberText } from '@locale/formats';
 
 import { useFind } from '../../core/use_find';
 import { OfflineSaves } from '../../state/offline_saves';
@@ -13,23 +16,26 @@ import { AppTheme } from '../../util/apptheme';
 
 export const SaveProgressPanel = observer(function SaveProgressPanel(): ReactElement | null {
   const controller = useFind(OfflineSaves);
+  const { t } = useLingui();
   const saving = controller.saving;
   if (saving === null) return null;
   const total = saving.total;
-  const text =
-    total !== null ? `Saving ${saving.name}: ${saving.done} of ${total}` : `Saving ${saving.name}…`;
+  const name = saving.name;
+  const saved = numberText(saving.done);
+  const pieces = total === null ? '' : numberText(total);
+  const text = total !== null ? t`Saving ${name}: ${saved} of ${pieces}` : t`Saving ${name}…`;
   return (
     <View style={styles.panel} testID="save-progress" role="status">
       <View style={styles.row}>
         <Text style={styles.text}>{text}</Text>
         <Pressable
           accessibilityRole="button"
-          aria-label="Cancel"
+          aria-label={t`Cancel`}
           onPress={() => controller.cancel()}
           testID="save-cancel"
           style={styles.cancel}
         >
-          <Text style={styles.cancelText}>Cancel</Text>
+          <Text style={styles.cancelText}>{t`Cancel`}</Text>
         </Pressable>
       </View>
       <ProgressBar

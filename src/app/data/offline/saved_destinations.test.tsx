@@ -27,7 +27,7 @@ test('the space left is the free disk space, and the phone keeps what is saved',
   Registry.put(OfflineSaves, () => new OfflineController({ store }, {}));
   render(<SavedDestinations sideMargin={0} />);
   expect(await screen.findByText('Space left: 12.3 GB')).toBeTruthy();
-  expect(await screen.findByText(/^1 KB · saved /)).toBeTruthy();
+  expect(await screen.findByText(/^1 kB · saved /)).toBeTruthy();
   expect(screen.getByTestId('storage-note')).toHaveTextContent('Space left: 12.3 GB', {
     exact: true,
   });

@@ -2,9 +2,12 @@
  * The Menu's list of destinations saved for offline: size, date saved, Update and Remove; and
  * the space left for saving.
  */
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sizeText } from '@locale/formats';
 
 import { useFind } from '../../core/use_find';
 import { OfflineSaves } from '../../state/offline_saves';
@@ -12,7 +15,6 @@ import { savedWhen } from '../../helper/offline/offline_notice';
 import type { SavedDestinationSummary } from '../../helper/offline/offline_store';
 import { AppTheme } from '../../util/apptheme';
 import { SaveProgressPanel } from './save_progress_panel';
-import { sizeText } from './size_text';
 import { StorageNote } from './storage_note';
 
 /** What changes the space left: the saved destinations, and a save starting or ending. */
@@ -27,13 +29,14 @@ export const SavedDestinations = observer(function SavedDestinations({
   sideMargin: number;
 }): ReactElement {
   const controller = useFind(OfflineSaves);
+  const { t } = useLingui();
   return (
     <View style={{ marginHorizontal: sideMargin }} testID="saved-destinations">
       <Text style={styles.heading} accessibilityRole="header">
-        Saved for offline
+        {t`Saved for offline`}
       </Text>
       {controller.saved.length === 0 && (
-        <Text style={styles.none}>No destination is saved for offline use.</Text>
+        <Text style={styles.none}>{t`No destination is saved for offline use.`}</Text>
       )}
       {controller.saved.map((saved) => (
         <Row key={saved.id} saved={saved} controller={controller} />
@@ -51,32 +54,34 @@ function Row({
   saved: SavedDestinationSummary;
   controller: OfflineSaves;
 }): ReactElement {
+  const { t } = useLingui();
   const busy = controller.saving !== null;
+  const { name } = saved;
+  const size = sizeText(saved.bytes);
+  const when = savedWhen(saved.savedAt);
   return (
     <View style={styles.row} testID={`saved-${saved.name}`}>
       <View style={styles.texts}>
         <Text style={styles.name}>{saved.name}</Text>
-        <Text style={styles.detail}>
-          {`${sizeText(saved.bytes)} · saved ${savedWhen(saved.savedAt)}`}
-        </Text>
+        <Text style={styles.detail}>{t`${size} · saved ${when}`}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
-        aria-label={`Update ${saved.name}`}
+        aria-label={t`Update ${name}`}
         disabled={busy}
         onPress={() => void controller.update(saved)}
         style={styles.action}
       >
-        <Text style={styles.actionText}>Update</Text>
+        <Text style={styles.actionText}>{t`Update`}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        aria-label={`Remove ${saved.name}`}
+        aria-label={t`Remove ${name}`}
         disabled={busy}
         onPress={() => void controller.remove(saved.id)}
         style={styles.action}
       >
-        <Text style={styles.actionText}>Remove</Text>
+        <Text style={styles.actionText}>{t`Remove`}</Text>
       </Pressable>
     </View>
   );

@@ -63,7 +63,7 @@ test('each destination with its size, the space left, and that the browser may c
   await store.markSaved('1', 'North Cape', 1, 0);
   await menuOn(store);
   await shows('Space left: 1.5 GB');
-  expect(byTestId('saved-North Cape').textContent).toMatch(/^North Cape3 KB · saved /);
+  expect(byTestId('saved-North Cape').textContent).toMatch(/^North Cape3 kB · saved /);
   expect(byTestId('storage-note').textContent).toBe(
     'Space left: 1.5 GBThe browser may clear this when space runs low',
   );

@@ -3,6 +3,7 @@
  * browser whether it keeps what the app saved or may clear it when space runs low. Read again
  * whenever the saved destinations change.
  */
+import { t } from '@lingui/core/macro';
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,37 +11,47 @@ import { log } from '../../core/log';
 import { storageSpace } from '../../platform/storage_space';
 import type { StorageSpace } from '../../platform/storage_space_types';
 import { AppTheme } from '../../util/apptheme';
-import { sizeText } from './size_text';
+import { sizeText } from '@locale/formats';
+import { useLingui } from '@locale/lingui_react';
 
 function keptText(kept: boolean | null): string | null {
   if (kept === null) return null;
-  return kept ? 'Kept by the browser' : 'The browser may clear this when space runs low';
+  return kept ? t`Kept by the browser` : t`The browser may clear this when space runs low`;
 }
 
-/** The note's lines, one a line: the same note read again changes nothing that is drawn. */
-function noteOf(space: StorageSpace): string {
-  return [space.free === null ? null : `Space left: ${sizeText(space.free)}`, keptText(space.kept)]
-    .filter((line): line is string => line !== null)
-    .join('\n');
+function spaceLeftText(free: number | null): string | null {
+  if (free === null) return null;
+  const size = sizeText(free);
+  return t`Space left: ${size}`;
+}
+
+/** The note's lines, in the active language. */
+function noteOf(space: StorageSpace): string[] {
+  return [spaceLeftText(space.free), keptText(space.kept)].filter(
+    (line): line is string => line !== null,
+  );
 }
 
 export function StorageNote({ changes }: { changes: string }): ReactElement | null {
-  const [note, setNote] = useState('');
+  const [space, setSpace] = useState<StorageSpace | null>(null);
+  // The lines are written again in a newly chosen language.
+  useLingui();
   useEffect(() => {
     let shown = true;
     storageSpace()
-      .then((space) => {
-        if (shown) setNote(noteOf(space));
+      .then((read) => {
+        if (shown) setSpace(read);
       })
       .catch((error: unknown) => log(error, 'catch'));
     return () => {
       shown = false;
     };
   }, [changes]);
-  if (note === '') return null;
+  const note = space === null ? [] : noteOf(space);
+  if (note.length === 0) return null;
   return (
     <View testID="storage-note">
-      {note.split('\n').map((line) => (
+      {note.map((line) => (
         <Text key={line} style={styles.line}>
           {line}
         </Text>

@@ -1,3 +1,4 @@
+import type { MessageDescriptor } from '@lingui/core';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { log } from '../../../core/log';
@@ -35,7 +36,7 @@ export class HomeController extends ChosenDestination {
   /** The last load of every destination failed: its status stays as it was, so say so here. */
   regionListFailed = false;
   islandList: Locations[] = [];
-  readonly tabTitles: readonly string[] = TAB_TITLES;
+  readonly tabTitles: readonly MessageDescriptor[] = TAB_TITLES;
   selectedLocation: Locations = new Locations();
   /** Where the user was last found for the near-me searches; cleared when that sheet opens. */
   userPosition: Position | undefined = undefined;

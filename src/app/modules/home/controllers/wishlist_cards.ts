@@ -1,4 +1,6 @@
 /** What the card of a saved entry shows: a picture card, or a list card with its lines. */
+import { dayText } from '@locale/formats';
+
 import { placePhotoAddress } from '../../../helper/places_addresses';
 import type { Things } from '../../../model/wishlist_model';
 import { isPictureEntry } from './wishlist_pages';
@@ -9,11 +11,10 @@ export type EntryCard =
 
 const PHOTO_WIDTH = 200;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /**
- * "MMM d" of a "yyyy-MM-dd" date, read as a calendar day so that it is the same day in every
- * time zone; the empty text for none, and for a text that is not such a date.
+ * The day and month ("Mar 7", "7. März") of a "yyyy-MM-dd" date, read as a calendar day so
+ * that it is the same day in every time zone; the empty text for none, and for a text that is
+ * not such a date.
  */
 export function formatEventDate(text: string | null | undefined): string {
   const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
@@ -22,7 +23,7 @@ export function formatEventDate(text: string | null | undefined): string {
   // A calendar check without a clock: the day must exist in that month of that year.
   const check = new Date(Date.UTC(year, month - 1, day));
   if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return '';
-  return `${MONTHS[month - 1]} ${day}`;
+  return dayText(new Date(year, month - 1, day));
 }
 
 /** The date and city of a saved event; only the city when its date cannot be read. */

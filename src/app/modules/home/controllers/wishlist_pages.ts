@@ -3,6 +3,8 @@
  * page, a place's map page, nothing for an entry without an address, the activity browser for
  * activity-site results and events, else the place web view.
  */
+import { t } from '@lingui/core/macro';
+
 import { placeMapAddress } from '../../../helper/places_addresses';
 import { EVENTS_LOCATION, type Things } from '../../../model/wishlist_model';
 import { Settings } from '../../../util/settings';
@@ -42,7 +44,7 @@ export function pageFor(
     return {
       screen: 'webView',
       url: entry.url,
-      title: 'Activities',
+      title: t`Activities`,
       reload: false,
       closesOnRemoval: true,
     };

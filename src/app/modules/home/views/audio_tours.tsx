@@ -1,4 +1,5 @@
 /** The audio-tour invitation: a picture and a button that opens the destination's tour. */
+import { useLingui } from '@lingui/react/macro';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -11,18 +12,19 @@ import { PromotionFrame } from './promotion_frame';
 
 export function AudioTours(): ReactElement {
   const { item } = useRouteArgs(Routes.AUDIO_TOURS);
-  if (!item) return <NotOpenedScreen title="Audio Tours" testID="audio-tours" />;
+  const { t } = useLingui();
+  if (!item) return <NotOpenedScreen title={t`Audio Tours`} testID="audio-tours" />;
   return (
     <PromotionFrame
-      title="Audio Tours"
-      buttonLabel="View Audio Tours"
+      title={t`Audio Tours`}
+      buttonLabel={t`View Audio Tours`}
       onPressButton={() => void openOutside(item.audioTourLink)}
       testID="audio-tours"
     >
       <ImageView
         source="assets/img/audio-tours-image.jpg"
         fit="contain"
-        alt="Audio Tours"
+        alt={t`Audio Tours`}
         style={styles.picture}
       />
     </PromotionFrame>

@@ -3,6 +3,7 @@
  * mail program opens nothing and says nothing, so on the web the address is also shown in the
  * snackbar, with "Copy" to put it on the clipboard.
  */
+import { t } from '@lingui/core/macro';
 import { Platform } from 'react-native';
 
 import { log } from '../../../core/log';
@@ -22,16 +23,16 @@ async function copiedText(address: string): Promise<boolean> {
 
 export async function copyAddress(address: string): Promise<void> {
   const copied = await copiedText(address);
-  showCustomSnackBar(copied ? 'Address copied' : 'Could not copy the address', {
+  showCustomSnackBar(copied ? t`Address copied` : t`Could not copy the address`, {
     tone: copied ? 'neutral' : 'error',
   });
 }
 
 export function contactUs(address: string): void {
-  void openOutside(`mailto:${address}`, { allowMail: true, failure: 'Could not launch' });
+  void openOutside(`mailto:${address}`, { allowMail: true, failure: t`Could not launch` });
   if (Platform.OS !== 'web') return;
-  showCustomSnackBar(`Write to us at ${address}`, {
+  showCustomSnackBar(t`Write to us at ${address}`, {
     tone: 'neutral',
-    action: { label: 'Copy', onPress: () => void copyAddress(address) },
+    action: { label: t`Copy`, onPress: () => void copyAddress(address) },
   });
 }

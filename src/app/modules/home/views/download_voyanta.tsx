@@ -2,6 +2,7 @@
  * The companion app's promotion: its picture, every destination by region, and a button that
  * opens the companion app's store page.
  */
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -69,16 +70,17 @@ function RegionRow({ region }: { region: RegionWithCities }): ReactElement {
 
 export const DownloadVoyanta = observer(function DownloadVoyanta(): ReactElement {
   const home = useHome();
+  const { t } = useLingui();
   return (
     <PromotionFrame
-      title="Download Voyanta"
-      buttonLabel="Download Voyanta App"
+      title={t`Download Voyanta`}
+      buttonLabel={t`Download Voyanta App`}
       onPressButton={openStorePage}
       testID="download-voyanta"
     >
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="Voyanta cruises"
+        accessibilityLabel={t`Voyanta cruises`}
         testID="voyanta-picture"
         onPress={() => void openOutside(Settings.contentBaseUrl + ContentPaths.cruisesUrl())}
       >
@@ -92,7 +94,7 @@ export const DownloadVoyanta = observer(function DownloadVoyanta(): ReactElement
       <LoadStateView
         loading={!home.regionListFailed && home.status === 'loading'}
         spinnerSize="small"
-        failure={home.regionListFailed ? 'The destinations could not be loaded.' : null}
+        failure={home.regionListFailed ? t`The destinations could not be loaded.` : null}
         onRetry={() => void home.getAllLocationList()}
         testID={home.regionListFailed ? 'regions-failed' : 'regions-loading'}
       >

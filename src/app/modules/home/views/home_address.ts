@@ -4,9 +4,11 @@
  * destination the selected one, as a pick would; every later change of tab or destination
  * rewrites the address in place, so Back never steps through tabs or picks.
  */
+import { msg } from '@lingui/core/macro';
 import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 
+import { useLingui } from '@locale/lingui_react';
 import { Navigation } from '../../../core/navigation';
 import type { Address } from '../../../core/route_address';
 import { useRouteAddress, useScreenTitle } from '../../../core/use_route_address';
@@ -73,18 +75,21 @@ export function useHomeAddress(controller: HomeController, sheetOpen: boolean): 
   );
 
   const [title, setTitle] = useState<string | undefined>(undefined);
+  // A new language gives a new `_`, which makes the title anew.
+  const { _ } = useLingui();
   useEffect(
     () =>
       reaction(
         () => {
-          if (sheetOpen) return TAB_TITLES[HomeTab.nearMe];
-          if (controller.selectedTab !== HomeTab.explore) return TAB_TITLES[controller.selectedTab];
-          return chosenName() ?? 'Choose an island';
+          const tab = sheetOpen ? HomeTab.nearMe : controller.selectedTab;
+          const tabTitle = tab === HomeTab.explore ? undefined : TAB_TITLES[tab];
+          if (tabTitle !== undefined) return _(tabTitle);
+          return chosenName() ?? _(msg`Choose an island`);
         },
         setTitle,
         { fireImmediately: true },
       ),
-    [controller, sheetOpen],
+    [controller, sheetOpen, _],
   );
   useScreenTitle(title);
 }

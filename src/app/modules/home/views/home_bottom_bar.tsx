@@ -1,4 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,12 +13,13 @@ import { HomeTab } from '../controllers/home_tables';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const ITEMS: readonly { tab: number; label: string; icon: IconName }[] = [
-  { tab: HomeTab.explore, label: 'Explore', icon: 'explore' },
-  { tab: HomeTab.wishlist, label: 'Wishlist', icon: 'favorite-border' },
-  { tab: HomeTab.nearMe, label: 'Near Me', icon: 'location-on' },
-  { tab: HomeTab.vacations, label: 'Vacations', icon: 'flight' },
-  { tab: HomeTab.menu, label: 'Menu', icon: 'menu' },
+/** The bar's items; `name` is the item's English name in its test id, whatever the language. */
+const ITEMS: readonly { tab: number; name: string; label: MessageDescriptor; icon: IconName }[] = [
+  { tab: HomeTab.explore, name: 'Explore', label: msg`Explore`, icon: 'explore' },
+  { tab: HomeTab.wishlist, name: 'Wishlist', label: msg`Wishlist`, icon: 'favorite-border' },
+  { tab: HomeTab.nearMe, name: 'Near Me', label: msg`Near Me`, icon: 'location-on' },
+  { tab: HomeTab.vacations, name: 'Vacations', label: msg`Vacations`, icon: 'flight' },
+  { tab: HomeTab.menu, name: 'Menu', label: msg`Menu`, icon: 'menu' },
 ];
 
 export interface HomeBottomBarProps {
@@ -31,6 +35,7 @@ export const HomeBottomBar = observer(function HomeBottomBar({
   selectedTab,
   onPressItem,
 }: HomeBottomBarProps): ReactElement {
+  const { i18n } = useLingui();
   return (
     <SafeAreaView edges={['bottom']} style={styles.safeArea} role="navigation">
       <View
@@ -38,13 +43,13 @@ export const HomeBottomBar = observer(function HomeBottomBar({
         role="tablist"
         testID="home-bottom-bar"
       >
-        {ITEMS.map(({ tab, label, icon }) => {
+        {ITEMS.map(({ tab, name, label, icon }) => {
           const current = tab === selectedTab;
           const color = current ? AppTheme.bottomText : AppTheme.black;
           return (
             <Pressable
               key={tab}
-              testID={`tab-${label}`}
+              testID={`tab-${name}`}
               role="tab"
               aria-selected={current}
               onPress={() => onPressItem(tab)}
@@ -52,7 +57,7 @@ export const HomeBottomBar = observer(function HomeBottomBar({
             >
               <MaterialIcons name={icon} size={22} color={color} aria-hidden />
               <View style={[styles.underline, current && styles.currentUnderline]}>
-                <Text style={[styles.label, { color }]}>{label}</Text>
+                <Text style={[styles.label, { color }]}>{i18n._(label)}</Text>
               </View>
             </Pressable>
           );

@@ -171,6 +171,8 @@ test('Wishlist and Menu switch pages under their titles without loading anything
 test('the current item is drawn in the bar colour, the others in black, and is the selected tab', async () => {
   await showHome(NO_LOCATION_SELECTED);
   fireEvent.press(screen.getByRole('tab', { name: /Menu/, selected: false }));
+  // The Menu's page comes with its code; the test waits for it rather than leave it loading.
+  await screen.findByTestId('menu-page');
   expect(screen.getByRole('tab', { name: /Menu/, selected: true })).toBeTruthy();
   expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(4);
   const colourOf = (label: string) =>

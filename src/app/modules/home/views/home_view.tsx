@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -24,18 +26,20 @@ import { HomeViewUtils } from './home_view_utils';
 /** Opens the flights page in the phone's browser, or says that it could not. */
 export async function openFlightsPage(): Promise<void> {
   const address = Settings.site.flights;
-  await openOutside(address, { failure: `Could not launch ${address}` });
+  await openOutside(address, { failure: t`Could not launch ${address}` });
 }
 
 /** The app's frame after the splash: the selected tab's page above the five-item bar. */
 export const HomeView = observer(function HomeView(): ReactElement {
   const controller = useHome();
+  const { i18n, t } = useLingui();
   const { address } = useRouteAddress();
   const [nearMeOpen, setNearMeOpen] = useState(() => opensNearMeSheet(address));
   const closeSheet = useCallback(() => setNearMeOpen(false), []);
   const [nearMe] = useState(() => new HomeViewUtils(controller, closeSheet));
   useHomeAddress(controller, nearMeOpen);
   const tab = controller.selectedTab;
+  const tabTitle = controller.tabTitles[tab];
 
   const onPressItem = (pressed: number): void => {
     if (pressed === HomeTab.nearMe) {
@@ -51,10 +55,10 @@ export const HomeView = observer(function HomeView(): ReactElement {
   return (
     <View style={styles.screen} testID="home-view">
       <View style={styles.page} role="main">
-        {tab !== HomeTab.explore && (
+        {tabTitle !== undefined && tab !== HomeTab.explore && (
           <View style={styles.titleBar} testID="home-title-bar">
             <Text style={styles.title} role="heading">
-              {controller.tabTitles[tab]}
+              {i18n._(tabTitle)}
             </Text>
           </View>
         )}
@@ -65,7 +69,7 @@ export const HomeView = observer(function HomeView(): ReactElement {
       </View>
       <HomeBottomBar selectedTab={tab} onPressItem={onPressItem} />
       <BottomSheet
-        title="Near Me"
+        title={t`Near Me`}
         visible={nearMeOpen}
         onClose={closeSheet}
         inline

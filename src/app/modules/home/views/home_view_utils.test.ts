@@ -4,6 +4,8 @@
  * A tap on a near-me option, against the local backend, with the phone's location service
  * played by a fake: which position opens the search, and when nothing opens.
  */
+import { i18n } from '@locale/i18n';
+
 import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
 import * as snackbar from '../../../data/custom_snackbar';
@@ -178,7 +180,7 @@ describe('a tap on an option', () => {
 });
 
 test('the sheet offers eight kinds, shopping under its own key', () => {
-  expect(NEAR_ME_OPTIONS.map(({ label, category }) => [label, category])).toEqual([
+  expect(NEAR_ME_OPTIONS.map(({ label, category }) => [i18n._(label), category])).toEqual([
     ['Points of Interest', 'Points of Interest'],
     ['Restaurants', 'Restaurants'],
     ['Bars', 'Bars'],

@@ -3,12 +3,16 @@
  * else the one the content server estimates) and opens the near-me search for that kind.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../core/log';
 import { Navigation } from '../../../core/navigation';
+import { useReadingWayGlyph } from '../../../data/reading_way';
 import type { Position } from '../../../model/position';
 import { Routes } from '../../../route_names/route_names';
 import { AppTheme } from '../../../util/apptheme';
@@ -18,21 +22,21 @@ import type { HomeController } from '../controllers/home_controller';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface NearMeOption {
-  label: string;
+  label: MessageDescriptor;
   icon: IconName;
   /** Passed on to the near-me screen. */
   category: string;
 }
 
 export const NEAR_ME_OPTIONS: readonly NearMeOption[] = [
-  { label: 'Points of Interest', icon: 'place', category: 'Points of Interest' },
-  { label: 'Restaurants', icon: 'restaurant', category: 'Restaurants' },
-  { label: 'Bars', icon: 'local-bar', category: 'Bars' },
-  { label: 'Coffee Shops', icon: 'local-cafe', category: 'Coffee Shops' },
-  { label: 'Desserts', icon: 'cake', category: 'Desserts' },
-  { label: 'Stores & Shopping', icon: 'shopping-cart', category: 'shopping' },
-  { label: 'Gas Stations', icon: 'local-gas-station', category: 'Gas Stations' },
-  { label: 'ATMs', icon: 'atm', category: 'ATMs' },
+  { label: msg`Points of Interest`, icon: 'place', category: 'Points of Interest' },
+  { label: msg`Restaurants`, icon: 'restaurant', category: 'Restaurants' },
+  { label: msg`Bars`, icon: 'local-bar', category: 'Bars' },
+  { label: msg`Coffee Shops`, icon: 'local-cafe', category: 'Coffee Shops' },
+  { label: msg`Desserts`, icon: 'cake', category: 'Desserts' },
+  { label: msg`Stores & Shopping`, icon: 'shopping-cart', category: 'shopping' },
+  { label: msg`Gas Stations`, icon: 'local-gas-station', category: 'Gas Stations' },
+  { label: msg`ATMs`, icon: 'atm', category: 'ATMs' },
 ];
 
 /** How long the phone may take for a position once the permission question is settled. */
@@ -107,12 +111,15 @@ function OptionRow({
   option: NearMeOption;
   onChoose: (category: string) => void;
 }): ReactElement {
+  const { i18n } = useLingui();
+  const readingWay = useReadingWayGlyph();
   const iconSize = 5 * Responsive.icon;
+  const label = i18n._(option.label);
   // The icons are part of the row: a tap anywhere on it chooses.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={option.label}
+      accessibilityLabel={label}
       testID={`near-me-option-${option.category}`}
       onPress={() => onChoose(option.category)}
       style={styles.row}
@@ -120,9 +127,14 @@ function OptionRow({
       <View style={styles.icon}>
         <MaterialIcons name={option.icon} size={iconSize} color={AppTheme.black} />
       </View>
-      <Text style={styles.label}>{option.label}</Text>
+      <Text style={styles.label}>{label}</Text>
       <View style={styles.icon}>
-        <MaterialIcons name="arrow-forward" size={iconSize} color={AppTheme.black} />
+        <MaterialIcons
+          name="arrow-forward"
+          size={iconSize}
+          color={AppTheme.black}
+          style={readingWay}
+        />
       </View>
     </Pressable>
   );
@@ -135,6 +147,7 @@ const NearMeSheet = observer(function NearMeSheet({
   utils: HomeViewUtils;
   onClose: () => void;
 }): ReactElement {
+  const { t } = useLingui();
   const choose = (category: string): void => {
     utils.onOptionItemClick(category).catch((error: unknown) => log(error, 'catch'));
   };
@@ -142,11 +155,11 @@ const NearMeSheet = observer(function NearMeSheet({
     <View style={[styles.sheet, { height: 90 * Responsive.height }]} testID="near-me-sheet">
       <View style={styles.header}>
         <Text style={styles.heading} role="heading">
-          Near Me
+          {t`Near Me`}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
           testID="near-me-close"
           onPress={onClose}
           style={styles.close}
@@ -170,15 +183,15 @@ const NearMeSheet = observer(function NearMeSheet({
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: AppTheme.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopStartRadius: 16,
+    borderTopEndRadius: 16,
     overflow: 'hidden',
   },
   header: { height: 50, alignSelf: 'stretch', justifyContent: 'center' },
   heading: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: AppTheme.black },
   close: {
     position: 'absolute',
-    right: 4,
+    end: 4,
     top: 0,
     bottom: 0,
     width: 48,

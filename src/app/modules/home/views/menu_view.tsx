@@ -14,6 +14,7 @@ import { log } from '../../../core/log';
 import { Navigation } from '../../../core/navigation';
 import { ImageView } from '../../../data/image_view';
 import { openOutside } from '../../../data/open_outside';
+import { useReadingWayGlyph } from '../../../data/reading_way';
 import { Routes } from '../../../route_names/route_names';
 import { AppConstants } from '../../../util/app_constants';
 import { AppTheme } from '../../../util/apptheme';
@@ -81,6 +82,7 @@ function Divider({ thickness }: { thickness: number }): ReactElement {
 export const MenuView = observer(function MenuView(): ReactElement {
   const controller = useHome();
   const { i18n, t } = useLingui();
+  const readingWay = useReadingWayGlyph();
   const [choosingLanguage, setChoosingLanguage] = useState(false);
   const sideMargin = 3 * Responsive.width;
   return (
@@ -129,6 +131,7 @@ export const MenuView = observer(function MenuView(): ReactElement {
               name="arrow-forward-ios"
               size={5 * Responsive.icon}
               color={AppTheme.black}
+              style={readingWay}
             />
           </Pressable>
           <Divider thickness={row.thick ? 15 : 1} />
@@ -158,7 +161,7 @@ export const MenuView = observer(function MenuView(): ReactElement {
 const styles = StyleSheet.create({
   destination: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   destinationName: { flex: 1, fontSize: 16, fontWeight: '500', color: AppTheme.black },
-  change: { paddingVertical: 8, paddingLeft: 12 },
+  change: { paddingVertical: 8, paddingStart: 12 },
   changeText: { fontSize: 16, color: AppTheme.bottomText },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   rowLabel: { flex: 1, fontSize: 16, color: AppTheme.black },

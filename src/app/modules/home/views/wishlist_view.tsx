@@ -4,6 +4,7 @@
  * read again from the store each time the list opens and whenever an opened page closes.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -73,6 +74,7 @@ function EntryCard({
   actions: WishlistActions;
   home: HomeController;
 }): ReactElement {
+  const { t } = useLingui();
   const card = cardFor(entry);
   // Whatever state the heart reports, the entry goes.
   const remove = (): void => {
@@ -87,7 +89,7 @@ function EntryCard({
       isFav
       setFav={remove}
       onPress={open}
-      label="Saved activity"
+      label={t`Saved activity`}
       testID="wishlist-card"
     />
   ) : (
@@ -112,6 +114,7 @@ const WishlistList = observer(function WishlistList({
   home: HomeController;
   actions: WishlistActions;
 }): ReactElement {
+  const { i18n, t } = useLingui();
   const entries = home.wishData.thingsToDo ?? [];
   const empty = entries.length === 0;
   return (
@@ -121,13 +124,14 @@ const WishlistList = observer(function WishlistList({
         <LoadStateView
           loading={false}
           empty={empty}
-          emptyMessage="No saved items"
+          emptyMessage={t`No saved items`}
           style={empty ? styles.emptyMessage : undefined}
         >
           <FlatList
             testID="wishlist-list"
             data={entries}
             keyExtractor={keyOf}
+            extraData={i18n.locale}
             renderItem={({ item }) => <EntryCard entry={item} actions={actions} home={home} />}
             initialNumToRender={8}
             windowSize={5}
@@ -144,18 +148,21 @@ const WishlistList = observer(function WishlistList({
  * from the icon font, not the "♡" character, which some systems show as a box.
  */
 function HowToSave(): ReactElement {
+  const { t } = useLingui();
   return (
     <Text style={styles.hint} testID="wishlist-how-to-save">
-      {'Tap '}
-      <MaterialIcons
-        name="favorite-border"
-        size={17}
-        color={AppTheme.black}
-        role="img"
-        aria-label="heart"
-        testID="wishlist-how-to-save-heart"
-      />
-      {' on a place, an event or an activity to keep it here.'}
+      <Trans>
+        Tap{' '}
+        <MaterialIcons
+          name="favorite-border"
+          size={17}
+          color={AppTheme.black}
+          role="img"
+          aria-label={t`heart`}
+          testID="wishlist-how-to-save-heart"
+        />{' '}
+        on a place, an event or an activity to keep it here.
+      </Trans>
     </Text>
   );
 }
@@ -187,7 +194,9 @@ const WishlistScreen = observer(function WishlistScreen({
   children: ReactElement;
 }): ReactElement {
   const args = useRouteArgs(Routes.WISHLIST);
-  const title = args.page_title ?? home.tabTitles[home.selectedTab] ?? '';
+  const { i18n } = useLingui();
+  const tabTitle = home.tabTitles[home.selectedTab];
+  const title = args.page_title ?? (tabTitle === undefined ? '' : i18n._(tabTitle));
   return (
     <ScreenFrame title={title} testID="wishlist-screen">
       {children}

@@ -2,9 +2,13 @@
  * The near-me screen: the maps site's search for a kind of place near the user, under a title
  * that narrows the search for restaurants and for shopping.
  */
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { useLingui as useLanguageChanges } from '@locale/lingui_react';
 
 import { useRouteArgs } from '../../../core/use_route_args';
 import { DropWidget } from '../../../data/dropdown_menu';
@@ -18,31 +22,34 @@ import { AppTheme } from '../../../util/apptheme';
 import type { NearMeController } from '../controllers/near_me_controller';
 import {
   ALL_RESTAURANTS,
-  CUISINE_OPTIONS,
   cuisineCategory,
+  cuisineOptions,
+  kindName,
   nearMeSearchAddress,
   searchCategory,
-  SHOPPING_OPTIONS,
+  shoppingOptions,
 } from '../controllers/near_me_search';
 import { useNearMeController } from '../controllers/use_near_me_controller';
 import { OnDemandWebView } from '../../../data/web_view/on_demand_web_view';
 
-function getCuisinesList(controller: NearMeController): ReactElement {
+function CuisineChooser({ controller }: { controller: NearMeController }): ReactElement {
+  const { t } = useLingui();
   return (
     <DropWidget
-      hintLabel="Select Cuisine"
-      options={CUISINE_OPTIONS}
+      hintLabel={t`Select Cuisine`}
+      options={cuisineOptions()}
       preselected={ALL_RESTAURANTS}
       onPick={(value) => controller.setCategory(cuisineCategory(value))}
     />
   );
 }
 
-function getShoppingList(controller: NearMeController): ReactElement {
+function ShoppingChooser({ controller }: { controller: NearMeController }): ReactElement {
+  const { t } = useLingui();
   return (
     <DropWidget
-      hintLabel="Select"
-      options={SHOPPING_OPTIONS}
+      hintLabel={t`Select`}
+      options={shoppingOptions()}
       preselected="shopping"
       onPick={(value) => controller.setCategory(searchCategory(value))}
     />
@@ -54,15 +61,29 @@ function getTitleWidget(controller: NearMeController): ReactElement {
   if (category === 'Restaurants' || category === 'shopping') {
     return (
       <View style={styles.chooser}>
-        {category === 'Restaurants' ? getCuisinesList(controller) : getShoppingList(controller)}
+        {category === 'Restaurants' ? (
+          <CuisineChooser controller={controller} />
+        ) : (
+          <ShoppingChooser controller={controller} />
+        )}
       </View>
     );
   }
+  return <KindHeading category={category} />;
+}
+
+function KindHeading({ category }: { category: string }): ReactElement {
+  useLanguageChanges();
   return (
     <Text style={styles.title} numberOfLines={1} role="heading">
-      {category}
+      {kindName(category)}
     </Text>
   );
+}
+
+function shareTitle(category: string): string {
+  const kind = kindName(category);
+  return t`${kind} near me`;
 }
 
 /** The search page, built anew (and loaded again) whenever the category changes. */
@@ -98,7 +119,7 @@ export const NearByView = observer(function NearByView(): ReactElement {
       title={title}
       trailing={
         <PageActionButtons
-          actions={{ share: nearMeLink(category, `${category} near me`) }}
+          actions={{ share: nearMeLink(category, shareTitle(category)) }}
           shareTestID="share-near-me"
         />
       }

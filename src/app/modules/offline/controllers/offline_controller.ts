@@ -18,7 +18,7 @@ import { keepStorage } from '../../../platform/storage_space';
 import { OfflineSaves, type SaveProgress } from '../../../state/offline_saves';
 import { Settings } from '../../../util/settings';
 import type { SaveDeps } from './destination_save';
-import { saveEndText } from './save_messages';
+import { notSavedText, saveEndText } from './save_messages';
 
 /** The planner and its run: only a save needs them, so they come with the first one. */
 const saveCode = onDemand(async () => {
@@ -142,7 +142,7 @@ export class OfflineController extends OfflineSaves {
       runInAction(() => {
         this.saving = null;
       });
-      this.showFailure(`${name} could not be ${update ? 'updated' : 'saved'}`);
+      this.showFailure(notSavedText(name, update));
       return null;
     }
     const run = new code.SaveRun(show);

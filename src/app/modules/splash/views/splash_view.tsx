@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -17,6 +18,7 @@ export const SPLASH_LOGO = 'assets/img/maranthe_logo.png';
  */
 export const SplashView = observer(function SplashView(): ReactElement {
   useFind(SplashController);
+  const { t } = useLingui();
   // Should the logo never load, the page's splash still goes with this screen.
   useEffect(() => removePageSplash, []);
   return (
@@ -31,7 +33,7 @@ export const SplashView = observer(function SplashView(): ReactElement {
         />
       </View>
       <View style={[styles.bar, { height: 10 * Responsive.height }]}>
-        <ActivityIndicator color={AppTheme.prime} aria-label="Loading Maranthe" />
+        <ActivityIndicator color={AppTheme.prime} aria-label={t`Loading Maranthe`} />
       </View>
     </View>
   );
