@@ -3,6 +3,8 @@ import './jest.text_encoding';
 // IndexedDB's in-memory double, for the offline store's browser backend (the web project's, and
 // the tests that name that backend).
 import 'fake-indexeddb/auto';
+import { Dimensions } from 'react-native';
+
 import { setFailureNotice } from './src/app/core/controller';
 import { setLogSink } from './src/app/core/log';
 import * as snackbar from './src/app/data/custom_snackbar';
@@ -38,3 +40,12 @@ jest.mock('./src/app/platform/places_map');
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Screens are tested at the normal text size: React Native's own test setup reports a font
+// scale of 2 (the browser's, under jsdom, is 1), which the tests of large text ask for themselves.
+if (Dimensions.get('window').fontScale !== 1) {
+  Dimensions.set({
+    window: { ...Dimensions.get('window'), fontScale: 1 },
+    screen: { ...Dimensions.get('screen'), fontScale: 1 },
+  });
+}

@@ -18,6 +18,7 @@ import { NotOpenedScreen } from './app/data/not_opened_screen';
 import { AppBoundary, StartAgainContext } from './app/data/on_demand_boundary';
 import { keepContentAnswersOffline } from './app/helper/offline/offline_answers';
 import { Connection } from './app/platform/connection';
+import { keepFocusInView } from './app/platform/focus_in_view';
 import { removePageSplash } from './app/platform/page_splash';
 import { paperSettings } from './app/platform/paper_icon';
 import { PaperProvider } from './app/platform/material_root';
@@ -51,6 +52,7 @@ export function main(): void {
   }
   registerServiceWorker();
   lockPortrait();
+  keepFocusInView();
   registerRootComponent(LifeCycleWrapper);
 }
 

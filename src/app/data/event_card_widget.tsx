@@ -13,12 +13,13 @@ import { cardDayText, cardMonthText } from '@locale/formats';
 
 import { AppTheme } from '../util/apptheme';
 import { Responsive } from '../util/responsive';
+import { linesAtSize, useLargeText } from '../util/text_room';
 import { CardTapArea } from './card_tap_area';
 import { ImageView } from './image_view';
 import { pressedState } from './pressed_state';
 import { touchSlop } from './touch_area';
 
-/** The card's height, in `Responsive.height` units: every card has it, whatever it shows. */
+/** The card's height, in `Responsive.height` units: every card has it at the normal text size. */
 export const EVENT_CARD_UNITS = 10;
 
 /** The month abbreviation in upper case, in the active language: "MAR"; "" without a day. */
@@ -85,29 +86,33 @@ export function EventCardWidget({
     setFavourite((value) => !value);
     setFav();
   };
+  const large = useLargeText();
   const height = EVENT_CARD_UNITS * Responsive.height;
+  // The card's height is a least one, which wider text spacing may exceed. With large text the
+  // texts go under the date and picture, over the whole width, and wrap in full.
+  const heartTop = large ? LARGE_TOP - HEART / 2 : (height - PICTURE.height - HEART) / 2;
   return (
-    <View style={[styles.card, { height }]} testID={testID}>
-      <CardTapArea onPress={onPress} style={styles.area}>
+    <View style={[styles.card, { minHeight: height }]} testID={testID}>
+      <CardTapArea onPress={onPress} style={[styles.area, large && styles.largeArea]}>
         <View style={styles.dateBlock} testID="event-card-date">
-          <Text style={styles.dateText} numberOfLines={1}>
+          <Text style={styles.dateText} numberOfLines={linesAtSize(1, large)}>
             {getMonth(day)}
           </Text>
-          <Text style={styles.dateText} numberOfLines={1}>
+          <Text style={styles.dateText} numberOfLines={linesAtSize(1, large)}>
             {getDay(day)}
           </Text>
         </View>
         <ImageView source={imageUrl} fit="cover" style={styles.picture} />
-        <View style={[styles.text, { width: 50 * Responsive.width }]}>
-          <View style={styles.nameBox}>
-            <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
+        <View style={large ? styles.largeText : [styles.text, { width: 50 * Responsive.width }]}>
+          <View style={large ? undefined : styles.nameBox}>
+            <Text style={styles.name} numberOfLines={linesAtSize(3, large)} ellipsizeMode="tail">
               {name}
             </Text>
           </View>
-          <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.line} numberOfLines={linesAtSize(1, large)} ellipsizeMode="tail">
             {venueLine(venue)}
           </Text>
-          <Text style={styles.line} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={styles.line} numberOfLines={linesAtSize(2, large)} ellipsizeMode="tail">
             {placeLine(venue)}
           </Text>
         </View>
@@ -118,7 +123,7 @@ export function EventCardWidget({
         onPress={saveEventToWishList}
         hitSlop={touchSlop(HEART, HEART)}
         // Over the picture's top end corner, half outside it.
-        style={[styles.heart, { top: (height - PICTURE.height - HEART) / 2 }]}
+        style={[styles.heart, { top: heartTop }]}
         testID="event-card-heart"
       >
         <MaterialIcons
@@ -131,9 +136,13 @@ export function EventCardWidget({
   );
 }
 
+/** The room above the picture when the text is large, which the heart stands half into. */
+const LARGE_TOP = 14;
+
 const styles = StyleSheet.create({
   card: { width: '100%' },
   area: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  largeArea: { flexWrap: 'wrap', paddingTop: LARGE_TOP, paddingBottom: 8 },
   dateBlock: { width: DATE_WIDTH, alignItems: 'center', justifyContent: 'center' },
   dateText: { fontSize: 16, fontWeight: '500', color: AppTheme.black },
   picture: { ...PICTURE, borderWidth: 1, borderColor: AppTheme.hint },
@@ -147,8 +156,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginStart: 10, height: 80, justifyContent: 'flex-start' },
-  nameBox: { height: 45 },
+  text: { marginStart: 10, minHeight: 80, justifyContent: 'flex-start' },
+  largeText: { flexBasis: '100%', paddingHorizontal: 10, paddingTop: 6 },
+  nameBox: { minHeight: 45 },
   name: { fontWeight: 'bold', fontSize: 13, lineHeight: 15, color: AppTheme.black },
   line: { fontWeight: '500', fontSize: 12, color: AppTheme.black },
 });

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Responsive } from '../util/responsive';
+import { useLargeText } from '../util/text_room';
 import { ImageView } from './image_view';
 import { titleLines, titleSize } from './island_title';
 
@@ -34,7 +35,10 @@ export interface IslandCardProps {
   onPictureEnd?: () => void;
 }
 
-/** A square picture of an island with its name on a dark band along the bottom. */
+/**
+ * A square picture of an island with its name on a dark band along the bottom. With large text
+ * the band goes under the picture and grows with the name, which wraps between its words.
+ */
 export const IslandCard = observer(function IslandCard({
   imagePath,
   title = '',
@@ -42,8 +46,22 @@ export const IslandCard = observer(function IslandCard({
   onPictureEnd,
 }: IslandCardProps): ReactElement {
   const side = islandCardSide();
+  const large = useLargeText();
   const fontSize = titleSize(titleNames, side - 2 * TITLE_INSET);
   const lines = titleLines(title);
+  const type = { fontSize, lineHeight: Math.round(fontSize * 1.2) };
+  if (large) {
+    return (
+      <View style={[styles.card, { width: side }]}>
+        <ImageView source={imagePath} fit="cover" style={{ width: side, height: side }} />
+        {title !== '' && (
+          <View style={styles.band} testID="island-title-scrim">
+            <Text style={[styles.title, type]}>{title}</Text>
+          </View>
+        )}
+      </View>
+    );
+  }
   return (
     <View style={[styles.card, { width: side, height: side }]}>
       <ImageView
@@ -53,12 +71,8 @@ export const IslandCard = observer(function IslandCard({
         onLoadEnd={onPictureEnd}
       />
       {title !== '' && (
-        <View style={styles.scrim} testID="island-title-scrim">
-          <Text
-            style={[styles.title, { fontSize, lineHeight: Math.round(fontSize * 1.2) }]}
-            numberOfLines={lines.length}
-            ellipsizeMode="tail"
-          >
+        <View style={[styles.band, styles.scrim]} testID="island-title-scrim">
+          <Text style={[styles.title, type]} numberOfLines={lines.length} ellipsizeMode="tail">
             {lines.join('\n')}
           </Text>
         </View>
@@ -69,14 +83,7 @@ export const IslandCard = observer(function IslandCard({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, overflow: 'hidden' },
-  scrim: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    paddingHorizontal: TITLE_INSET,
-    paddingVertical: 6,
-    backgroundColor: TITLE_SCRIM,
-  },
+  band: { paddingHorizontal: TITLE_INSET, paddingVertical: 6, backgroundColor: TITLE_SCRIM },
+  scrim: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   title: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { Text } from 'react-native-paper';
 
 import { AppTheme } from '../util/apptheme';
 import { Responsive } from '../util/responsive';
+import { linesAtSize, useLargeText } from '../util/text_room';
 import { CardHeart } from './card_heart';
 import { CardTapArea } from './card_tap_area';
 import { DEFAULT_FALLBACK_ASSET, ImageView } from './image_view';
@@ -58,6 +59,7 @@ export const ListCardWidget = observer(function ListCardWidget({
   pressTestID,
 }: ListCardWidgetProps): ReactElement {
   const [favourite, setFavourite] = useState(isFav ?? false);
+  const large = useLargeText();
 
   function tapHeart(): void {
     setFav(!favourite);
@@ -65,20 +67,29 @@ export const ListCardWidget = observer(function ListCardWidget({
   }
 
   return marginCom(
-    <View style={[styles.box, { height: 11.2 * Responsive.height }]} testID={testID}>
-      <CardTapArea onPress={onPress} style={styles.row} testID={pressTestID}>
-        <ImageView source={imageUrl ?? DEFAULT_FALLBACK_ASSET} fit="cover" style={styles.picture} />
+    <View style={[styles.box, { minHeight: 11.2 * Responsive.height }]} testID={testID}>
+      <CardTapArea onPress={onPress} style={large ? undefined : styles.row} testID={pressTestID}>
+        <ImageView
+          source={imageUrl ?? DEFAULT_FALLBACK_ASSET}
+          fit="cover"
+          style={large ? { height: 40 * Responsive.width } : styles.picture}
+        />
         <View style={{ width: 3 * Responsive.width }} />
-        <View style={styles.texts}>
+        <View style={large ? styles.largeTexts : styles.texts}>
           <View style={{ height: Responsive.height }} />
-          <Text variant="titleMedium" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            variant="titleMedium"
+            style={large ? styles.largeTitle : styles.title}
+            numberOfLines={linesAtSize(2, large)}
+            ellipsizeMode="tail"
+          >
             {title ?? ''}
           </Text>
           {subtitle !== null && subtitle !== undefined && (
             <Text
               variant="titleSmall"
               style={styles.subtitle}
-              numberOfLines={1}
+              numberOfLines={linesAtSize(1, large)}
               ellipsizeMode="tail"
               testID="list-card-subtitle"
             >
@@ -117,9 +128,12 @@ const styles = StyleSheet.create({
     borderBottomEndRadius: 0,
   },
   texts: { flex: 2, alignSelf: 'stretch' },
+  // With large text the texts go under the picture, over the card's whole width.
+  largeTexts: { paddingHorizontal: 12, paddingBottom: 4 },
   // Room at the end for the heart.
   title: { fontWeight: 'bold', paddingEnd: 50 },
-  subtitle: { fontWeight: '500', marginTop: 5, height: 20, lineHeight: 20 },
-  ratingLine: { flexDirection: 'row', alignItems: 'center' },
+  largeTitle: { fontWeight: 'bold' },
+  subtitle: { fontWeight: '500', marginTop: 5, minHeight: 20, lineHeight: 20 },
+  ratingLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingBottom: 4 },
   small: { color: AppTheme.hintText, fontWeight: '600' },
 });

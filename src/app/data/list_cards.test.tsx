@@ -16,6 +16,11 @@ function heightOf(testID: string): unknown {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
 }
 
+/** The height a card has at least: it grows when its texts need more. */
+function leastHeightOf(testID: string): unknown {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).minHeight;
+}
+
 function heart() {
   return screen.getByTestId('card-heart');
 }
@@ -92,9 +97,9 @@ describe('star bar', () => {
 });
 
 describe('ListCardWidget', () => {
-  test('is 11.2 height units high and shows title, rating, stars and count', () => {
+  test('is at least 11.2 height units high and shows title, rating, stars and count', () => {
     showCard();
-    expect(heightOf('list-card')).toBeCloseTo(89.6);
+    expect(leastHeightOf('list-card')).toBeCloseTo(89.6);
     expect(screen.getByText('Harbour Kitchen')).toBeTruthy();
     expect(screen.getByTestId('list-card-rating')).toHaveTextContent('4.5');
     expect(screen.getByTestId('list-card-count')).toHaveTextContent('(1.3K)');

@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../util/apptheme';
 import { Responsive } from '../util/responsive';
+import { linesAtSize, useLargeText } from '../util/text_room';
 import { ImageView } from './image_view';
 
 export interface LocationCardWidgetProps {
@@ -32,13 +33,15 @@ export function LocationCardWidget({
   testID,
 }: LocationCardWidgetProps): ReactElement {
   const unit = Responsive.icon;
+  const large = useLargeText();
   const withCountry = layout === 1 && !outlined;
   return (
     <View
       testID={testID}
       style={[
         styles.card,
-        { height: 52 * unit, width: (outlined ? 41 : 40) * unit },
+        // The card grows with its name when the text is large.
+        { minHeight: 52 * unit, width: (outlined ? 41 : 40) * unit },
         outlined && styles.outlined,
       ]}
     >
@@ -46,17 +49,17 @@ export function LocationCardWidget({
       <View style={{ height: 1.5 * unit }} />
       {withCountry ? (
         <>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.name} numberOfLines={linesAtSize(1, large)} ellipsizeMode="tail">
             {title ?? ''}
           </Text>
-          <Text style={styles.country} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.country} numberOfLines={linesAtSize(1, large)} ellipsizeMode="tail">
             {country ?? ''}
           </Text>
         </>
       ) : (
         <Text
           style={[styles.wrappedName, { marginHorizontal: 2 * Responsive.width }]}
-          numberOfLines={2}
+          numberOfLines={linesAtSize(2, large)}
           ellipsizeMode="tail"
         >
           {title ?? ''}

@@ -1,13 +1,16 @@
 /**
  * The frame of a pushed screen: the safe area, a white title bar led by the back button, and
  * the body, scrolling when asked to. The whole screen is its main region, and a text title is
- * its heading, so a screen reader can tell where the screen starts and what it is.
+ * its heading, so a screen reader can tell where the screen starts and what it is; the screen
+ * opens with the focus on its title.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { focusScreenStart } from '../platform/screen_focus';
 import { AppTheme } from '../util/apptheme';
+import { linesAtSize, useLargeText } from '../util/text_room';
 import { CustomBackButton } from './back_button';
 import { OfflineBanner } from './offline_banner';
 
@@ -37,6 +40,9 @@ export function ScreenFrame({
   testID,
   children,
 }: ScreenFrameProps): ReactElement {
+  const large = useLargeText();
+  const titleSlot = useRef<View>(null);
+  useEffect(() => focusScreenStart(titleSlot.current), []);
   return (
     <SafeAreaView
       style={styles.screen}
@@ -48,9 +54,9 @@ export function ScreenFrame({
       {titleBar && (
         <View style={styles.bar} testID="screen-title-bar">
           <View style={styles.side}>{leading ?? (back && <CustomBackButton />)}</View>
-          <View style={styles.title}>
+          <View style={styles.title} ref={titleSlot}>
             {typeof title === 'string' ? (
-              <Text style={styles.titleText} numberOfLines={1} role="heading">
+              <Text style={styles.titleText} numberOfLines={linesAtSize(1, large)} role="heading">
                 {title}
               </Text>
             ) : (

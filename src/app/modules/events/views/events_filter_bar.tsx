@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { AppTheme } from '../../../util/apptheme';
+import { linesAtSize, useLargeText } from '../../../util/text_room';
 import { dateFilterLabel } from '../controllers/event_date_label';
 import { categoryLabel, genreLabel } from '../../../model/event_tables';
 import type { EventsListController } from '../controllers/events_list_controller';
@@ -64,6 +65,7 @@ export const EventsFilterBar = observer(function EventsFilterBar({
   openSheet: (sheet: Sheet) => void;
 }): ReactElement {
   const { t: translate } = useLingui();
+  const large = useLargeText();
   const groups: FilterGroup[] = [
     {
       sheet: isViewAllListing ? 'category' : 'genre',
@@ -72,7 +74,7 @@ export const EventsFilterBar = observer(function EventsFilterBar({
       label: {
         text: categoryGroupLabel(controller, isViewAllListing, title),
         testID: 'events-category-label',
-        style: [styles.barLabel, styles.categoryLabel],
+        style: [styles.barLabel, !large && styles.categoryLabel],
       },
       expands: true,
     },
@@ -98,10 +100,11 @@ export const EventsFilterBar = observer(function EventsFilterBar({
     },
   ];
   return (
-    <View style={styles.bar} testID="events-filter-bar">
+    // With large text the groups wrap onto more lines, without dividers at the lines' ends.
+    <View style={[styles.bar, large && styles.largeBar]} testID="events-filter-bar">
       {groups.map((group, index) => (
         <Fragment key={group.testID}>
-          {index > 0 && <View style={styles.divider} />}
+          {index > 0 && !large && <View style={styles.divider} />}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={group.name}
@@ -113,7 +116,11 @@ export const EventsFilterBar = observer(function EventsFilterBar({
               <MaterialIcons name={group.icon.name} size={group.icon.size} color={AppTheme.black} />
             )}
             {group.label && (
-              <Text style={group.label.style} numberOfLines={1} testID={group.label.testID}>
+              <Text
+                style={group.label.style}
+                numberOfLines={linesAtSize(1, large)}
+                testID={group.label.testID}
+              >
                 {group.label.text}
               </Text>
             )}
@@ -127,12 +134,13 @@ export const EventsFilterBar = observer(function EventsFilterBar({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'grey',
   },
+  largeBar: { flexWrap: 'wrap', paddingVertical: 4 },
   group: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   barLabel: { fontSize: 14, fontWeight: '500', color: AppTheme.black, marginHorizontal: 4 },
   categoryLabel: { width: 90 },

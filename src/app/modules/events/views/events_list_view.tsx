@@ -16,6 +16,7 @@ import { ScreenFrame } from '../../../data/screen_frame';
 import { ViewMoreFooter } from '../../../data/view_more_footer';
 import type { Event } from '../../../model/event';
 import { Routes } from '../../../route_names/route_names';
+import { useLargeText } from '../../../util/text_room';
 import { categoryLabel } from '../../../model/event_tables';
 import { EventsListController } from '../controllers/events_list_controller';
 import { DateRangePicker } from './date_range_picker';
@@ -39,6 +40,7 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
   const filters = useListFilters(controller, args, isViewAllListing);
   // Bumped when an event's page closes, so each card shows whether it is saved now.
   const [revision, setRevision] = useState(0);
+  const large = useLargeText();
 
   const saveEvent = (event: Event) =>
     controller.saveEventToWishList(event, { eventLocation: args.userEventCity });
@@ -77,7 +79,8 @@ export const EventsListView = observer(function EventsListView(): ReactElement {
               data={controller.events}
               keyExtractor={(event, index) => `${revision}:${index}:${event.id}`}
               ItemSeparatorComponent={EventDivider}
-              getItemLayout={(_, index) => eventRowLayout(index)}
+              // Cards of large text are as tall as their texts, so the list measures them.
+              getItemLayout={large ? undefined : (_, index) => eventRowLayout(index)}
               {...EVENT_LIST_WINDOW}
               renderItem={({ item }) => (
                 <EventCardWidget

@@ -82,7 +82,7 @@ export const EventsView = observer(function EventsView(): ReactElement {
                     />
                   </Pressable>
                 </View>
-                <View style={{ height: 55 * Responsive.icon }}>
+                <View style={{ minHeight: 55 * Responsive.icon }}>
                   {controller.waitingRows.has(key) ? (
                     <LoadStateView loading loadingWhat={category} />
                   ) : controller.rowFailures.has(key) ? (
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     paddingEnd: 12,
     marginBottom: 8,
   },
-  sectionTitle: { fontSize: 20, fontWeight: 'bold', color: AppTheme.black },
+  sectionTitle: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: AppTheme.black },
   viewAll: { flexDirection: 'row', alignItems: 'center' },
   viewAllText: { color: LINK_BLUE, fontSize: 15, marginEnd: 2 },
   noEvents: { fontSize: 18, fontWeight: 'bold' },

@@ -39,7 +39,8 @@ export const HomeBottomBar = observer(function HomeBottomBar({
   return (
     <SafeAreaView edges={['bottom']} style={styles.safeArea} role="navigation">
       <View
-        style={[styles.bar, { height: 6 * Responsive.height }]}
+        // A least height: the bar grows when its labels wrap or the text is large.
+        style={[styles.bar, { minHeight: 6 * Responsive.height }]}
         role="tablist"
         testID="home-bottom-bar"
       >
@@ -75,8 +76,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     backgroundColor: AppTheme.white,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  label: { fontSize: 11, fontWeight: '500', lineHeight: 16 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 2 },
+  label: { fontSize: 11, fontWeight: '500', lineHeight: 16, textAlign: 'center' },
   underline: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
   currentUnderline: { borderBottomColor: AppTheme.bottomText },
 });

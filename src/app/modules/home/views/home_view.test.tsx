@@ -81,7 +81,7 @@ test('first start shows the picker without a title bar, one card per island', as
   expect(screen.queryByTestId('home-title-bar')).toBeNull();
   const northCape = screen.getByTestId('island-North Cape');
   // The tap area, and so the focus ring, is the card: 40 % of the 400-wide screen.
-  expect(StyleSheet.flatten(northCape.props.style)).toMatchObject({ width: 160, height: 160 });
+  expect(StyleSheet.flatten(northCape.props.style)).toMatchObject({ width: 160, minHeight: 160 });
   expect([within(northCape).getByTestId('image-asset').props.source].flat()).toContain(
     assetIndex['assets/locations/north-cape.jpg'],
   );

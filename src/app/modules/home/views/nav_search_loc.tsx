@@ -56,7 +56,7 @@ export const NavSearchLoc = observer(function NavSearchLoc({
             testID={`island-${name}`}
             accessibilityRole="button"
             accessibilityLabel={name}
-            style={[styles.entry, { width: side, height: side }]}
+            style={[styles.entry, { width: side, minHeight: side }]}
             onPress={() => {
               AppConstants.selectedLoc = NO_LOCATION_SELECTED;
               onSelect(island);

@@ -53,7 +53,7 @@ export const CuisineStrip = observer(function CuisineStrip({
                   style={styles.picture}
                 />
               </View>
-              <Text variant="bodySmall" style={styles.name} numberOfLines={1}>
+              <Text variant="bodySmall" style={styles.name}>
                 {cuisine.name ?? ''}
               </Text>
             </Pressable>
@@ -83,6 +83,7 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: CHIP_GREY },
   picture: { flex: 1 },
-  name: { color: AppTheme.hintText, fontWeight: '600', maxWidth: 70 },
+  // A long name wraps between its words under the circle rather than being cut.
+  name: { color: AppTheme.hintText, fontWeight: '600', maxWidth: 90, textAlign: 'center' },
   gap: { width: 12 },
 });

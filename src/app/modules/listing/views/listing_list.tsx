@@ -15,6 +15,7 @@ import { ListingReads } from '../../../helper/screen_reads/listing_reads';
 import type { Results } from '../../../model/google_text_search';
 import type { Fav } from '../../../model/wishlist_model';
 import { Responsive } from '../../../util/responsive';
+import { useLargeText } from '../../../util/text_room';
 import type { ListingController } from '../controllers/listing_controller';
 import { isPlaceSaved } from '../controllers/listing_display';
 import { openListing } from './listing_actions';
@@ -43,6 +44,7 @@ export const ListingList = observer(function ListingList({
     [listings, searchResult, heartsVersion],
   );
   const unit = Responsive.height;
+  const large = useLargeText();
   const layout = useMemo(() => rowLayout(rows, unit), [rows, unit]);
 
   function renderRow({ item }: { item: Row }): ReactElement {
@@ -73,11 +75,16 @@ export const ListingList = observer(function ListingList({
       extraData={wishData}
       keyExtractor={(row) => row.key}
       renderItem={renderRow}
-      getItemLayout={(_, index) => ({
-        index,
-        offset: layout.offsets[index] ?? 0,
-        length: layout.lengthOf(index),
-      })}
+      // Cards of large text are as tall as their texts, so the list measures them.
+      getItemLayout={
+        large
+          ? undefined
+          : (_, index) => ({
+              index,
+              offset: layout.offsets[index] ?? 0,
+              length: layout.lengthOf(index),
+            })
+      }
       ListFooterComponent={<PagingFooter controller={controller} />}
       // Cards are drawn a few at a time, close to the screen, so scrolling stays smooth.
       initialNumToRender={6}

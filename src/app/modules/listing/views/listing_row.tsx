@@ -12,6 +12,7 @@ import { marginCom } from '../../../data/margin_com';
 import type { ListingData } from '../../../model/listing_res';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
+import { linesAtSize, useLargeText } from '../../../util/text_room';
 import { outlinedCard } from '../../../data/outlined_card';
 
 export const PAGE_ROW_UNITS = 11.2;
@@ -37,13 +38,16 @@ export const ListingRow = observer(function ListingRow({
 }): ReactElement {
   const picture = `${baseUrl}/${listing.thumbnail ?? ''}`;
   const page = isPageListing(listing);
+  const large = useLargeText();
+  const height = listingRowUnits(listing) * Responsive.height;
   return marginCom(
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={page ? undefined : (listing.name ?? '')}
       onPress={onPress}
       testID={page ? 'listing-page-row' : 'listing-banner'}
-      style={[styles.box, { height: listingRowUnits(listing) * Responsive.height }]}
+      // A page row grows with its texts; a banner is only its picture and keeps its height.
+      style={[styles.box, page ? { minHeight: height } : { height }]}
     >
       {page ? (
         <View style={styles.row}>
@@ -51,7 +55,12 @@ export const ListingRow = observer(function ListingRow({
           <View style={{ width: 3 * Responsive.width }} />
           <View style={styles.texts}>
             <View style={{ height: Responsive.height }} />
-            <Text variant="titleMedium" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            <Text
+              variant="titleMedium"
+              style={styles.name}
+              numberOfLines={linesAtSize(1, large)}
+              ellipsizeMode="tail"
+            >
               {listing.name ?? ''}
             </Text>
             {/* No tag data is loaded for this screen: the tag line stays empty. */}

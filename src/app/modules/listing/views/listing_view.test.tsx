@@ -112,7 +112,12 @@ test('restaurants: title, map pins, chips, banner and page rows, and place cards
   expect(banner).toHaveAccessibleName('Island Dining Week');
   expect(heightOf(banner)).toBe(160);
   const pageRows = screen.getAllByTestId('listing-page-row');
-  expect(pageRows.map((row) => heightOf(row))).toEqual([89.6, 89.6]);
+  // A page row is at least as high as this, and grows with its texts.
+  expect(
+    pageRows.map(
+      (row) => (StyleSheet.flatten(row.props.style) as { minHeight?: unknown }).minHeight,
+    ),
+  ).toEqual([89.6, 89.6]);
   expect(within(pageRows[0]!).getByText('The Rope Loft')).toBeTruthy();
 
   const first = cards()[0]!;

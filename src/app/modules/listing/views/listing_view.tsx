@@ -18,6 +18,7 @@ import { NotOpenedScreen } from '../../../data/not_opened_screen';
 import { ScreenFrame } from '../../../data/screen_frame';
 import type { Cuisine } from '../../../model/cuisine';
 import type { Results } from '../../../model/google_text_search';
+import { linesAtSize, useLargeText } from '../../../util/text_room';
 import { ListingController } from '../controllers/listing_controller';
 import { listingTitle } from '../controllers/listing_display';
 import { openPlace } from './listing_actions';
@@ -30,6 +31,7 @@ export const ListingView = observer(function ListingView(): ReactElement {
   useReconnectRefresh(() => controller.reload());
   const [chosen, setChosen] = useState<Cuisine | null>(null);
   const [heartsVersion, setHeartsVersion] = useState(0);
+  const large = useLargeText();
   const { address, setAddress } = useRouteAddress();
   // The cuisine the address names, chosen once the cuisines have come.
   const linkedCuisine = useRef(address.cuisine);
@@ -74,7 +76,7 @@ export const ListingView = observer(function ListingView(): ReactElement {
         <Text
           variant="titleLarge"
           style={styles.title}
-          numberOfLines={1}
+          numberOfLines={linesAtSize(1, large)}
           role="heading"
           testID="listing-title"
         >

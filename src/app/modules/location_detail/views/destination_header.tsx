@@ -53,7 +53,7 @@ export const Header = observer(function Header({
 }): ReactElement {
   const picture = headerPicture(item, controller.locationImage);
   return (
-    <View style={{ height: 30 * Responsive.height }} testID="destination-header">
+    <View testID="destination-header">
       {picture !== '' ? (
         <ImageView
           source={picture}
@@ -64,13 +64,19 @@ export const Header = observer(function Header({
       ) : (
         <ImageView source="assets/img/city-no-image.png" style={StyleSheet.absoluteFill} />
       )}
-      {!controller.isScrolled && (
-        <View style={styles.shade}>
-          <Text style={styles.headerName} accessibilityRole="header">
-            {item.name ?? ''}
-          </Text>
-        </View>
-      )}
+      {/* Once scrolled, the bar shows the name; the header keeps its room, so nothing moves. */}
+      <View
+        style={[
+          styles.shade,
+          { minHeight: 30 * Responsive.height },
+          controller.isScrolled && styles.gone,
+        ]}
+        aria-hidden={controller.isScrolled}
+      >
+        <Text style={styles.headerName} accessibilityRole="header">
+          {item.name ?? ''}
+        </Text>
+      </View>
     </View>
   );
 });
@@ -137,14 +143,16 @@ function ShareDestination({ item }: { item: Locations }): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
+  // The name keeps clear of the bar above it and grows the header when it wraps.
   shade: {
-    ...StyleSheet.absoluteFill,
+    paddingVertical: BAR_HEIGHT,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
     ...shadeGradient(),
   },
+  gone: { opacity: 0 },
   headerName: { color: AppTheme.white, fontSize: 40, fontWeight: '700', textAlign: 'center' },
   bar: {
     position: 'absolute',
