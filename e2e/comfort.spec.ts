@@ -61,6 +61,18 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'the destination page scrolled under its pinned bar',
+    open: async (page) => {
+      await openApp(page, { Location: NORTH_CAPE });
+      const sites = page.locator('[data-testid^="popular-site-"]').first();
+      await expect(sites).toBeVisible({ timeout: 15000 });
+      await page.getByTestId('destination-scroll').evaluate((scroller) => {
+        scroller.scrollTop = scroller.scrollHeight / 3;
+      });
+      await expect(page.getByTestId('destination-bar').getByText('North Cape')).toBeVisible();
+    },
+  },
+  {
     name: 'a listing',
     open: async (page) => {
       await openApp(page, { Location: NORTH_CAPE });
@@ -229,7 +241,7 @@ test('a listing opened by keyboard starts with the focus on its title, the back 
 }) => {
   const page = await openIn(browser, conditions[0]!);
   try {
-    await screens[1]!.open(page);
+    await screens.find((screen) => screen.name === 'the destination page')!.open(page);
     await page.getByTestId('entry-food').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('section-Restaurants').focus();
@@ -240,5 +252,52 @@ test('a listing opened by keyboard starts with the focus on its title, the back 
     await expect(listing.getByRole('button', { name: 'Back' })).toBeFocused();
   } finally {
     await page.context().close();
+  }
+});
+
+/** The properties that the page's running animations move, as soon as `testId` shows. */
+function animatedProperties(page: Page, testId: string): Promise<string[]> {
+  return page
+    .waitForFunction((id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (element === null) return null;
+      const moved = new Set<string>();
+      for (const animation of document.getAnimations()) {
+        if (animation.playState !== 'running' || !(animation.effect instanceof KeyframeEffect)) {
+          continue;
+        }
+        for (const frame of animation.effect.getKeyframes()) {
+          for (const key of Object.keys(frame)) {
+            if (!['offset', 'easing', 'composite', 'computedOffset'].includes(key)) moved.add(key);
+          }
+        }
+      }
+      return [...moved].sort();
+    }, testId)
+    .then((handle) => handle.jsonValue() as Promise<string[]>);
+}
+
+test.describe('with less motion asked for', () => {
+  test.use({ viewport: { width: 400, height: 800 } });
+
+  for (const [motion, splashMoves, sheetSlides] of [
+    ['no-preference', true, true],
+    ['reduce', false, false],
+  ] as const) {
+    test(`${motion}: the splash's spinner turns ${splashMoves}, the sheet slides up ${sheetSlides}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await page.goto(appUrl('/?e2e=1'));
+      const splash = await animatedProperties(page, 'splash-view');
+      expect(splash.length > 0).toBe(splashMoves);
+
+      await openApp(page, { Location: NORTH_CAPE });
+      await page.getByTestId('entry-stays').click();
+      const sheet = await animatedProperties(page, 'stay-options-sheet');
+      expect(sheet.includes('transform')).toBe(sheetSlides);
+      // Less motion leaves at most a fade.
+      if (!sheetSlides) expect(sheet.filter((property) => property !== 'opacity')).toEqual([]);
+    });
   }
 });

@@ -146,10 +146,35 @@ export function findTextFaults(page: Page): Promise<Findings> {
       return area;
     }
 
+    function opaque(element: Element): boolean {
+      const colour = getComputedStyle(element).backgroundColor;
+      return colour !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(colour);
+    }
+
+    /**
+     * Whether the box lies under an opaque layer (a pinned bar, a sheet) drawn over the
+     * element: hidden, its text draws over nothing.
+     */
+    function underLayer(element: HTMLElement, box: DOMRect): boolean {
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+      const top = document.elementFromPoint(x, y);
+      if (top === null || element.contains(top)) return false;
+      for (
+        let at: Element | null = top;
+        at !== null && !at.contains(element);
+        at = at.parentElement
+      ) {
+        if (opaque(at)) return true;
+      }
+      return false;
+    }
+
     /** The line boxes cut to what shows; lines scrolled out of sight draw over nothing. */
     function shownBoxes(element: HTMLElement, boxes: DOMRect[]): DOMRect[] {
       const area = visibleArea(element);
       return boxes.flatMap((box) => {
+        if (underLayer(element, box)) return [];
         const left = Math.max(area.left, box.left);
         const top = Math.max(area.top, box.top);
         const width = Math.min(area.right, box.right) - left;

@@ -19,10 +19,11 @@ import { AppBoundary, StartAgainContext } from './app/data/on_demand_boundary';
 import { keepContentAnswersOffline } from './app/helper/offline/offline_answers';
 import { Connection } from './app/platform/connection';
 import { keepFocusInView } from './app/platform/focus_in_view';
+import { useReducedMotion } from './app/platform/reduced_motion';
 import { removePageSplash } from './app/platform/page_splash';
 import { paperSettings } from './app/platform/paper_icon';
 import { PaperProvider } from './app/platform/material_root';
-import { paperTheme } from './app/platform/material_theme';
+import { paperTheme, stillPaperTheme } from './app/platform/material_theme';
 import { lockPortrait } from './app/platform/portrait_lock';
 import { registerPlugins } from './app/platform/register_plugins';
 import { registerServiceWorker } from './app/platform/service_worker';
@@ -100,6 +101,7 @@ function firstScreenReady(): void {
  */
 function RecoverableNavigator(): ReactElement {
   const [run, setRun] = useState(0);
+  const reduceMotion = useReducedMotion();
   const restart = useCallback(() => {
     Navigation.releaseStack();
     setRun((previous) => previous + 1);
@@ -117,6 +119,7 @@ function RecoverableNavigator(): ReactElement {
           // Started again, the app opens at home, not at the address that failed to draw.
           fromAddress={run === 0}
           onReady={firstScreenReady}
+          reduceMotion={reduceMotion}
         />
       </StartAgainContext.Provider>
     </AppBoundary>
@@ -125,6 +128,7 @@ function RecoverableNavigator(): ReactElement {
 
 export function MyApp(): ReactElement {
   const { width, height } = useWindowDimensions();
+  const reduceMotion = useReducedMotion();
   // The units are set before the first screen is built, then again after every draw: observer
   // screens read them, so a changed window draws them again. Setting them during a later draw
   // would update those screens in the middle of this one.
@@ -139,7 +143,7 @@ export function MyApp(): ReactElement {
   });
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
+      <PaperProvider theme={reduceMotion ? stillPaperTheme : paperTheme} settings={paperSettings}>
         <View
           style={styles.root}
           onStartShouldSetResponder={() => true}

@@ -197,6 +197,7 @@ export function AppNavigator({
   links,
   fromAddress = true,
   onReady,
+  reduceMotion = false,
 }: {
   routes: readonly RouteSpec[];
   initialRoute: RouteName;
@@ -208,6 +209,8 @@ export function AppNavigator({
   fromAddress?: boolean;
   /** Told once the first screen is on its way. */
   onReady?: () => void;
+  /** Whether the traveller asked for less motion: screens then fade in rather than slide. */
+  reduceMotion?: boolean;
 }): ReactElement {
   const specs = useMemo(() => {
     const byName = new Map<RouteName, AddressSpec>();
@@ -251,7 +254,10 @@ export function AppNavigator({
       }}
       onStateChange={(state) => Navigation.onStateChange(state)}
     >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, animation: reduceMotion ? 'fade' : 'default' }}
+      >
         {routes.map((spec) => (
           <Stack.Screen
             key={spec.name}

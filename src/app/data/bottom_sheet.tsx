@@ -9,6 +9,7 @@ import { type ReactElement, type ReactNode, useContext, useEffect, useRef, useSt
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useDialogFocus } from '../platform/dialog_focus';
+import { useReducedMotion } from '../platform/reduced_motion';
 import { holdSheetStep } from '../platform/sheet_history';
 import { onSystemBack } from '../platform/system_back';
 
@@ -41,6 +42,7 @@ export function BottomSheet({
   backdropTestID,
   children,
 }: BottomSheetProps): ReactElement | null {
+  const reduceMotion = useReducedMotion();
   const body = (
     <View style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${dim})` }]}>
       <Pressable
@@ -61,7 +63,8 @@ export function BottomSheet({
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      // Asked for less motion, the sheet fades in rather than sliding up.
+      animationType={reduceMotion ? 'fade' : 'slide'}
       onRequestClose={onClose}
       aria-label={title}
     >

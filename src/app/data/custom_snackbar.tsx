@@ -16,6 +16,8 @@ import {
   Text,
 } from 'react-native';
 
+import { useReducedMotion } from '../platform/reduced_motion';
+
 export const SNACKBAR_VISIBLE_MS = 3000;
 /** A bar with a button stays longer, so that there is time to reach the button. */
 export const SNACKBAR_ACTION_VISIBLE_MS = 8000;
@@ -115,6 +117,7 @@ function SnackBar({ message }: { message: SnackMessage }): ReactElement {
   const { action: button } = message;
   const visibleMs = button === undefined ? SNACKBAR_VISIBLE_MS : SNACKBAR_ACTION_VISIBLE_MS;
   useEffect(() => motion.show(visibleMs), [motion, visibleMs]);
+  const reduceMotion = useReducedMotion();
   const translateY = motion.slide.interpolate({
     inputRange: [0, 1],
     outputRange: [SLIDE_DISTANCE, 0],
@@ -126,7 +129,10 @@ function SnackBar({ message }: { message: SnackMessage }): ReactElement {
       style={[
         styles.bar,
         message.tone === 'neutral' && styles.neutral,
-        { transform: [{ translateY }, { translateX: motion.swipe }] },
+        // Asked for less motion, the bar fades in and out where it stands.
+        reduceMotion
+          ? { opacity: motion.slide, transform: [{ translateX: motion.swipe }] }
+          : { transform: [{ translateY }, { translateX: motion.swipe }] },
       ]}
       {...motion.pan.panHandlers}
     >

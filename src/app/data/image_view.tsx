@@ -5,13 +5,14 @@
  * decoration, hidden from screen readers, as is the spinner of a picture on its way.
  */
 import { type ReactElement, useState } from 'react';
-import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { offlineStore } from '../helper/offline/shared_store';
 import { Image, type ImageContentFit } from '../platform/picture';
 import { AppTheme } from '../util/apptheme';
 import { assetIndex } from '../util/asset_index';
 import { isWebAddress } from '../util/web_address';
+import { BusySpinner } from './busy_spinner';
 
 export const DEFAULT_FALLBACK_ASSET = 'assets/img/no-image-default.png';
 
@@ -135,7 +136,7 @@ function NetworkImage({
       />
       {load === 'loading' && (
         <View style={styles.spinner} pointerEvents="none" aria-hidden>
-          <ActivityIndicator color={AppTheme.prime} testID="image-loading" />
+          <BusySpinner color={AppTheme.prime} testID="image-loading" />
         </View>
       )}
     </View>

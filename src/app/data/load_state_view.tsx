@@ -6,7 +6,6 @@
 import { useLingui } from '@lingui/react/macro';
 import type { ReactElement, ReactNode } from 'react';
 import {
-  ActivityIndicator,
   type ActivityIndicatorProps,
   Pressable,
   type StyleProp,
@@ -18,6 +17,7 @@ import {
 } from 'react-native';
 
 import { AppTheme } from '../util/apptheme';
+import { BusySpinner } from './busy_spinner';
 
 export interface LoadStateViewProps {
   loading: boolean;
@@ -61,7 +61,7 @@ export function LoadStateView({
   if (loading) {
     return (
       <View style={[styles.centre, style]} testID={testID}>
-        <ActivityIndicator
+        <BusySpinner
           size={spinnerSize}
           color={AppTheme.prime}
           aria-label={loadingWhat ? t`Loading ${loadingWhat}` : t`Loading`}

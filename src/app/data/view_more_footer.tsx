@@ -7,17 +7,11 @@
  */
 import { useLingui } from '@lingui/react/macro';
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppTheme } from '../util/apptheme';
+import { BusySpinner } from './busy_spinner';
 import { LoadStateView } from './load_state_view';
 
 export interface ViewMoreFooterProps {
@@ -58,7 +52,7 @@ export function ViewMoreFooter({
   return (
     <View style={style}>
       {busy ? (
-        <ActivityIndicator
+        <BusySpinner
           style={styles.spinner}
           color={AppTheme.prime}
           accessibilityLabel={t`Loading more`}

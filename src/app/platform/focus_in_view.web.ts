@@ -47,12 +47,17 @@ export function keepFocusInView(): void {
   const sheet = document.createElement('style');
   sheet.textContent = FOCUSED_PIN_ON_TOP;
   document.head.append(sheet);
+  // Only the keyboard's focus is followed: a tap or click is on what is seen already, and the
+  // page moving under a pressed finger would lose the press.
+  let byKeyboard = false;
+  document.addEventListener('keydown', () => (byKeyboard = true), true);
+  document.addEventListener('pointerdown', () => (byKeyboard = false), true);
   document.addEventListener('focusin', (event) => {
-    if (event.target instanceof HTMLElement) scrollFocusIntoView(event.target);
+    if (byKeyboard && event.target instanceof HTMLElement) scrollFocusIntoView(event.target);
   });
   // The focus going into a frame (a partner's page) leaves the window, not the document.
   window.addEventListener('blur', () => {
     const frame = document.activeElement;
-    if (frame instanceof HTMLIFrameElement) scrollFocusIntoView(frame);
+    if (byKeyboard && frame instanceof HTMLIFrameElement) scrollFocusIntoView(frame);
   });
 }

@@ -16,3 +16,9 @@ export const paperTheme: MD3Theme = {
     outlineVariant: AppTheme.divider,
   },
 };
+
+/** The material theme with its animations cut to none, for a traveller who asked for less motion. */
+export const stillPaperTheme: MD3Theme = {
+  ...paperTheme,
+  animation: { ...paperTheme.animation, scale: 0 },
+};

@@ -18,6 +18,7 @@ import type { Locations } from '../../../model/location_res';
 import { AppTheme } from '../../../util/apptheme';
 import { Responsive } from '../../../util/responsive';
 import { Settings } from '../../../util/settings';
+import { linesAtSize, useLargeText } from '../../../util/text_room';
 import { SaveOfflineButton } from '../../../data/offline/save_offline_button';
 import type { LocationDetailController } from '../controllers/location_detail_controller';
 
@@ -93,6 +94,7 @@ export const TopBar = observer(function TopBar({
   const { t } = useLingui();
   const readingWay = useReadingWayGlyph();
   const scrolled = controller.isScrolled;
+  const large = useLargeText();
   return (
     <View style={[styles.bar, scrolled && styles.barScrolled]} testID="destination-bar">
       {onChangeDestination ? (
@@ -113,7 +115,11 @@ export const TopBar = observer(function TopBar({
         </RoundIconButton>
       )}
       {scrolled && (
-        <Text style={styles.barTitle} numberOfLines={1}>
+        // With large text the name takes the room between the buttons and wraps there.
+        <Text
+          style={large ? styles.largeBarTitle : styles.barTitle}
+          numberOfLines={linesAtSize(1, large)}
+        >
           {item.name ?? ''}
         </Text>
       )}
@@ -159,7 +165,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: BAR_HEIGHT,
+    minHeight: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
@@ -173,6 +179,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     start: 64,
     end: 64,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '600',
+    color: AppTheme.black,
+  },
+  largeBarTitle: {
+    flex: 1,
     textAlign: 'center',
     fontSize: 20,
     fontWeight: '600',

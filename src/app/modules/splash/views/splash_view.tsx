@@ -1,9 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../../core/use_find';
+import { BusySpinner } from '../../../data/busy_spinner';
 import { ImageView } from '../../../data/image_view';
 import { removePageSplash } from '../../../platform/page_splash';
 import { AppTheme } from '../../../util/apptheme';
@@ -33,7 +34,7 @@ export const SplashView = observer(function SplashView(): ReactElement {
         />
       </View>
       <View style={[styles.bar, { height: 10 * Responsive.height }]}>
-        <ActivityIndicator color={AppTheme.prime} aria-label={t`Loading Maranthe`} />
+        <BusySpinner color={AppTheme.prime} aria-label={t`Loading Maranthe`} />
       </View>
     </View>
   );
