@@ -52,7 +52,10 @@ export const PopularSites = observer(function PopularSites({
   const shown = results.some((place) => place.name !== own);
   return (
     <View
-      style={[styles.strip, { minHeight: 54 * Responsive.icon, paddingStart: 5 * Responsive.width }]}
+      style={[
+        styles.strip,
+        { minHeight: 54 * Responsive.icon, paddingStart: 5 * Responsive.width },
+      ]}
       testID="popular-sites"
     >
       {shown ? (
