@@ -11,6 +11,8 @@ import { type EmitterSubscription, Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { chooseLanguage } from '@locale/language_choice';
+
 import { setupTestBackend } from '../../test_support/backend';
 import { appRoutes, placesSettingsFor } from '../../test_support/listing_route';
 import { waitUntil } from '../../test_support/wait_until';
@@ -113,6 +115,19 @@ test('a listing link opens the listing above the home, its section and destinati
   expect((Navigation.container.getCurrentOptions() as { title?: string }).title).toBe(
     'Restaurants in North Cape',
   );
+});
+
+test('the screen’s title is made again in a newly chosen language', async () => {
+  await openOn('maranthe://audio-tours?destination=1');
+  await waitUntil(() => title() !== undefined, { what: 'the screen’s title' });
+  expect(title()).toBe('Audio Tours in North Cape');
+  try {
+    await act(() => chooseLanguage('de'));
+    expect(title()).toBe('Audioführungen in North Cape');
+  } finally {
+    await act(() => chooseLanguage('en'));
+  }
+  expect(title()).toBe('Audio Tours in North Cape');
 });
 
 test('a link to a listing page the server does not have says so, and leads home', async () => {

@@ -6,6 +6,8 @@
 import { runInAction } from 'mobx';
 import { act } from 'react';
 
+import { chooseLanguage } from '@locale/language_choice';
+
 import { freshOfflineStore } from '../../../test_support/offline_store';
 import { waitUntil } from '../../../test_support/wait_until';
 import { byTestId, showOnPage } from '../../../test_support/web_page';
@@ -91,4 +93,31 @@ test('the progress says no numbers until the total is known', async () => {
   expect(byTestId('save-progress').textContent).toBe('Saving North Cape…Cancel');
   await progress({ id: '1', name: 'North Cape', done: 120, total: 480 }, '120 of 480');
   expect(byTestId('save-progress').textContent).toBe('Saving North Cape: 120 of 480Cancel');
+});
+
+test('the sizes, the space left and the progress follow a change of language at once', async () => {
+  browserStorage(true);
+  const store = await freshOfflineStore();
+  await store.markSaved('1', 'North Cape', 1, 0);
+  const controller = await menuOn(store);
+  await shows('Kept by the browser');
+  act(() =>
+    runInAction(() => (controller.saving = { id: '2', name: 'Poloma', done: 1200, total: 4800 })),
+  );
+  await shows('1,200 of 4,800');
+  try {
+    await act(() => chooseLanguage('de'));
+    expect(byTestId('storage-note').textContent).toBe(
+      'Freier Speicher: 1,5\u00a0GBVom Browser dauerhaft aufbewahrt',
+    );
+    expect(byTestId('save-progress').textContent).toBe(
+      'Poloma wird gespeichert: 1.200 von 4.800Abbrechen',
+    );
+    expect(byTestId('saved-North Cape').textContent).toMatch(
+      /^North Cape1 kB · gespeichert heute, \d\d:\d\dAktualisierenEntfernen$/,
+    );
+  } finally {
+    await act(() => chooseLanguage('en'));
+  }
+  expect(byTestId('storage-note').textContent).toBe('Space left: 1.5 GBKept by the browser');
 });

@@ -1,4 +1,7 @@
 /** How a saved entry is shown and which page it opens. */
+import { chooseLanguage } from '@locale/language_choice';
+import type { Language } from '@locale/languages';
+
 import { Photos, Results } from '../../../model/google_text_search';
 import { Things } from '../../../model/wishlist_model';
 import { cardFor, formatEventDate } from './wishlist_cards';
@@ -40,6 +43,19 @@ describe('formatEventDate', () => {
       }
     },
   );
+
+  describe('in the chosen language', () => {
+    afterEach(() => chooseLanguage('en'));
+
+    test.each<[Language, string]>([
+      ['de', '7. März'],
+      ['fr', '7 mars'],
+      ['pt', '7 de mar.'],
+    ])('in %s, 2025-03-07 reads %p', async (language, shown) => {
+      await chooseLanguage(language);
+      expect(formatEventDate('2025-03-07')).toBe(shown);
+    });
+  });
 });
 
 describe('cards', () => {

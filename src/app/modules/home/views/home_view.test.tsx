@@ -7,6 +7,8 @@ import { Linking, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { chooseLanguage } from '@locale/language_choice';
+
 import * as FirstScreen from '../../../core/first_screen_drawn';
 import { Navigation } from '../../../core/navigation';
 import { Registry } from '../../../core/registry';
@@ -181,6 +183,23 @@ test('the current item is drawn in the bar colour, the others in black, and is t
       .reduce((style, part) => ({ ...style, ...part }), {}).color;
   expect(colourOf('Menu')).toBe(AppTheme.bottomText);
   expect(colourOf('Explore')).toBe(AppTheme.black);
+});
+
+test('the bar and the tab’s title follow a change of language at once', async () => {
+  await showHome(NO_LOCATION_SELECTED);
+  fireEvent.press(screen.getByTestId('tab-Menu'));
+  await screen.findByTestId('menu-page');
+  const labels = () =>
+    screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children);
+  try {
+    await act(() => chooseLanguage('de'));
+    expect(labels()).toEqual(['Entdecken', 'Merkliste', 'In der Nähe', 'Urlaub', 'Menü']);
+    expect(screen.getByTestId('home-title-bar')).toHaveTextContent('Menü', { exact: true });
+  } finally {
+    await act(() => chooseLanguage('en'));
+  }
+  expect(labels()).toEqual(['Explore', 'Wishlist', 'Near Me', 'Vacations', 'Menu']);
+  expect(screen.getByTestId('home-title-bar')).toHaveTextContent('Menu', { exact: true });
 });
 
 test('Near Me clears the position and opens its sheet; the tab stays', async () => {
