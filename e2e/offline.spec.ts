@@ -105,7 +105,7 @@ test('a destination saved for offline opens without a connection, an unsaved one
   await expect(banner.first()).toBeVisible();
   await page.getByTestId('tab-Menu').click();
   const saved = page.getByTestId('saved-North Cape');
-  await expect(saved).toContainText(/North Cape\s*\d+(\.\d)? (KB|MB) · saved today/);
+  await expect(saved).toContainText(/North Cape\s*\d+(\.\d)? (kB|MB) · saved today/);
   await expect(saved.getByRole('button', { name: 'Update North Cape' })).toBeVisible();
   await expect(saved.getByRole('button', { name: 'Remove North Cape' })).toBeVisible();
 
