@@ -73,6 +73,14 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'the Stays sheet',
+    open: async (page) => {
+      await openApp(page, { Location: NORTH_CAPE });
+      await page.getByTestId('entry-stays').click();
+      await expect(page.getByRole('dialog', { name: 'Stays' })).toBeVisible();
+    },
+  },
+  {
     name: 'a listing',
     open: async (page) => {
       await openApp(page, { Location: NORTH_CAPE });
@@ -92,6 +100,15 @@ const screens: Screen[] = [
       await expect(
         page.getByTestId('events-list-view').getByTestId('event-card').first(),
       ).toBeVisible({ timeout: 15000 });
+    },
+  },
+  {
+    name: "an event list's sort sheet",
+    open: async (page) => {
+      await openEventsHome(page);
+      await page.getByTestId('events-view-all-events').click();
+      await page.getByTestId('events-list-view').getByTestId('events-sort').click();
+      await expect(page.getByRole('dialog', { name: 'Sort by' })).toBeVisible();
     },
   },
   {

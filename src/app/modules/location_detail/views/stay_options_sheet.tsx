@@ -13,7 +13,7 @@ import { useLingui } from '@lingui/react/macro';
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../core/log';
 import { BottomSheet } from '../../../data/bottom_sheet';
@@ -26,6 +26,7 @@ import { pageNeedsConnectionText } from '../../../data/web_view/page_connection'
 import type { Locations } from '../../../model/location_res';
 import { Connection } from '../../../platform/connection';
 import { AppTheme } from '../../../util/apptheme';
+import { Responsive } from '../../../util/responsive';
 import { STAY_OPTIONS, type StayOption, stayLink } from './stay_links';
 
 interface OpenSheet {
@@ -101,7 +102,12 @@ export const StayOptionsSheetHost = observer(function StayOptionsSheetHost({
       title={t`Stays`}
       visible={destination !== undefined}
       onClose={closeStayOptionsSheet}
-      style={styles.sheet}
+      // As tall as designed where the window has room; never taller than the window, its rows
+      // scrolling under the close button when large text needs more.
+      style={[
+        styles.sheet,
+        { minHeight: Math.min(550, 100 * Responsive.height), maxHeight: 100 * Responsive.height },
+      ]}
       testID="stay-options-sheet"
     >
       <View style={styles.closeRow}>
@@ -116,45 +122,46 @@ export const StayOptionsSheetHost = observer(function StayOptionsSheetHost({
           <MaterialIcons name="close" size={CLOSE_ICON} color={AppTheme.black} />
         </Pressable>
       </View>
-      <Text style={styles.title} role="heading">
-        {t`Stays`}
-      </Text>
-      {waiting ? (
-        <LoadStateView
-          loading={false}
-          failure={pageNeedsConnectionText()}
-          onRetry={() => {
-            if (destination) askFor(waiting, destination);
-          }}
-          style={styles.message}
-          testID="stay-options-message"
-        />
-      ) : (
-        <>
-          <Text style={styles.subtitle}>{t`Select a site`}</Text>
-          {STAY_OPTIONS.map((option) => (
-            <Pressable
-              key={option.key}
-              accessibilityRole="link"
-              accessibilityLabel={option.name}
-              testID={`stay-${option.key}`}
-              style={styles.logo}
-              onPress={() => {
-                if (destination) askFor(option, destination);
-              }}
-            >
-              <ImageView source={option.logo} fit="contain" style={styles.logoPicture} />
-            </Pressable>
-          ))}
-        </>
-      )}
+      <ScrollView>
+        <Text style={styles.title} role="heading">
+          {t`Stays`}
+        </Text>
+        {waiting ? (
+          <LoadStateView
+            loading={false}
+            failure={pageNeedsConnectionText()}
+            onRetry={() => {
+              if (destination) askFor(waiting, destination);
+            }}
+            style={styles.message}
+            testID="stay-options-message"
+          />
+        ) : (
+          <>
+            <Text style={styles.subtitle}>{t`Select a site`}</Text>
+            {STAY_OPTIONS.map((option) => (
+              <Pressable
+                key={option.key}
+                accessibilityRole="link"
+                accessibilityLabel={option.name}
+                testID={`stay-${option.key}`}
+                style={styles.logo}
+                onPress={() => {
+                  if (destination) askFor(option, destination);
+                }}
+              >
+                <ImageView source={option.logo} fit="contain" style={styles.logoPicture} />
+              </Pressable>
+            ))}
+          </>
+        )}
+      </ScrollView>
     </BottomSheet>
   );
 });
 
 const styles = StyleSheet.create({
   sheet: {
-    height: 550,
     width: '100%',
     backgroundColor: AppTheme.white,
     borderTopStartRadius: 16,
