@@ -48,9 +48,9 @@ const materialColours =
   /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/;
 const materialIndex = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]index\.js$/;
 const namedColours = path.join(__dirname, 'src', 'app', 'platform', 'material_colours.web.js');
-// axios's adapters on web: its fetch adapter, which a browser never gets to, is left out.
+// axios's adapters on web: its fetch adapter loads when a request names it.
 const axiosAdapters = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
-const axiosNoFetch = path.join(__dirname, 'src', 'app', 'platform', 'axios_no_fetch.web.js');
+const axiosFetchLater = path.join(__dirname, 'src', 'app', 'platform', 'axios_fetch_later.web.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -75,7 +75,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     moduleName === './fetch.js' &&
     axiosAdapters.test(context.originModulePath)
   ) {
-    return { type: 'sourceFile', filePath: axiosNoFetch };
+    return { type: 'sourceFile', filePath: axiosFetchLater };
   }
   if (platform === 'web' && iconFamilies.has(moduleName)) {
     return { type: 'sourceFile', filePath: webIcons };
