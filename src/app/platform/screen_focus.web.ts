@@ -14,5 +14,7 @@ export function focusScreenStart(titleSlot: View | null): void {
   const title = slot.querySelector<HTMLElement>('[role="heading"]');
   if (title === null) return;
   if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+  // The title is no control, Tab never stops on it: it starts the reading without a ring.
+  title.style.outline = 'none';
   title.focus({ preventScroll: true });
 }
