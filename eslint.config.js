@@ -5,6 +5,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const noLiteralText = require('./eslint/no_literal_text');
+
 /**
  * The app's layers from the bottom up: a file may import its own layer and those below it.
  * Route names and their arguments sit just above core and model so that every layer reads them.
@@ -167,5 +169,25 @@ module.exports = defineConfig([
         console: 'readonly',
       },
     },
+  },
+  {
+    // Texts a person sees or hears are messages of the catalogue (src/locale/).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/__mocks__/**',
+      'src/test_support/**',
+      'src/test_entry/**',
+      // The save's pieces are labelled for the developer log, not for the traveller.
+      'src/app/helper/screen_reads/**',
+    ],
+    plugins: { maranthe: { rules: { 'no-literal-text': noLiteralText } } },
+    rules: { 'maranthe/no-literal-text': 'error' },
+  },
+  {
+    // The rule's own test runs under Jest, which provides its globals.
+    files: ['eslint/**/*.test.js'],
+    languageOptions: { globals: { describe: 'readonly', test: 'readonly', it: 'readonly' } },
   },
 ]);
