@@ -40,11 +40,6 @@ interface Road {
   ownBackend?: boolean;
   open: (page: Page, context: BrowserContext, url: AddressOf) => Promise<void>;
   states: State[];
-  /**
-   * Conditions under which the road cannot be walked or audited whole yet, each with what
-   * stops it there; the walk marks those runs as still to be fixed.
-   */
-  notYetAt?: Record<string, string>;
 }
 
 const NORTH_CAPE = { id: 1, name: 'North Cape', country: 'Maranthe' };
@@ -266,14 +261,9 @@ function partnerPages(): Road {
   };
 }
 
-const AT_200 = 'at 200 % zoom';
-
 const ROADS: Road[] = [
   {
     name: 'splash, picker and the destination page with its rows, sheet, strip and frame',
-    notYetAt: {
-      [AT_200]: 'the stays sheet stands taller than the screen, its close button above the top',
-    },
     open: async (page) => fresh(page),
     states: [
       { name: 'splash', reach: async (page) => shown(page, 'splash-view') },
@@ -495,9 +485,6 @@ const ROADS: Road[] = [
   },
   {
     name: 'listing with map, chips and cards, and the listing page',
-    notYetAt: {
-      [AT_200]: "the listing page's body scrolls there with nothing in it to take the focus",
-    },
     open: async (page) => {
       await home(page);
       await toNamed(page, '/listing', { section: RESTAURANTS, location: NORTH_CAPE });
@@ -642,7 +629,7 @@ interface Condition {
 const CONDITIONS: Condition[] = [
   { name: 'as it comes', viewport: { width: 400, height: 800 }, deviceScaleFactor: 2 },
   // The phone's 400 × 800 window zoomed to 200 %: half as many CSS pixels, each twice as dense.
-  { name: AT_200, viewport: { width: 200, height: 400 }, deviceScaleFactor: 4 },
+  { name: 'at 200 % zoom', viewport: { width: 200, height: 400 }, deviceScaleFactor: 4 },
   { name: 'at 320 px', viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 },
   {
     name: 'with text spacing',
@@ -677,8 +664,6 @@ for (const condition of CONDITIONS) {
     });
     for (const road of [...ROADS, addressesOfflineAndRecovery(), partnerPages()]) {
       test(road.name, async ({ page, context }) => {
-        const notYet = road.notYetAt?.[condition.name];
-        test.fixme(notYet !== undefined, notYet);
         test.setTimeout(180000);
         if (condition.textSpacing) await context.addInitScript(addTextSpacing);
         const backend = road.ownBackend ? await startOwnBackend() : null;

@@ -68,7 +68,12 @@ export function ScreenFrame({
       )}
       <OfflineBanner />
       {scroll ? (
-        <ScrollView style={styles.body} contentContainerStyle={styles.scrollContent}>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.scrollContent}
+          // A body of text alone has nothing else to take the focus: the keyboard scrolls it.
+          tabIndex={0}
+        >
           {children}
         </ScrollView>
       ) : (
