@@ -385,7 +385,8 @@ test('while the listing’s code is held back, its places, cuisines and map tile
   await page.getByTestId('entry-food').click({ timeout: 15000 });
   await page.getByTestId('section-Restaurants').click();
 
-  const tile = /\/tiles\/13\/\d+\/\d+\.svg$/;
+  // The tiles of the view the map fits North Cape's restaurants in, at zoom 12.
+  const tile = /\/tiles\/12\/\d+\/\d+\.svg$/;
   // The destination page searched its popular sites before; the listing's search is its own.
   const restaurantsSearch = () =>
     traffic.requests.filter((request) => {
@@ -407,4 +408,27 @@ test('while the listing’s code is held back, its places, cuisines and map tile
   release();
   await expect(pins(page).first()).toBeVisible({ timeout: 15000 });
   expect(restaurantsSearch()).toBe(1);
+});
+
+test('while the map’s code is held back, the cards show below the map’s box; the map draws in it', async ({
+  page,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/leaflet_places_map-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openListing(page);
+  await expect(cards(page).first()).toBeVisible({ timeout: 15000 });
+  await expect(pins(page)).toHaveCount(0);
+  const box = await map(page).boundingBox();
+  const firstCard = await cards(page).first().boundingBox();
+  expect(box?.height).toBeGreaterThan(100);
+
+  release();
+  await expect(pins(page).first()).toBeVisible({ timeout: 15000 });
+  // Nothing moved when the map came.
+  expect(await map(page).boundingBox()).toEqual(box);
+  expect(await cards(page).first().boundingBox()).toEqual(firstCard);
 });

@@ -12,6 +12,7 @@ import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import MapView, { Marker, UrlTile } from 'react-native-maps';
 
+import { onDemand, type OnDemand } from '../core/on_demand';
 import { tilesFolder } from '../helper/offline/backend';
 import { AppTheme } from '../util/apptheme';
 import { Settings } from '../util/settings';
@@ -43,7 +44,10 @@ const PIN_FOOTPRINT = { width: PIN_BOX + 2, height: PIN_BOX + 2 };
 const CLOSEST_ZOOM = 20;
 
 /** The phone's map is part of the app: nothing to load ahead. */
-export async function preloadPlacesMap(): Promise<void> {}
+export function preloadPlacesMap(): void {}
+
+/** The map's code, which on the phone came with the app. */
+export const placesMapCode: OnDemand<unknown> = onDemand(() => Promise.resolve());
 
 const SavedTiles = observer(function SavedTiles(): ReactElement {
   return (

@@ -5,11 +5,13 @@
 import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { onDemand } from '../core/on_demand';
+import { onDemand, type OnDemand } from '../core/on_demand';
 import { Settings } from '../util/settings';
 import type { LeafletPlacesMap } from './leaflet_places_map';
 import { applyLeafletStyle } from './leaflet_style';
 import type { PlacesMapProps } from './places_map_types';
+
+type MapCode = typeof import('./leaflet_places_map');
 
 // The map's style sheet is applied with its code (see leaflet_style.ts).
 const mapCode = onDemand(async () => {
@@ -17,12 +19,21 @@ const mapCode = onDemand(async () => {
   return code;
 });
 
+/** The map's code, for a save for offline to fetch with the screens that show a map. */
+export const placesMapCode: OnDemand<unknown> = mapCode;
+
+/** The load started ahead, which the next map drawn takes over, its failure included. */
+let ahead: Promise<MapCode> | undefined;
+
 /**
- * Loads the map code, so that it is there by the time a map is shown. The listing screen
- * waits for it with its own code, so a failure shows as the screen's.
+ * Starts loading the map's code, so that it comes with the screen that shows the map. Nothing
+ * waits for it here: a load that fails is shown by the next map drawn, which then may try
+ * again, rather than being tried again unseen.
  */
-export async function preloadPlacesMap(): Promise<void> {
-  await mapCode.load();
+export function preloadPlacesMap(): void {
+  const load = mapCode.load();
+  ahead = load;
+  load.catch(() => undefined);
 }
 
 export function PlacesMap({
@@ -46,7 +57,9 @@ export function PlacesMap({
   useLayoutEffect(() => {
     let live = true;
     let made: LeafletPlacesMap | undefined;
-    mapCode.load().then(
+    const load = ahead ?? mapCode.load();
+    ahead = undefined;
+    load.then(
       ({ LeafletPlacesMap }) => {
         // On the web a view's ref is its element.
         const element = host.current as unknown as HTMLElement | null;

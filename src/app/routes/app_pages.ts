@@ -33,6 +33,7 @@ import { listingScreen } from '../helper/screen_reads/listing_reads';
 import { hashKeyCode } from '../helper/places_cache';
 import { loadDatePickerLibrary } from '../platform/date_picker_library';
 import { locationLibrary } from '../platform/location_service';
+import { placesMapCode } from '../platform/places_map';
 import { Routes } from '../route_names/route_names';
 import type { AppRoute } from './app_route';
 import { RouteAddresses } from './route_addresses';
@@ -105,8 +106,9 @@ export const AppPages: { routes: readonly AppRoute[] } = {
       address: RouteAddresses.listing,
       offline: true,
       reads: listingScreen,
-      // Its places come through the places cache, whose keys need the MD5 library.
-      innerCode: [hashKeyCode],
+      // Its places come through the places cache, whose keys need the MD5 library; its map's
+      // code comes beside the screen's, not with it.
+      innerCode: [hashKeyCode, placesMapCode],
     },
     {
       name: Routes.DETAIL,

@@ -20,7 +20,9 @@ export function currentMap(): RecordedMap {
   return map;
 }
 
-export async function preloadPlacesMap(): Promise<void> {}
+export function preloadPlacesMap(): void {}
+
+export const placesMapCode = { load: () => Promise.resolve(), loaded: undefined };
 
 export function PlacesMap(props: PlacesMapProps): ReactElement {
   const [record] = useState(() => {

@@ -106,20 +106,34 @@ describe('start', () => {
     expect(controller.searchResult.results?.length).toBeGreaterThan(0);
   });
 
-  test('the map’s tiles of the destination’s area are asked while the places are on their way', async () => {
-    const asked = jest.spyOn(tilesAhead, 'fetchTilesAhead');
-    runInAction(() => {
-      findHome().selectedLocation = new Locations({ lat: '34.9127', long: '-42.3184' });
+  describe('the map’s tiles are asked once, for the view the map shows the first page in', () => {
+    const tileOf = (z: number, x: number, y: number) =>
+      `${Settings.mapTilesUrl.split('{z}')[0]}${z}/${x}/${y}.svg`;
+    test.each([
+      // North Cape's restaurants fit at zoom 12; the harbour lies on tile 1566, 1623 there.
+      ['the places fitted', null, tileOf(12, 1566, 1623)],
+      // With no places the map stays on the harbour at its first zoom, 13: tile 3133, 3247.
+      ['the destination’s area when the search failed', { status: 500 }, tileOf(13, 3133, 3247)],
+    ])('%s, once the answer is in', async (_, failure, expected) => {
+      const asked = jest.spyOn(tilesAhead, 'fetchTilesAhead');
+      runInAction(() => {
+        findHome().selectedLocation = new Locations({ lat: '34.9127', long: '-42.3184' });
+      });
+      backend.faults.set(SEARCH, failure ?? { stall: true });
+      const controller = await open(restaurants, northCape);
+      if (failure === null) {
+        await waitUntil(() => count(SEARCH) === 1 && controller.listings.length > 0, {
+          what: 'the listings in while the places are held',
+        });
+        // Nothing is asked for a view the map would leave as soon as the places are in.
+        expect(asked).not.toHaveBeenCalled();
+        backend.faults.clear(SEARCH);
+      }
+      await waitUntil(() => controller.firstPages === 1, { what: 'the first page shown' });
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(asked.mock.calls[0]![0]).toContain(expected);
+      backend.faults.clear(SEARCH);
     });
-    backend.faults.set(SEARCH, { stall: true });
-    await open(restaurants, northCape);
-    await waitUntil(() => asked.mock.calls.length > 0, { what: 'tiles asked' });
-    expect(backend.faults.answerCount(SEARCH)).toBe(0);
-    // North Cape's harbour lies on tile 3133, 3247 at the map's first zoom, 13.
-    expect(asked.mock.calls[0]![0]).toContain(
-      `${Settings.mapTilesUrl.split('{z}')[0]}13/3133/3247.svg`,
-    );
-    backend.faults.clear(SEARCH);
   });
 
   test('a first page the week’s cache no longer has shows its kept answer while it is asked', async () => {

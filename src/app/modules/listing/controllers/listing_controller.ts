@@ -107,14 +107,13 @@ export class ListingController extends Controller {
 
   /**
    * The listings, the places and the cuisines are asked together, none waiting for another's
-   * answer, and the map's tiles of the destination's area with them: the map's code may still
-   * be on its way, but the area it first shows is known.
+   * answer. The map's tiles are asked for once, with the first page's answer (see
+   * `showPlaces`): the map's code comes after that answer, and the map then shows the places
+   * fitted, never the destination's area first.
    */
   private start(section: Sections, location: LocationDetail): void {
     const locationId = location.id ?? null;
     const sectionId = section.id ?? null;
-    const centre = this.homeController.selectedLocation.position;
-    if (centre !== null) fetchTilesAhead(ListingTiles.ofDestination(centre, Settings.mapTilesUrl));
     if (locationId !== null && sectionId !== null) {
       void this.getSectionList(sectionId, locationId);
     }
@@ -243,6 +242,8 @@ export class ListingController extends Controller {
         });
         return;
       }
+      // With no places to fit, the map stays on the destination's area.
+      this.fetchTilesOf([]);
       runInAction(() => {
         this.searchResult = new TextSearchPlace();
         this.firstPages += 1;
@@ -259,9 +260,7 @@ export class ListingController extends Controller {
     const results = response?.results;
     if (!response || !results) throw new TypeError('the places answer has no results');
     const kept = results.filter((result) => result.photos !== null);
-    if (!nextPage) {
-      fetchTilesAhead(ListingTiles.ofPlaces(placeMarkers(kept), Settings.mapTilesUrl));
-    }
+    if (!nextPage) this.fetchTilesOf(placeMarkers(kept));
     runInAction(() => {
       this.moreFailure = null;
       if (!nextPage) {
@@ -278,6 +277,22 @@ export class ListingController extends Controller {
     });
     log(`places held: ${this.searchResult.results?.length ?? 0}`);
     this.setStatus('success');
+  }
+
+  /**
+   * The tiles of the view the map shows a first page in: the places fitted, or with none the
+   * destination's area. Each tile goes out once per page, so a stored answer followed by the
+   * same fresh one asks for nothing more.
+   */
+  private fetchTilesOf(markers: readonly PlaceMarker[]): void {
+    const centre = this.homeController.selectedLocation.position;
+    const tiles =
+      markers.length > 0
+        ? ListingTiles.ofPlaces(markers, Settings.mapTilesUrl)
+        : centre !== null
+          ? ListingTiles.ofDestination(centre, Settings.mapTilesUrl)
+          : [];
+    fetchTilesAhead(tiles);
   }
 
   /** "Try again" after a failed first page: the same search once more. */

@@ -9,9 +9,14 @@ import { LoadStateView } from '../../../data/load_state_view';
 import { OnDemandBoundary } from '../../../data/on_demand_boundary';
 import { preloadPlacesMap } from '../../../platform/places_map';
 
-/** The map's code comes alongside the screen's, and the screen is there once both are. */
+/**
+ * The map's code is asked for alongside the screen's, but the screen does not wait for it:
+ * the cards show once the screen's own code is in, and the map, a box of its size till then,
+ * draws when its code comes (or shows its failure as the screen's).
+ */
 export const listingCode = onDemand(async () => {
-  const [screen] = await Promise.all([import('./listing_view'), preloadPlacesMap()]);
+  preloadPlacesMap();
+  const screen = await import('./listing_view');
   return screen.ListingView;
 });
 
