@@ -4,6 +4,7 @@
  * The listing controller against the local backend on 127.0.0.1: what it asks the content
  * server and the places service, in which order, and what it keeps of the answers.
  */
+import { act } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { activateLanguage } from '@locale/i18n';
@@ -491,14 +492,15 @@ describe('pure rules', () => {
   );
 
   test('the two food listings are titled in the active language, other sections as sent', async () => {
-    await activateLanguage('de');
+    // A screen an earlier test left mounted redraws in the new language.
+    await act(() => activateLanguage('de'));
     try {
       expect(listingTitle('Restaurants', '')).toBe('Restaurants');
       expect(listingTitle('Restaurants', 'Thai')).toBe('Restaurants: Thai');
       expect(listingTitle('Groceries & Supermarkets', '')).toBe('Lebensmittel & Supermärkte');
       expect(listingTitle('Restaurants and Bars', 'Thai')).toBe('Restaurants and Bars');
     } finally {
-      await activateLanguage('en');
+      await act(() => activateLanguage('en'));
     }
   });
 

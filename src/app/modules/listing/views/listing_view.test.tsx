@@ -238,12 +238,19 @@ describe('a failed "View More" says why in the footer, in the app’s words', ()
     const footer = await screen.findByTestId('view-more-failure');
     expect(within(footer).getByText('More places need a connection.')).toBeTruthy();
 
-    // Back online the screen loads again, its cuisines last.
-    const cuisines = jest.spyOn(controller, 'getLocationCuisines');
+    // Back online the screen loads again: its listings, places and cuisines, asked together.
+    const reloads = [
+      jest.spyOn(controller, 'getSectionList'),
+      jest.spyOn(controller, 'getNewSectionList'),
+      jest.spyOn(controller, 'getLocationCuisines'),
+    ];
     await act(async () => {
       Connection.apply(true);
-      await waitUntil(() => controller.moreFailure === null && cuisines.mock.calls.length > 0);
-      await callsEnded(cuisines);
+      await waitUntil(
+        () =>
+          controller.moreFailure === null && reloads.every((read) => read.mock.calls.length > 0),
+      );
+      for (const read of reloads) await callsEnded(read);
     });
     expect(screen.getByTestId('view-more')).toBeTruthy();
   });
