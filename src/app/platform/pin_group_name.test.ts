@@ -10,8 +10,9 @@ const places = (count: number) => Array.from({ length: count }, (_, index) => `P
 test.each([
   ['en', 2, '2 places: P1, P2'],
   ['de', 3, '3 Orte: P1, P2, P3'],
-  // Arabic names two with a form of its own, counts 3–10 and 11–99 differently.
-  ['ar', 2, 'مكانان: P1, P2'],
+  // Arabic names two with a form of its own, counts 3–10 and 11–99 differently; every form
+  // begins with the count the pin shows, so the pin's name holds its visible label.
+  ['ar', 2, '2 مكانان: P1, P2'],
   ['ar', 3, '3 أماكن: P1, P2, P3'],
   ['ar', 11, `11 مكانًا: ${places(11).join(', ')}`],
 ])('%s, %i places: %s', async (language, count, name) => {
