@@ -5,11 +5,16 @@
  *   hash, so the page and the app's splash screen fetch the same bytes under one address that
  *   can be cached for good; the unhashed copy from public/ goes;
  * - the map's style sheet, which the export links into the page's head where it would hold up
- *   the first paint, is only named there for later (`rel="prefetch"`, id `leaflet-style`): the
- *   map's code applies it when it loads (src/app/platform/leaflet_style.ts);
+ *   the first paint, is only named there for later (id `leaflet-style`): the map's code applies
+ *   it when it loads (src/app/platform/leaflet_style.ts);
  * - the code that the later chunks share, which the export loads as a script of the first page
  *   although the island picker needs none of it, is only named there for later too (id
- *   `shared-code`): the app fetches it with the first chunk (src/app/platform/shared_code.web.ts).
+ *   `shared-code`): the app fetches it with the first chunk (src/app/platform/shared_code.web.ts);
+ * - neither is fetched while the first page's script comes: each is a link without a `rel`,
+ *   whose `data-later="prefetch"` the app makes its `rel` once the first screen has drawn
+ *   (src/app/platform/later_prefetch.web.ts);
+ * - the reads the first screen waits for are asked for by the page itself as it loads, beside
+ *   its script rather than after it (scripts/early_reads.js).
  *
  * Run on its own (the browser-test export, which has no service worker) it then writes the
  * precompressed copies of the text files (precompress_export.js); `npm run export:web` writes
@@ -20,6 +25,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { earlyReadsScript } = require('./early_reads');
 const { precompressExport } = require('./precompress_export');
 
 const PAGE_LOGO = '/maranthe_logo.png';
@@ -46,11 +52,17 @@ function finishWebExport(dir) {
   if (sharedFound === null) throw new Error('index.html loads no shared chunk code');
   const finished = html
     .replace(`src="${PAGE_LOGO}"`, `src="${address}"`)
-    .replace(found[0], `<link rel="prefetch" href="${found[1]}" as="style" id="leaflet-style">`)
+    .replace(
+      found[0],
+      `<link data-later="prefetch" href="${found[1]}" as="style" id="leaflet-style">`,
+    )
     .replace(
       sharedFound[0],
-      `<link rel="prefetch" href="${sharedFound[1]}" as="script" id="shared-code">`,
-    );
+      `<link data-later="prefetch" href="${sharedFound[1]}" as="script" id="shared-code">`,
+    )
+    // After the page's splash, which the page paints first; the requests go out at once all
+    // the same, as the page is one small piece.
+    .replace('<script src="', `${earlyReadsScript()}\n  <script src="`);
   fs.writeFileSync(index, finished);
   fs.rmSync(path.join(dir, PAGE_LOGO.slice(1)), { force: true });
   console.log(

@@ -20,6 +20,7 @@ import { keepContentAnswersOffline } from './app/helper/offline/offline_answers'
 import { Connection } from './app/platform/connection';
 import { keepFocusInView } from './app/platform/focus_in_view';
 import { useReducedMotion } from './app/platform/reduced_motion';
+import { prefetchWhenFirstScreenDrawn } from './app/platform/later_prefetch';
 import { removePageSplash } from './app/platform/page_splash';
 import { paperSettings } from './app/platform/paper_icon';
 import { PaperProvider } from './app/platform/material_root';
@@ -52,6 +53,7 @@ export function main(): void {
     installE2eHook();
   }
   registerServiceWorker();
+  prefetchWhenFirstScreenDrawn();
   lockPortrait();
   keepFocusInView();
   registerRootComponent(LifeCycleWrapper);

@@ -16,7 +16,7 @@ beforeEach(() => {
   page.__loadBundleAsync = async (path) => {
     chunkLoads.push(path);
   };
-  document.head.innerHTML = `<link rel="prefetch" href="${SHARED}" as="script" id="shared-code">`;
+  document.head.innerHTML = `<link data-later="prefetch" href="${SHARED}" as="script" id="shared-code">`;
 });
 
 const sharedScripts = () =>

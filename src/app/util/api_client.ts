@@ -10,14 +10,18 @@ import {
   isAxiosError,
   AxiosError,
   AxiosHeaders,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
+  getAdapter,
 } from 'axios';
 
 import { i18n } from '@locale/i18n';
 
 import { log } from '../core/log';
+import { takeEarlyAnswer } from './early_answer';
+import type { EarlyAnswer } from './early_answer_types';
 import { ExchangeDeadline, expiredDeadline, type RequestLimits } from './request_deadline';
 import { Settings } from './settings';
 import { SharedGets } from './shared_gets';
@@ -309,10 +313,51 @@ export class Api {
 
   private async exchange<T>(url: string): Promise<AxiosResponse<T>> {
     const deadline = new ExchangeDeadline(this.limits ?? Settings.requestLimits);
+    // The page asked without a token: its answer stands for a request that carries none.
+    const early = this.requestInterceptor.token === undefined ? takeEarlyAnswer(url) : undefined;
+    const options =
+      early === undefined
+        ? deadline.options
+        : { ...deadline.options, adapter: answeredEarly(early, this.client) };
     try {
-      return await this.client.get<T>(url, deadline.options);
+      return await this.client.get<T>(url, options);
     } finally {
       deadline.stop();
     }
   }
+}
+
+/** The early answer, or null once the request's signal has ended it (its limits ran out). */
+function untilEnded(
+  early: Promise<EarlyAnswer | null>,
+  signal: InternalAxiosRequestConfig['signal'],
+): Promise<EarlyAnswer | null> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) resolve(null);
+    signal?.addEventListener?.('abort', () => resolve(null));
+    void early.then(resolve, () => resolve(null));
+  });
+}
+
+/**
+ * The request answered by what the page asked for as it loaded, which then passes through the
+ * client's hooks (decoding, the offline store, the connection state) as the network's answer
+ * does. Anything but a good answer in time (a failure, an error status) is asked for again in
+ * the client's usual way, whose failure the hooks then name.
+ */
+function answeredEarly(early: Promise<EarlyAnswer | null>, client: AxiosInstance): AxiosAdapter {
+  return async (config) => {
+    const answer = await untilEnded(early, config.signal);
+    if (answer === null || answer.status !== 200) {
+      return getAdapter(client.defaults.adapter)(config);
+    }
+    return {
+      data: answer.body,
+      status: answer.status,
+      statusText: 'OK',
+      headers: AxiosHeaders.from(answer.headers),
+      config,
+      request: {},
+    };
+  };
 }
