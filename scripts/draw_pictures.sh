@@ -127,15 +127,19 @@ convert /tmp/po.png \
 # ---------------------------------------------------------------- app images (assets/img)
 img="$root/assets/img"
 
-# The logo: a round emblem (sun over waves) and the word Maranthe in dark blue, transparent.
-convert -size 600x300 xc:none \
+# The logo: a round emblem (sun over waves) and the word Maranthe in dark blue, on the splash's
+# colour, the one background it is shown on. Opaque, it fits a palette of 255 colours (the
+# splash colour kept exact): a third of the bytes of a full-colour picture with an alpha
+# channel, which the page's splash waits for on a slow link beside the first page's script.
+convert -size 600x300 xc:'#4ce6f5' \
   -fill '#144383' -draw 'circle 120,150 120,50' \
   -fill '#ffd45c' -draw 'circle 120,128 120,96' \
   -fill '#4ce6f5' -draw "path 'M 36,168 Q 78,144 120,168 Q 162,192 204,168 L 204,186 Q 162,210 120,186 Q 78,162 36,186 Z'" \
   -fill '#ffffff' -draw "path 'M 44,200 Q 82,180 120,200 Q 158,220 196,200 L 190,214 Q 155,232 120,214 Q 84,196 50,214 Z'" \
   -font "$serif" -pointsize 60 -fill '#144383' -gravity west -annotate +238-6 'Maranthe' \
   -font "$bold" -pointsize 20 -fill '#144383' -annotate +240+52 'ISLAND TRAVEL GUIDE' \
-  -depth 8 "$img/maranthe_logo.png"
+  +dither -colors 255 -fuzz 1% -fill '#4ce6f5' -opaque '#4ce6f5' \
+  -define png:compression-level=9 "PNG8:$img/maranthe_logo.png"
 # The web page paints the same logo before its script has loaded (public/index.html).
 cp "$img/maranthe_logo.png" "$root/public/maranthe_logo.png"
 
