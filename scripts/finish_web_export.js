@@ -14,7 +14,9 @@
  *   whose `data-later="prefetch"` the app makes its `rel` once the first screen has drawn
  *   (src/app/platform/later_prefetch.web.ts);
  * - the reads the first screen waits for are asked for by the page itself as it loads, beside
- *   its script rather than after it (scripts/early_reads.js).
+ *   its script rather than after it (scripts/early_reads.js);
+ * - the first page's script is preloaded first thing in the head, so that it is the first
+ *   request and takes the connection the page came on.
  *
  * Run on its own (the browser-test export, which has no service worker) it then writes the
  * precompressed copies of the text files (precompress_export.js); `npm run export:web` writes
@@ -50,6 +52,9 @@ function finishWebExport(dir) {
     /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
   const sharedFound = shared.exec(html);
   if (sharedFound === null) throw new Error('index.html loads no shared chunk code');
+  const script = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
+  const scriptFound = script.exec(html);
+  if (scriptFound === null) throw new Error('index.html loads no first page script');
   const finished = html
     .replace(`src="${PAGE_LOGO}"`, `src="${address}"`)
     .replace(
@@ -62,7 +67,10 @@ function finishWebExport(dir) {
     )
     // After the page's splash, which the page paints first; the requests go out at once all
     // the same, as the page is one small piece.
-    .replace('<script src="', `${earlyReadsScript()}\n  <script src="`);
+    .replace('<script src="', `${earlyReadsScript()}\n  <script src="`)
+    // Asked for first, the first page's script takes the connection the page came on, which
+    // is open already: a new one would cost it a round trip for its handshake.
+    .replace('<head>', `<head>\n    <link rel="preload" href="${scriptFound[1]}" as="script">`);
   fs.writeFileSync(index, finished);
   fs.rmSync(path.join(dir, PAGE_LOGO.slice(1)), { force: true });
   console.log(
