@@ -10,13 +10,14 @@ import { OnDemandBoundary } from '../../../data/on_demand_boundary';
 import { preloadPlacesMap } from '../../../platform/places_map';
 
 /**
- * The map's code is asked for alongside the screen's, but the screen does not wait for it:
- * the cards show once the screen's own code is in, and the map, a box of its size till then,
- * draws when its code comes (or shows its failure as the screen's).
+ * The map's code is asked for once the screen's own has come, and the screen does not wait for
+ * it: on a slow link the screen's few KiB, which the cards wait for, do not share it with the
+ * map's forty. The map, a box of its size till then, draws when its code comes (or shows its
+ * failure as the screen's).
  */
 export const listingCode = onDemand(async () => {
-  preloadPlacesMap();
   const screen = await import('./listing_view');
+  preloadPlacesMap();
   return screen.ListingView;
 });
 
