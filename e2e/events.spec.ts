@@ -54,7 +54,7 @@ test('home, the list with its pages and filters, a heart and an event page', asy
   await page.getByTestId('events-view-all-events').click();
   const list = page.getByTestId('events-list-view');
   await expect(list.getByTestId('events-category-group')).toHaveText(/All Events/);
-  // The list mounts its cards a batch at a time; on a busy machine that takes a few seconds.
+  // The list mounts its first page at once; a busy machine takes a few seconds to draw it.
   await expect.poll(() => list.getByTestId('event-card').count(), { timeout: 15000 }).toBe(20);
   expect(await requests(page)).toBe(before + 1);
 

@@ -39,11 +39,13 @@ export function eventRowLayout(index: number): { length: number; offset: number;
 }
 
 /**
- * The event list's window: the cards on screen and about three screens either side of them are
- * mounted, a few at a time, however many the list holds (a first page of 20 is all mounted).
+ * The event list's window: a first page of 20 is mounted at once (waiting for later batches,
+ * which the list schedules on its own timer, could leave a page half drawn on a busy phone);
+ * beyond it, the cards on screen and about three screens either side of them are mounted, a
+ * few at a time, however many the list holds.
  */
 export const EVENT_LIST_WINDOW = {
-  initialNumToRender: 6,
+  initialNumToRender: 20,
   maxToRenderPerBatch: 4,
   windowSize: 7,
 } as const;
