@@ -216,11 +216,13 @@ for (const condition of conditions) {
 
 /**
  * Where the focus is once what moves it into sight has moved: a map pans to its focused pin
- * over a few frames, so the place is read again for up to twenty frames until it shows.
+ * over a few frames, and a busy machine draws a list's scroll some frames late, so the place is
+ * read again, frame by frame, for up to two seconds until it shows.
  */
 async function settledFocusPlace(page: Page): Promise<FocusPlace | null> {
   let place = await focusPlace(page, 'home-bottom-bar');
-  for (let frame = 0; frame < 20 && place?.hidden; frame++) {
+  const until = Date.now() + 2_000;
+  while (place?.hidden && Date.now() < until) {
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     place = await focusPlace(page, 'home-bottom-bar');
   }
