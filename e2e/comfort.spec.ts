@@ -171,8 +171,9 @@ const conditions: Condition[] = [
   },
 ];
 
-async function openIn(browser: Browser, condition: Condition): Promise<Page> {
+async function openIn(browser: Browser, condition: Condition, locale?: string): Promise<Page> {
   const context = await browser.newContext({
+    locale,
     viewport: { width: condition.width, height: condition.height },
     deviceScaleFactor: condition.deviceScaleFactor,
     isMobile: true,
@@ -320,3 +321,36 @@ test.describe('with less motion asked for', () => {
     });
   }
 });
+
+/**
+ * The pseudo-language, accented and about 40 % longer than English, against English on the
+ * same screens: the longer texts cut no more than the English ones do.
+ */
+const pseudoScreens = screens.filter((screen) =>
+  ['the picker', 'the destination page', 'a listing', 'the events home', 'the Menu'].includes(
+    screen.name,
+  ),
+);
+for (const screen of pseudoScreens) {
+  test(`${screen.name} in the pseudo-language cuts no more text than in English`, async ({
+    browser,
+  }) => {
+    const clipped: Record<string, string[]> = {};
+    // The page says which it speaks: English, then the pseudo-language.
+    for (const [locale, lang] of [
+      ['en-US', 'en'],
+      ['en-XA', 'en-XA'],
+    ] as const) {
+      const page = await openIn(browser, conditions[0]!, locale);
+      try {
+        await screen.open(page);
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+        await page.evaluate(() => document.fonts.ready);
+        clipped[locale] = (await findTextFaults(page)).clipped;
+      } finally {
+        await page.context().close();
+      }
+    }
+    expect(clipped['en-XA']!.length).toBeLessThanOrEqual(clipped['en-US']!.length);
+  });
+}
