@@ -291,9 +291,11 @@ test('a list of 100 events keeps only the cards around the view mounted, down to
     await page.waitForTimeout(50);
   }
   await expect(list.getByText('Harbour Night 99', { exact: true })).toBeVisible();
-  // Once the list has settled at its end: the cards of at most seven screens (about six cards
-  // of 120 px each) and a batch of four still on its way out, not the hundred scrolled past.
-  // Where the window leans depends on how the last scroll moved; up to 44 cards were seen.
+  // Once the list has settled at its end: the first page's twenty, which the list mounts at
+  // once and keeps for the way back to the top, and the cards of at most seven screens (about
+  // six cards of 120 px each) with a batch of four still on its way out — not the hundred
+  // scrolled past. Where the window leans depends on how the last scroll moved; up to 44 cards
+  // of the window were seen.
   await page.waitForTimeout(1000);
-  expect(await list.getByTestId('event-card').count()).toBeLessThanOrEqual(48);
+  expect(await list.getByTestId('event-card').count()).toBeLessThanOrEqual(20 + 48);
 });
