@@ -70,5 +70,5 @@ test('a stalled "View More" says more places could not be loaded, with a retry',
   // "Try again" asks for the same page, which now comes.
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText('More places could not be loaded.')).toHaveCount(0);
-  expect(backend.server.faults!.requestCount(SEARCH)).toBe(3);
+  await expect.poll(() => backend.server.faults!.requestCount(SEARCH)).toBe(3);
 });
